@@ -1,0 +1,384 @@
+// The demo server's in-memory state: plain arrays of records, built fresh by `createDb`
+// (server/seed.ts) for every run and every test. Record fields carry the names the app reads in its replies;
+// the fields that only the server uses (filters, owners, times) are named for what they hold.
+// Pictures are site paths under /demo/ (see server/pictures.ts); replies send them absolute.
+
+export interface City {
+  id: number;
+  city_name: string;
+  /** map centre */
+  lng: number;
+  lat: number;
+}
+
+/** a district of a city (`area_plan[].id`, `area_name`) */
+export interface District {
+  id: number;
+  city_id: number;
+  area_name: string;
+}
+
+/** a sub-area of a district (`plant[].id`, `plan_name`); travels as `plan` or `plan_id` */
+export interface Plan {
+  id: number;
+  district_id: number;
+  city_id: number;
+  plan_name: string;
+}
+
+/** a school kind of the school tree (`school_type[].childid`, `title`) */
+export interface SchoolKind {
+  childid: number;
+  title: string;
+}
+
+export interface School {
+  id: number;
+  city_id: number;
+  district_id: number;
+  /** `SchoolKind.childid` */
+  kind: number;
+  name: string;
+}
+
+/** one coded value of dictionary group `pid` */
+export interface DictItem {
+  pid: number;
+  childid: number;
+  title: string;
+  set_value: string | number;
+}
+
+/** where a listing lies; filled from the plan by `placeOf` */
+export interface Place {
+  city_id: number;
+  district_id: number;
+  plan_id: number;
+  area_name: string;
+  plan_name: string;
+}
+
+/** what the list filters test */
+export interface Filters {
+  /** dictionary 300 (304 shop, 305 office building) */
+  type_id: number;
+  /** dictionary 200 */
+  room_id: number;
+  /** dictionary 100 */
+  price_id: number;
+  /** dictionary 2000, shops only (0 otherwise) */
+  shop_type_id: number;
+  school_ids: number[];
+}
+
+export interface Build extends Place, Filters {
+  id: number;
+  build_name: string;
+  /** list picture */
+  photo: string;
+  /** detail photos, in display order (`photo[].photo_picture`) */
+  photos: string[];
+  profile_list: string[];
+  /** commission text of the list rows, e.g. "8000元/套" */
+  commission: string;
+  /** commission in yuan per unit (report picker's `commission`) */
+  commission_amount: number;
+  /** commission plan lines of the detail (`commission` there) */
+  commission_plan: { title: string; amount_type: string; amount: string }[];
+  average_price: number;
+  address: string;
+  kaipantime_str: string;
+  chanquan_name: string;
+  build_developers: string;
+  build_sales_ddress: string;
+  lxrname: string;
+  lxphone: string;
+  build_long: number;
+  build_latitude: number;
+  jiaofangtime_str: string;
+  build_floor_area: number;
+  category_name: string;
+  build_plot_ratio: number;
+  build_households: number;
+  build_type_name: string;
+  fitment_name: string;
+  build_covered_area: number;
+  build_greening: number;
+  build_parking_space: number;
+  build_condo_fee: number;
+  door_list: {
+    photo: string;
+    door_room: number;
+    door_office: number;
+    door_wei: number;
+    door_area: number;
+    door_zongjia: number;
+  }[];
+  commission_rule: { title: string; contents: string }[];
+  facility: { facility_name: string; facility_content: string }[];
+  /** shown on the home screen */
+  recommend: boolean;
+  add_time: number;
+}
+
+/** a second-hand house for sale; shops for sale are houses of type 304 */
+export interface House extends Place, Filters {
+  id: number;
+  /** publisher (0: listed by the operator) */
+  user_id: number;
+  house_title: string;
+  photo: string;
+  photos: string[];
+  build_name: string;
+  house_cjprice: number;
+  house_door_intor: string;
+  house_area: number;
+  danjia: number;
+  house_floor: number;
+  house_totalfloor: number;
+  house_elevator: string;
+  orientation_name: string;
+  fitment_name: string;
+  type_name: string;
+  property_name: string;
+  /** contains character references and line-break tags, as the app expects */
+  house_description: string;
+  lxr_name: string;
+  lxr_phone: string;
+  profile_list: string[];
+  /** listed among the special offers */
+  is_special: boolean;
+  recommend: boolean;
+  lng: number;
+  lat: number;
+  /** publication and last refresh, Unix seconds */
+  add_time: number;
+  refresh_time: number;
+}
+
+/** a rental; shops for rent are rentals of type 304 */
+export interface Rental extends Place, Filters {
+  id: number;
+  user_id: number;
+  rental_title: string;
+  photo: string;
+  photos: string[];
+  build_name: string;
+  rental_money: number;
+  house_door_intor: string;
+  house_area: number;
+  /** dictionary 1400 */
+  leaseway_id: number;
+  leaseway: string;
+  orientation_name: string;
+  rental_floor: number;
+  srental_floornums: number;
+  fitmen_name: string;
+  rental_description: string;
+  rental_address: string;
+  lxr_name: string;
+  lxr_phone: string;
+  longitude: number;
+  latitude: number;
+  /** dictionary 1500 codes of the facilities */
+  ptss: number[];
+  recommend: boolean;
+  add_time: number;
+  refresh_time: number;
+}
+
+/** a published demand (want to buy: need_type 1, want to rent: 2) */
+export interface Need {
+  id: number;
+  city_id: number;
+  district_id: number;
+  plan_id: number;
+  school_id: number;
+  user_id: number;
+  need_type: 1 | 2;
+  type_name: string;
+  title: string;
+  is_top: number;
+  contents: string;
+  user_name: string;
+  headpic: string;
+  user_phone: string;
+  needsn: string;
+  area: string;
+  build_name: string;
+  /** dictionary 300 */
+  house_type_id: number;
+  house_type_name: string;
+  /** dictionary 200 */
+  door_id: number;
+  door_name: string;
+  budget_name: string;
+  mianji: string;
+  describe: string;
+  name: string;
+  mobile: string;
+  add_time: number;
+  refresh_time: number;
+}
+
+export interface User {
+  id: number;
+  phone: string;
+  /** scrypt "salt:hash", see server/accounts.ts; never sent */
+  password_hash: string;
+  /** 1 ordinary user, 2 broker */
+  user_type: number;
+  /** 1 certified broker, 2 certification under review, 0 neither */
+  certify: number;
+  nickname: string;
+  /** 0 undisclosed, 1 male, 2 female */
+  sex: number;
+  birthday: string;
+  headpic: string;
+  point: number;
+  qrcode: string;
+  add_time: number;
+}
+
+/** a broker's store (registration and certification) */
+export interface Store {
+  user_id: number;
+  store_name: string;
+  store_code: string;
+  store_address: string;
+  plan_id: number;
+  store_img: string;
+  introduce_code: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** a broker's customer, with the keys the customer forms send */
+export interface Customer {
+  id: number;
+  user_id: number;
+  plan_id: number;
+  name: string;
+  phone: string;
+  /** 1 先生, 2 女士, 0 保密 */
+  sex: number;
+  yusuan: string;
+  yusuan_max: string;
+  /** code lists joined by ",": 1100, 200, 300, 1400 */
+  mianji: string;
+  house_door: string;
+  house_type: string;
+  rentfs: string;
+  describe: string;
+  recommend_id: number;
+  /** dictionary 1800 */
+  grade: number;
+  purpose_area: string;
+  /** 0 buying, 1 renting */
+  buy_rent: number;
+  /** buying: 1 new building, 2 second-hand; renting: "" */
+  nwe_old: string;
+  purpose_xiaoqu: string;
+  shengri: string;
+  remark: string;
+  add_time: number;
+}
+
+/** a customer reported to a new building by a broker */
+export interface Report {
+  id: number;
+  user_id: number;
+  customer_id: number;
+  build_id: number;
+  customer_name: string;
+  customer_phone: string;
+  sex: number;
+  remark: string;
+  /** report list state: 0 reported, 1 viewed, 2 dealt, 3 invalid */
+  stat: 0 | 1 | 2 | 3;
+  /** dictionary 1900 stage */
+  now_status: number;
+  /** 1 when a viewing can be requested */
+  make_status: number;
+  report_time: number;
+  track_list: { times: string; schedule_name: string; contents: string }[];
+}
+
+/** check-code purposes, one code per purpose and phone */
+export type CodePurpose = 'register' | 'reset' | 'phone';
+
+export interface CheckCode {
+  code: string;
+  time: number;
+}
+
+export interface SmsEntry {
+  phone: string;
+  code: string;
+  time: number;
+}
+
+export interface Db {
+  seed: number;
+  /** the clock, in milliseconds (tests may set their own) */
+  now: () => number;
+  cities: City[];
+  districts: District[];
+  plans: Plan[];
+  schoolKinds: SchoolKind[];
+  schools: School[];
+  dict: DictItem[];
+  builds: Build[];
+  houses: House[];
+  rentals: Rental[];
+  needs: Need[];
+  users: User[];
+  stores: Store[];
+  customers: Customer[];
+  reports: Report[];
+  /** last code sent per purpose and phone, key `${purpose}:${phone}` */
+  checkCodes: Map<string, CheckCode>;
+  /** recently sent codes, newest first (GET /demo/sms) */
+  smsLog: SmsEntry[];
+}
+
+export interface DbOptions {
+  seed: number;
+  password: string;
+  now?: () => number;
+}
+
+/** the current time in Unix seconds */
+export function nowSeconds(db: Db): number {
+  return Math.floor(db.now() / 1000);
+}
+
+/** the next free id of a table */
+export function nextId(rows: readonly { id: number }[]): number {
+  let max = 0;
+  for (const r of rows) if (r.id > max) max = r.id;
+  return max + 1;
+}
+
+export function dictGroup(db: Db, pid: number): DictItem[] {
+  return db.dict.filter((d) => d.pid === pid);
+}
+
+/** the title of a dictionary code, "" when there is none */
+export function dictTitle(db: Db, pid: number, childid: number): string {
+  return db.dict.find((d) => d.pid === pid && d.childid === childid)?.title ?? '';
+}
+
+/** city, district and names of a sub-area; undefined for an unknown plan id */
+export function placeOf(db: Db, planId: number): Place | undefined {
+  const plan = db.plans.find((p) => p.id === planId);
+  if (!plan) return undefined;
+  const district = db.districts.find((d) => d.id === plan.district_id);
+  return {
+    city_id: plan.city_id,
+    district_id: plan.district_id,
+    plan_id: plan.id,
+    area_name: district?.area_name ?? '',
+    plan_name: plan.plan_name,
+  };
+}

@@ -1,0 +1,88 @@
+// Reply shapes built from db records: the list items that several paths send, and the
+// server's time texts. One home for each shape, so every list sends the same fields.
+import type { Build, Db, House, Need, Rental } from './db';
+import { nowSeconds } from './db';
+
+const CHINA_OFFSET = 8 * 3600;
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" of Unix seconds, in China time whatever the machine's zone */
+export function formatTime(t: number): string {
+  const d = new Date((t + CHINA_OFFSET) * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** the server's wording of a past time: 刚刚, N分钟前, N小时前, N天前 (under a month), else the date */
+export function agoText(t: number, now: number): string {
+  const d = now - t;
+  if (d < 60) return '刚刚';
+  if (d < 3600) return `${Math.floor(d / 60)}分钟前`;
+  if (d < 86400) return `${Math.floor(d / 3600)}小时前`;
+  if (d < 30 * 86400) return `${Math.floor(d / 86400)}天前`;
+  return formatTime(t).slice(0, 10);
+}
+
+/** `build_item` */
+export function buildItem(b: Build) {
+  return {
+    id: b.id,
+    photo: b.photo,
+    build_name: b.build_name,
+    area_name: b.area_name,
+    plan_name: b.plan_name,
+    profile_list: b.profile_list,
+    commission: b.commission,
+    average_price: b.average_price,
+  };
+}
+
+/** `house_item` (second-hand houses, special offers, shops for sale) */
+export function houseItem(h: House) {
+  return {
+    id: h.id,
+    photo: h.photo,
+    house_title: h.house_title,
+    area_name: h.area_name,
+    plan_name: h.plan_name,
+    build_name: h.build_name,
+    house_cjprice: h.house_cjprice,
+    house_door_intor: h.house_door_intor,
+    house_area: h.house_area,
+    danjia: h.danjia,
+    orientation_name: h.orientation_name,
+    profile_list: h.profile_list,
+  };
+}
+
+/** `rental_item` (rentals, shops for rent) */
+export function rentalItem(r: Rental) {
+  return {
+    id: r.id,
+    photo: r.photo,
+    rental_title: r.rental_title,
+    area_name: r.area_name,
+    plan_name: r.plan_name,
+    house_area: r.house_area,
+    leaseway: r.leaseway,
+    rental_money: r.rental_money,
+    rental_address: r.rental_address,
+    house_door_name: r.house_door_intor,
+    house_door_intor: r.house_door_intor,
+  };
+}
+
+/** `need_item` */
+export function needItem(db: Db, n: Need) {
+  return {
+    id: n.id,
+    title: n.title,
+    is_top: n.is_top,
+    type_name: n.type_name,
+    headpic: n.headpic,
+    user_name: n.user_name,
+    refresh_time_str: agoText(n.refresh_time, nowSeconds(db)),
+    user_phone: n.user_phone,
+    contents: n.contents,
+  };
+}

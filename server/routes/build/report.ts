@@ -1,0 +1,118 @@
+// Module build / Build, customer reports to new-building projects: the report form's building
+// picker and report, and the report of several customers to one project.
+import type { Build, Customer, Db, User } from '../../db';
+import { nextId, nowSeconds } from '../../db';
+import { formatTime } from '../../records';
+import { api, intList, ok, optionalInt, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { matchesCustomer, requireUser } from '../Customer/report';
+
+function requireBroker(db: Db, v: Values, key: string): User {
+  const user = requireUser(db, v, key);
+  if (user.user_type !== 2 || user.certify !== 1) refuse('您还不是认证经纪人，无法报备，请先认证！');
+  return user;
+}
+
+function requireBuild(db: Db, v: Values, key: string): Build {
+  const id = requireInt(v, key, '请选择要报备的楼盘');
+  const build = db.builds.find((b) => b.id === id);
+  if (!build) refuse('楼盘不存在');
+  return build;
+}
+
+/** an open report (not invalid) of this customer to this project */
+function alreadyReported(db: Db, userId: number, customerId: number, buildId: number): boolean {
+  return db.reports.some((r) => r.user_id === userId && r.customer_id === customerId && r.build_id === buildId && r.stat !== 3);
+}
+
+/** the broker's customer with this phone, or a new one in the broker's book */
+function customerFor(db: Db, user: User, name: string, phone: string, sex: number, now: number): Customer {
+  const known = db.customers.find((x) => x.user_id === user.id && x.phone === phone);
+  if (known) return known;
+  const customer: Customer = {
+    id: nextId(db.customers), user_id: user.id, plan_id: 0, name, phone, sex,
+    yusuan: '', yusuan_max: '', mianji: '', house_door: '', house_type: '', rentfs: '', describe: '',
+    recommend_id: 0, grade: 1803, purpose_area: '', buy_rent: 0, nwe_old: '', purpose_xiaoqu: '', shengri: '',
+    remark: '', add_time: now,
+  };
+  db.customers.push(customer);
+  return customer;
+}
+
+function addReport(db: Db, user: User, customer: Customer, name: string, phone: string, build: Build,
+  sex: number, remark: string, now: number): void {
+  db.reports.push({
+    id: nextId(db.reports), user_id: user.id, customer_id: customer.id, build_id: build.id,
+    customer_name: name, customer_phone: phone, sex, remark,
+    stat: 0, now_status: 1901, make_status: 1, report_time: now,
+    track_list: [{ times: formatTime(now).slice(0, 16), schedule_name: '报备', contents: `报备${build.build_name}成功` }],
+  });
+}
+
+export function register(app: App, db: Db): void {
+  api(app, 'POST', '/api/build/customer_report_bulid', (c, v) => {
+    const build = requireBuild(db, v, 'build_id');
+    const name = requireText(v, 'name', '请填写客户信息');
+    const user = requireBroker(db, v, 'userid');
+    const phone = requireText(v, 'tel', '请填写客户信息');
+    const sex = optionalInt(v, 'sex', 1) === 2 ? 2 : 1;
+    const remark = v.remark ?? '';
+    const now = nowSeconds(db);
+    const customerId = optionalInt(v, 'customer_id', 0);
+    let customer: Customer;
+    if (customerId > 0) {
+      const own = db.customers.find((x) => x.id === customerId && x.user_id === user.id);
+      if (!own) refuse('客户不存在');
+      customer = own;
+    } else {
+      customer = customerFor(db, user, name, phone, sex, now);
+    }
+    if (alreadyReported(db, user.id, customer.id, build.id)) refuse('该客户已报备过此楼盘');
+    addReport(db, user, customer, name, phone, build, sex, remark, now);
+    return ok(c, { msg: '报备成功' });
+  });
+
+  api(app, 'GET', '/api/Build/build_report_list', (c, v) => {
+    const selected = optionalInt(v, 'build_id', 0);
+    const keyword = (v.keyword ?? '').trim();
+    const limit = optionalInt(v, 'pagesize', 1000);
+    const rows = db.builds.filter(
+      (b) =>
+        keyword === '' ||
+        [b.build_name, b.address, b.area_name, b.plan_name, b.build_developers].some((t) => t.includes(keyword)),
+    );
+    return ok(c, {
+      build_list: rows.slice(0, Math.max(0, limit)).map((b) => ({
+        id: b.id,
+        build_name: b.build_name,
+        commission: b.commission_amount,
+        selflag: b.id === selected ? 1 : 0,
+      })),
+    });
+  });
+
+  api(app, 'GET', '/api/build/get_customer_list', (c, v) => {
+    const build = requireBuild(db, v, 'build_id');
+    const user = requireUser(db, v, 'userid');
+    const rows = db.customers
+      .filter((x) => x.user_id === user.id && matchesCustomer(v.keyword, x) && !alreadyReported(db, user.id, x.id, build.id))
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
+    return ok(c, { list: pageOf(rows, v).map((x) => ({ id: x.id, name: x.name, phone: x.phone })) });
+  });
+
+  api(app, 'GET', '/api/build/customer_report', (c, v) => {
+    const build = requireBuild(db, v, 'buildids');
+    const user = requireBroker(db, v, 'userid');
+    const ids = [...new Set(intList(v, 'khids'))];
+    if (ids.length === 0) refuse('请选择客户');
+    const now = nowSeconds(db);
+    let num = 0;
+    for (const id of ids) {
+      const customer = db.customers.find((x) => x.id === id && x.user_id === user.id);
+      if (!customer || alreadyReported(db, user.id, customer.id, build.id)) continue;
+      addReport(db, user, customer, customer.name, customer.phone, build, customer.sex || 1, '', now);
+      num++;
+    }
+    if (num === 0) refuse('所选客户已报备过此楼盘');
+    return ok(c, { num });
+  });
+}

@@ -1,0 +1,24 @@
+// Module user / User: the user record and the password reset.
+import { hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../accounts';
+import type { Db } from '../db';
+import { api, ok, refuse, requireInt, requireText, type App } from '../lib';
+
+export function register(app: App, db: Db): void {
+  // ---- /api/user ----
+
+  api(app, 'GET', '/api/user/get_userinfo', (c, v) => {
+    const user = userById(db, requireInt(v, 'userid', '请先登录'));
+    if (!user) refuse('用户不存在');
+    return ok(c, { user_info: userRecord(user) });
+  });
+
+  api(app, 'POST', '/api/user/reload_pwd', (c, v) => {
+    const phone = requirePhone(v.tel);
+    const user = userByPhone(db, phone);
+    if (!user) refuse('该手机号未注册');
+    const password = requireText(v, 'pwd', '密码不能为空');
+    useCode(db, 'reset', phone, v.code);
+    user.password_hash = hashPassword(password);
+    return ok(c, { msg: '密码重置成功' });
+  });
+}

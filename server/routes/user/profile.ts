@@ -1,0 +1,88 @@
+// Module user / User: the profile edits and the feedback form.
+import { hashPassword, requirePhone, userById, userByPhone, userRecord, verifyPassword } from '../../accounts';
+import type { Db, User } from '../../db';
+import { api, ok, refuse, requireInt, requireText, type Values, type App } from '../../lib';
+
+const MAX_FEEDBACK = 2000;
+const MAX_NICKNAME = 30;
+
+export interface Feedback {
+  user_id: number;
+  content: string;
+  time: number;
+}
+
+/** the feedback received per run (read by tests) */
+export const feedbackOf = new WeakMap<Db, Feedback[]>();
+
+function signedInUser(db: Db, v: Values, key: 'user_id' | 'userid'): User {
+  const user = userById(db, requireInt(v, key, '请先登录'));
+  if (!user) refuse('用户不存在');
+  return user;
+}
+
+/** "1992年", "5月", "3日": a real date, no leading zeros needed */
+function birthday(v: Values): string {
+  const y = /^(\d{4})年$/.exec(v.nian ?? '');
+  const m = /^(\d{1,2})月$/.exec(v.yue ?? '');
+  const d = /^(\d{1,2})日$/.exec(v.ri ?? '');
+  if (!y || !m || !d) refuse('请选择正确的出生日期');
+  const [year, month, day] = [Number(y[1]), Number(m[1]), Number(d[1])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    refuse('请选择正确的出生日期');
+  }
+  return `${year}年${month}月${day}日`;
+}
+
+export function register(app: App, db: Db): void {
+  feedbackOf.set(db, []);
+
+  api(app, 'POST', '/api/user/save_feedback', (c, v) => {
+    const user = signedInUser(db, v, 'user_id');
+    // a text of blanks is still a text; only a missing or empty one is refused
+    const content = v.content ?? '';
+    if (content === '') refuse('请输入内容！');
+    if (content.length > MAX_FEEDBACK) refuse(`反馈内容不能超过${MAX_FEEDBACK}字`);
+    feedbackOf.get(db)!.push({ user_id: user.id, content, time: Math.floor(db.now() / 1000) });
+    return ok(c, { msg: '提交成功' });
+  });
+
+  // one change per request: nickname, sex, birth date or phone
+  api(app, 'POST', '/api/User/update_user', (c, v) => {
+    const user = signedInUser(db, v, 'user_id');
+    if (v.nickname !== undefined) {
+      if (v.nickname === '') refuse('请输入昵称！');
+      if (v.nickname.length > MAX_NICKNAME) refuse(`昵称不能超过${MAX_NICKNAME}个字`);
+      user.nickname = v.nickname;
+    } else if (v.sex !== undefined) {
+      if (!['0', '1', '2'].includes(v.sex)) refuse('请选择性别');
+      user.sex = Number(v.sex);
+    } else if (v.nian !== undefined || v.yue !== undefined || v.ri !== undefined) {
+      user.birthday = birthday(v);
+    } else if (v.phone !== undefined) {
+      const phone = requirePhone(v.phone);
+      const owner = userByPhone(db, phone);
+      if (owner && owner.id !== user.id) refuse('该手机号已注册');
+      if (phone !== user.phone) {
+        // the number must have been proven by a check code of the phone change
+        const key = `phone:${phone}`;
+        if (!db.checkCodes.has(key)) refuse('短信验证码不正确');
+        db.checkCodes.delete(key);
+        user.phone = phone;
+      }
+    } else {
+      refuse('没有要修改的资料');
+    }
+    return ok(c, { msg: '修改成功', user_info: userRecord(user) });
+  });
+
+  api(app, 'POST', '/api/User/update_pwd', (c, v) => {
+    const user = signedInUser(db, v, 'user_id');
+    const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
+    const newPwd = requireText(v, 'new_pwd', '请输入新密码！');
+    if (!verifyPassword(oldPwd, user.password_hash)) refuse('原密码不正确');
+    user.password_hash = hashPassword(newPwd);
+    return ok(c, { msg: '修改成功', user_info: userRecord(user) });
+  });
+}

@@ -1,0 +1,39 @@
+import type { City, UserInfo } from './records';
+import type { BuildItem, HouseItem, RentalItem } from './listings';
+
+/** the reply of a send-code request: `data` is the check code that was sent */
+type SendCode = { req: { phone: string }; res: { data: string | number } };
+
+declare module './types' {
+  interface ApiMap {
+    '/api/index/city_list': { req: { city_id: string | number }; res: { data_list: City[] } };
+    '/api/index/get_index': {
+      req: { city_id: string | number };
+      res: { build_list: BuildItem[]; second_list: HouseItem[]; rental_list: RentalItem[]; business_list: HouseItem[] };
+    };
+    '/api/Index/login': { req: { username: string; password: string }; res: { userinfo: UserInfo } };
+    '/api/index/send_code': SendCode;
+    '/api/index/send_code_user': SendCode;
+    '/api/Index/send_code': SendCode;
+    '/api/Index/register_user': {
+      req: { phone: string; password: string; nickname: string; code: string };
+      res: object;
+    };
+    '/api/Index/register_store': {
+      req: {
+        phone: string;
+        password: string;
+        nickname: string;
+        latitude: string;
+        longitude: string;
+        introduce_code: string;
+        store_name: string;
+        plan_id: string;
+        store_address: string;
+        store_code: string;
+        code: string;
+      };
+      res: object;
+    };
+  }
+}

@@ -1,0 +1,27 @@
+// One typed map of the server's paths. Each module file (src/api/<module>.ts) adds its paths to
+// `ApiMap` by declaration merging, so a wrong path or key is a compile error wherever it is sent.
+import type { FormValues } from '../platform/types';
+
+/** the reply envelope: `code` 100 is success, `msg` the text shown to the user */
+export interface Envelope {
+  code: number | string;
+  msg?: string;
+}
+
+export interface ApiEntry {
+  req: FormValues;
+  res: object;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiMap {}
+
+export type ApiPath = keyof ApiMap & string;
+
+/** the reply of a path: the envelope and, on success, its payload keys */
+export type Reply<P extends ApiPath> = Envelope & Partial<ApiMap[P] extends ApiEntry ? ApiMap[P]['res'] : never>;
+
+/** `code` compared by value: 100 and "100" are both success */
+export function isOk(body: Envelope | undefined | null): boolean {
+  return body != null && Number(body.code) === 100;
+}

@@ -1,0 +1,42 @@
+// Settings, overridable without a rebuild by a `config.json` beside index.html.
+import type { Settings } from './platform/capabilities';
+
+export const defaultSettings: Settings = {
+  // empty: the server on the app's own origin (the demo server)
+  apiBase: '',
+  defaultCity: { id: '1', name: '青川市', lon: 104.066, lat: 30.657 },
+  push: { appKey: '', channel: 'developer-default' },
+  map: { androidKey: '', iosKey: '' },
+  requestTimeoutMs: 15000,
+  about: { site: 'www.quorvia.example', serviceTel: '400-820-6688' },
+};
+
+type Overrides = Partial<Omit<Settings, 'defaultCity'>> & { defaultCity?: Partial<Settings['defaultCity']> };
+
+export function mergeSettings(base: Settings, o: Overrides | null | undefined): Settings {
+  if (!o || typeof o !== 'object') return base;
+  return {
+    ...base,
+    ...o,
+    defaultCity: { ...base.defaultCity, ...(o.defaultCity ?? {}) },
+    push: { ...base.push, ...(o.push ?? {}) },
+    map: { ...base.map, ...(o.map ?? {}) },
+    about: { ...base.about, ...(o.about ?? {}) },
+  };
+}
+
+/** the base address as requests use it: absolute and ending in "/" */
+export function normaliseBase(apiBase: string, origin: string): string {
+  const b = apiBase || origin;
+  return b.endsWith('/') ? b : b + '/';
+}
+
+export async function loadSettings(): Promise<Settings> {
+  try {
+    const res = await fetch('config.json', { cache: 'no-store' });
+    if (!res.ok) return defaultSettings;
+    return mergeSettings(defaultSettings, (await res.json()) as Overrides);
+  } catch {
+    return defaultSettings;
+  }
+}

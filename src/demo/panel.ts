@@ -1,0 +1,134 @@
+// The demo's driver panel beside the phone viewport: it plays the outside services (push notices
+// now; position, contacts and SMS codes join it with their screens). Only the demo loads it.
+import { html, render } from 'lit-html';
+import type { PushDriver } from '../platform/push';
+import type { ContactSource } from '../platform/contacts';
+import type { MapDriver } from '../platform/map';
+import './panel.css';
+
+export interface DemoDrivers {
+  push: PushDriver;
+  /** the phone book the in-app contact picker offers */
+  contacts: ContactSource;
+  /** the device position the map stand-in answers */
+  map: MapDriver;
+  /** the demo server's address (ends in "/"): its GET demo/sms lists the check codes it "sent" */
+  server: string;
+}
+
+interface SentSms {
+  phone: string;
+  code: string;
+  time: number;
+}
+
+export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
+  const el = document.createElement('aside');
+  el.className = 'demo-panel';
+  el.setAttribute('aria-label', 'Demo drivers');
+  host.append(el);
+  let pagetype = 'notice';
+  let id = '1';
+  let log = '';
+  let contactName = '';
+  let contactPhone = '';
+  const pos = drivers.map.state();
+  let lon = String(pos.lon);
+  let lat = String(pos.lat);
+  let denyCode = '1';
+  let sms: SentSms[] = [];
+
+  const setPosition = () => {
+    drivers.map.setPosition(Number(lon), Number(lat));
+    drivers.map.allow();
+    draw();
+  };
+  const denyPosition = () => {
+    const code = Number(denyCode);
+    drivers.map.deny(Number.isFinite(code) ? code : undefined);
+    draw();
+  };
+  const pollSms = async () => {
+    try {
+      const res = await fetch(new URL('demo/sms', drivers.server), { cache: 'no-store' });
+      const body = (await res.json()) as { list?: SentSms[] } | SentSms[];
+      const list = Array.isArray(body) ? body : body.list;
+      sms = Array.isArray(list) ? list.slice(0, 8) : [];
+    } catch {
+      sms = [];
+    }
+  };
+
+  const addContact = () => {
+    if (!contactName && !contactPhone) return;
+    drivers.contacts.add({ name: contactName, phone: contactPhone });
+    contactName = '';
+    contactPhone = '';
+    draw();
+  };
+
+  const tap = (kind: 'noticeclicked' | 'launchnotice') => {
+    const extras = { pagetype, id };
+    if (kind === 'noticeclicked') drivers.push.tapNotice(extras);
+    else drivers.push.launchNotice(extras);
+    log = `${kind}: pagetype=${pagetype} id=${id}`;
+    draw();
+  };
+
+  const draw = () =>
+    render(
+      html`<h2>Demo</h2>
+        <section>
+          <h3>Push notice</h3>
+          <label>pagetype <input name="pagetype" .value=${pagetype} @input=${(e: Event) => (pagetype = (e.target as HTMLInputElement).value)} /></label>
+          <label>id <input name="id" .value=${id} @input=${(e: Event) => (id = (e.target as HTMLInputElement).value)} /></label>
+          <div class="demo-row">
+            <button type="button" @click=${() => tap('noticeclicked')}>Tap a notice</button>
+            <button type="button" @click=${() => tap('launchnotice')}>Start from a notice</button>
+          </div>
+          <p class="demo-log">${log}</p>
+          <p class="demo-log">Badge: ${drivers.push.badge()} · Bound: ${drivers.push.binding()?.alias ?? '—'}</p>
+        </section>
+        <section>
+          <h3>Phone contacts</h3>
+          <label>name <input name="contact_name" .value=${contactName} @input=${(e: Event) => (contactName = (e.target as HTMLInputElement).value)} /></label>
+          <label>phone <input name="contact_phone" .value=${contactPhone} @input=${(e: Event) => (contactPhone = (e.target as HTMLInputElement).value)} /></label>
+          <div class="demo-row">
+            <button type="button" @click=${addContact}>Add contact</button>
+            <button type="button" @click=${() => drivers.contacts.set([])}>Clear</button>
+          </div>
+          <p class="demo-log">${drivers.contacts.list().length} contacts</p>
+        </section>
+        <section>
+          <h3>Position</h3>
+          <label>lon <input name="pos_lon" .value=${lon} @input=${(e: Event) => (lon = (e.target as HTMLInputElement).value)} /></label>
+          <label>lat <input name="pos_lat" .value=${lat} @input=${(e: Event) => (lat = (e.target as HTMLInputElement).value)} /></label>
+          <div class="demo-row">
+            <button type="button" @click=${setPosition}>Set position</button>
+            <button type="button" @click=${denyPosition}>Deny</button>
+            <label>code <input name="pos_code" size="3" .value=${denyCode} @input=${(e: Event) => (denyCode = (e.target as HTMLInputElement).value)} /></label>
+          </div>
+          <p class="demo-log">
+            ${(() => {
+              const st = drivers.map.state();
+              return st.denied === null ? `Answers ${st.lon}, ${st.lat}` : `Denied (code ${st.denied})`;
+            })()}
+            · ${drivers.map.state().requests} fixes asked
+          </p>
+        </section>
+        <section>
+          <h3>SMS check codes</h3>
+          ${sms.length
+            ? html`<ul class="demo-sms">
+                ${sms.map((m) => html`<li><span>${m.phone}</span> <strong>${m.code}</strong></li>`)}
+              </ul>`
+            : html`<p class="demo-log">No code sent yet</p>`}
+        </section>`,
+      el,
+    );
+  draw();
+  setInterval(draw, 1000);
+  const refreshSms = () => void pollSms().then(draw);
+  refreshSms();
+  setInterval(refreshSms, 2000);
+}

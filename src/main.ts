@@ -1,0 +1,74 @@
+// Boots the shell with the settings and opens the entry page.
+import './styles/app.css';
+import './styles/shell.css';
+import { Shell } from './platform/shell';
+import { setCapabilities } from './platform/capabilities';
+import { createLocalStore, createGlobals } from './platform/storage';
+import { createFetchHttp } from './platform/http';
+import { createDomFeedback } from './platform/feedback/dom';
+import { createBrowserDevice } from './platform/device';
+import { createBrowserImageCache } from './platform/imageCache';
+import { createPushStandIn } from './platform/push';
+import { createMapStandIn } from './platform/map';
+import { createBrowserContacts, createContactSource } from './platform/contacts';
+import { createBrowserPhotoViewer } from './platform/photoViewer';
+import { createBrowserCarousels } from './platform/carousel';
+import { createBrowserSwipeStrips } from './platform/swipeStrip';
+import { createBrowserSms } from './platform/sms';
+import { createBrowserOrientation } from './platform/orientation';
+import { createBrowserCamera } from './platform/camera';
+import { createBrowserPicker } from './platform/picker';
+import { createBrowserDatePicker } from './platform/datePicker';
+import { createBrowserCache, downloadedPictures } from './platform/cache';
+import { createBrowserBase64 } from './platform/base64';
+import { loadSettings, normaliseBase } from './config';
+import { loadPage } from './pages';
+import { installBackKey } from './platform/backKey';
+
+async function boot(): Promise<void> {
+  const loaded = await loadSettings();
+  const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
+  const phone = document.getElementById('phone')!;
+  const shell = new Shell({ root: phone, loader: loadPage });
+  const feedback = createDomFeedback(shell.overlay);
+  const push = createPushStandIn();
+  const map = createMapStandIn({ lon: settings.defaultCity.lon, lat: settings.defaultCity.lat });
+  const contactSource = createContactSource();
+  const backKey = installBackKey(shell);
+  setCapabilities({
+    settings,
+    storage: createLocalStore(),
+    globals: createGlobals(),
+    http: createFetchHttp({ timeoutMs: settings.requestTimeoutMs }),
+    feedback,
+    device: createBrowserDevice({ feedback, exit: () => backKey.leaveApp() }),
+    imageCache: createBrowserImageCache(),
+    push: push.service,
+    map: map.service,
+    contacts: createBrowserContacts({ overlay: shell.overlay, source: contactSource }),
+    photoViewer: createBrowserPhotoViewer(),
+    carousel: createBrowserCarousels(),
+    swipeStrip: createBrowserSwipeStrips(),
+    sms: createBrowserSms(),
+    orientation: createBrowserOrientation(),
+    camera: createBrowserCamera(shell.overlay),
+    picker: createBrowserPicker(shell.overlay),
+    datePicker: createBrowserDatePicker(shell.overlay),
+    cache: createBrowserCache([downloadedPictures()]),
+    base64: createBrowserBase64(),
+  });
+  shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
+
+  // the demo's driver panel beside the phone on wide screens; the app never depends on it
+  if (window.matchMedia('(min-width: 700px)').matches && !new URLSearchParams(location.search).has('nopanel')) {
+    const { mountDemoPanel } = await import('./demo/panel');
+    mountDemoPanel(document.querySelector('.stage')!, {
+      push: push.driver,
+      contacts: contactSource,
+      map: map.driver,
+      server: settings.apiBase,
+    });
+  }
+}
+
+void boot();

@@ -1,0 +1,41 @@
+// The back key: the browser's back button and Escape go to the top window.
+import type { Shell } from './shell';
+
+export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): void } {
+  let leaving = false;
+  // one guard entry in the history: a browser back lands on the entry below it, which we
+  // turn into a back key and then put the guard back
+  history.pushState({ quorvia: 'guard' }, '');
+  // an open dialog or sheet of the shell answers for itself; the window under it stays
+  const dialogOpen = () => shell.overlay.querySelector('[role="dialog"],[role="alertdialog"]') !== null;
+  const onPop = () => {
+    if (leaving) return;
+    if (!dialogOpen()) shell.back();
+    if (!leaving) history.pushState({ quorvia: 'guard' }, '');
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || dialogOpen()) return;
+    shell.back();
+  };
+  window.addEventListener('popstate', onPop);
+  window.addEventListener('keydown', onKey);
+  return {
+    leaveApp() {
+      leaving = true;
+      window.removeEventListener('popstate', onPop);
+      history.back();
+      // a browser with nothing to go back to stays here: show that the app has ended
+      setTimeout(() => {
+        shell.root.replaceChildren();
+        const bye = document.createElement('div');
+        bye.className = 'app-exited';
+        bye.textContent = 'Quorvia';
+        shell.root.append(bye);
+      }, 300);
+    },
+    dispose() {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+    },
+  };
+}

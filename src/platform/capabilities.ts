@@ -1,0 +1,61 @@
+// The capabilities chosen once at boot (browser implementations) or by a test (scripted ones).
+// Later capabilities join `Capabilities` beside these.
+import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
+import type { ContactPicker } from './contacts';
+import type { MapService } from './map';
+import type { PhotoViewer } from './photoViewer';
+import type { Carousels } from './carousel';
+import type { SwipeStrips } from './swipeStrip';
+import type { SmsComposer } from './sms';
+import type { ScreenOrientationControl } from './orientation';
+import type { Camera } from './camera';
+import type { CascadePicker } from './picker';
+import type { DatePicker } from './datePicker';
+import type { AppCache } from './cache';
+import type { Base64 } from './base64';
+
+export interface Settings {
+  /** server base address, ending in "/"; empty = the app's own origin */
+  apiBase: string;
+  defaultCity: { id: string; name: string; lon: number; lat: number };
+  push: { appKey: string; channel: string };
+  map: { androidKey: string; iosKey: string };
+  requestTimeoutMs: number;
+  /** the about screen's product site address and customer-service number */
+  about: { site: string; serviceTel: string };
+}
+
+export interface Capabilities {
+  settings: Settings;
+  storage: KeyValueStore;
+  globals: KeyValueStore;
+  http: HttpClient;
+  feedback: Feedback;
+  device: Device;
+  imageCache: ImageCache;
+  push: PushService;
+  contacts: ContactPicker;
+  map: MapService;
+  photoViewer: PhotoViewer;
+  carousel: Carousels;
+  swipeStrip: SwipeStrips;
+  sms: SmsComposer;
+  orientation: ScreenOrientationControl;
+  camera: Camera;
+  picker: CascadePicker;
+  datePicker: DatePicker;
+  cache: AppCache;
+  base64: Base64;
+}
+
+let current: Capabilities | null = null;
+
+export function setCapabilities(c: Capabilities): void {
+  current = c;
+}
+
+/** the running app's capabilities */
+export function caps(): Capabilities {
+  if (!current) throw new Error('shell capabilities are not set: boot the shell first');
+  return current;
+}

@@ -1,0 +1,115 @@
+// Small DOM helpers shared by the shell's widgets and dialogs: elements with text content
+// (never markup), positioning inside a host, and the modal layer (focus, Escape, Tab cycling).
+
+/** an element with a class and, when given, its text as plain text */
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (className) el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/** a plain button with its text */
+export function button(className: string, text: string): HTMLButtonElement {
+  const b = h('button', className, text);
+  b.type = 'button';
+  return b;
+}
+
+/** adds an event listener and returns the function that removes it */
+export function listen<K extends keyof HTMLElementEventMap>(
+  target: HTMLElement,
+  type: K,
+  fn: (e: HTMLElementEventMap[K]) => void,
+  opts?: AddEventListenerOptions,
+): () => void {
+  target.addEventListener(type, fn, opts);
+  return () => target.removeEventListener(type, fn, opts);
+}
+
+let idCounter = 0;
+/** a document-unique id for aria references */
+export function uid(prefix: string): string {
+  idCounter += 1;
+  return `${prefix}-${idCounter}`;
+}
+
+/** absolutely placed children need a positioned host */
+export function ensurePositioned(host: HTMLElement): void {
+  if (typeof getComputedStyle !== 'function') return;
+  if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+}
+
+const FOCUSABLE =
+  'button:not([disabled]),[href],input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+export interface ModalOptions {
+  /** the element that gets the focus when the modal opens (default: the root) */
+  initialFocus?: HTMLElement | null;
+  /** Escape while this modal is on top; absent = Escape does nothing here */
+  onEscape?: () => void;
+}
+
+export interface ModalHandle {
+  readonly root: HTMLElement;
+  /** removes the modal and gives the focus back; safe to call twice */
+  close(): void;
+}
+
+// open modals, the newest last: only the top one hears Escape and Tab
+const stack: ModalHandle[] = [];
+
+/**
+ * Puts `root` into `layer` as a modal: the focus moves into it, Tab cycles inside it, Escape
+ * runs `onEscape` (and is kept from the back key), and closing restores the earlier focus.
+ */
+export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOptions = {}): ModalHandle {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let open = true;
+  const onKey = (e: KeyboardEvent) => {
+    if (stack[stack.length - 1] !== handle) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      opts.onEscape?.();
+    } else if (e.key === 'Tab') {
+      const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || !root.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+    }
+  };
+  const handle: ModalHandle = {
+    root,
+    close() {
+      if (!open) return;
+      open = false;
+      window.removeEventListener('keydown', onKey, true);
+      stack.splice(stack.indexOf(handle), 1);
+      root.remove();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    },
+  };
+  stack.push(handle);
+  layer.append(root);
+  window.addEventListener('keydown', onKey, true);
+  const target = opts.initialFocus ?? root;
+  if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return handle;
+}

@@ -1,0 +1,69 @@
+// The area drop-down: districts of the current city on the left, the marked district's
+// sub-areas on the right. The tree is kept under `area_plant`.
+import { html } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk } from '../../api/types';
+import type { AreaPlan } from '../../api/filter';
+import { showProgress } from '../../script/common';
+import { currentCity } from '../../script/listFrame';
+import { dropRow, startDropDown } from '../../script/filterDrop';
+
+export default definePage((page) => {
+  const { storage, settings, feedback } = caps();
+  const allText = '全' + settings.defaultCity.name;
+  let districts: AreaPlan[] = [];
+  let marked: string | null = null;
+
+  const storedTree = (): AreaPlan[] => {
+    const v = storage.get<unknown>('area_plant');
+    return Array.isArray(v) ? (v as AreaPlan[]) : [];
+  };
+
+  const drop = startDropDown(
+    page,
+    'area',
+    () => {
+      const current = districts.find((d) => String(d.id) === marked);
+      const plants = current && Array.isArray(current.plant) ? current.plant : [];
+      return html`<div class="fd__col fd__col--40" role="listbox" aria-label="区域">
+          ${districts.length || marked !== null ? dropRow(allText, () => fnSelectPlan(0, allText)) : ''}
+          ${districts.map((d) => dropRow(String(d.area_name ?? ''), () => fnSelectArea(d.id), { marked: String(d.id) === marked }))}
+        </div>
+        <div class="fd__col fd__col--60" role="listbox" aria-label="板块">
+          ${plants.map((p) => dropRow(String(p.plan_name ?? ''), () => fnSelectPlan(p.id, p.plan_name)))}
+        </div>`;
+    },
+    true,
+  );
+
+  function fnSelectArea(districtId: unknown) {
+    districts = storedTree();
+    marked = String(districtId);
+    drop.draw();
+  }
+
+  function fnSelectPlan(id: unknown, name: unknown) {
+    drop.choose({ plan_id: id, plan_name: String(name ?? '') });
+  }
+
+  function fnBindAreaList() {
+    showProgress(page, '数据加载..', '请稍后');
+    void page.get('/api/index/get_area_plant', { city_id: currentCity() }).then((r) => {
+      page.hideProgress();
+      if (!r.ok) return;
+      if (!isOk(r.body)) {
+        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+        return;
+      }
+      const tree = Array.isArray(r.body.area_plan) ? r.body.area_plan : [];
+      storage.set('area_plant', tree);
+      districts = storedTree();
+      marked = districts.length ? String(districts[0].id) : '';
+      drop.draw();
+    });
+  }
+
+  page.expose({ fnSelectArea, fnSelectPlan, fnBindAreaList });
+  fnBindAreaList();
+});

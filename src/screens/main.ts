@@ -1,0 +1,121 @@
+// The main window: header with the current city, the four-tab frame group, the tab bar and the
+// push notices. It lives for the app's whole life.
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/shell';
+import { caps } from '../platform/capabilities';
+import type { PushExtras } from '../platform/types';
+import { CheckStrNull, fnOpenMianFrameGroup, fnOpenNVTabBar, storedUser } from '../script/common';
+import './main.css';
+
+export const HEADER_H = 44;
+export const FOOTER_H = 50;
+
+export default definePage((page) => {
+  const { storage, push, settings, device } = caps();
+  let cityFlag = 1;
+
+  // 1. the push service starts; its answer is not looked at
+  void push.start();
+
+  // 2. the stored city name, else the default city's display name
+  const storedName = storage.get('default_city_name');
+  let cityName = CheckStrNull(storedName) ? settings.defaultCity.name : String(storedName);
+
+  // 3. header below the status bar
+  const headerH = HEADER_H + page.geometry.safeTop;
+  const footerH = FOOTER_H + page.geometry.safeBottom;
+
+  const draw = () =>
+    render(
+      html`<header class="main-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
+        <button type="button" id="currentCity" class="main-city" @click=${toggleCity} aria-expanded=${cityFlag === 2}>
+          <span class="main-city__name">${cityName}</span><span class="main-city__caret" aria-hidden="true"></span>
+        </button>
+        <input type="hidden" id="cityFlag" .value=${String(cityFlag)} />
+        <button type="button" class="main-search" @click=${openSearch}>楼盘名称/房源关键词</button>
+        <button type="button" class="main-map" @click=${openMap}>地图</button>
+      </header>`,
+      page.root,
+    );
+
+  function toggleCity() {
+    if (cityFlag === 1) {
+      cityFlag = 2;
+      page.openFrame({
+        name: 'main_city_frame',
+        url: 'main_city_frame',
+        rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+        bgColor: 'rgba(0,0,0,0.5)',
+        animation: 'from_top',
+      });
+    } else {
+      cityFlag = 1;
+      page.closeFrame('main_city_frame');
+    }
+    draw();
+  }
+
+  function openSearch() {
+    page.openWin({ name: 'main_search_win', url: 'filter/search' });
+  }
+
+  function openMap() {
+    page.openWin({ name: 'main_map', url: 'map/map' });
+  }
+
+  function fnSetDefaultCity(id: string, name: string) {
+    storage.set('default_city_id', String(id));
+    storage.set('default_city_name', String(name));
+    cityName = String(name);
+    draw();
+    page.send('changeDdefaultCity', { city: String(id) });
+  }
+
+  /** the drop-down closed itself after a choice: the next tap on the label opens it again */
+  function fnResetCityFlag() {
+    cityFlag = 1;
+    draw();
+  }
+
+  function bindajpushtags() {
+    const u = storedUser();
+    if (!u || CheckStrNull(u) || !(Number(u.id) > 0)) return;
+    const certify = u.certify;
+    void push.bindAliasAndTags('appuserid' + String(u.id), ['appcertify' + String(certify)]).then(() => {
+      if (page.alive) storage.set('bingcertify', certify);
+    });
+  }
+
+  function fnOpenNoticeAjpush(extras: PushExtras | null | undefined) {
+    if (!extras || typeof extras !== 'object') return;
+    const { pagetype, id } = extras;
+    if (CheckStrNull(pagetype) && CheckStrNull(id)) return;
+    // the report tab's list group lies over the window: it must not cover the message tab
+    page.setFrameGroupHidden('mian_report_frame_group', true);
+    page.setFrameGroupIndex('main_frame_group', 2);
+    bar.setSelected(2);
+    if (pagetype === 'notice') page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id } });
+  }
+
+  draw();
+  // 4. frame group, 5. tab bar
+  fnOpenMianFrameGroup(page, headerH, footerH);
+  const bar = fnOpenNVTabBar(page, 0);
+  // 6. badge and tapped notices
+  push.setBadge(0);
+  page.onPushNotice((_ev, extras) => fnOpenNoticeAjpush(extras));
+  // 7. events and the back key
+  page.on('fnRefreshCurrentCity', (p) => {
+    if (!CheckStrNull(p.cityName)) {
+      cityName = String(p.cityName);
+      draw();
+    }
+  });
+  page.on('changeMainGroupIndex', () => {
+    page.setFrameGroupIndex('main_frame_group', 0);
+    bar.setSelected(0);
+  });
+  page.on('bindajpushtags', bindajpushtags);
+  page.onBack(() => device.exit());
+  page.expose({ fnSetDefaultCity, fnResetCityFlag });
+});

@@ -1,0 +1,15 @@
+// The certification prompt frame of the report tab.
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/shell';
+
+export default definePage((page) => {
+  render(
+    html`<div class="certify-prompt">
+      <p>你还没有认证经纪人，请认证后再报备客户</p>
+      <button type="button" class="btn btn--primary" @click=${() => page.openWin({ name: 'my_store_edit', url: 'my/store/edit' })}>
+        立即认证
+      </button>
+    </div>`,
+    page.root,
+  );
+});

@@ -1,0 +1,48 @@
+// The city drop-down over the main window: the cities the server offers.
+import { html, render, nothing } from 'lit-html';
+import { definePage } from '../platform/shell';
+import { caps } from '../platform/capabilities';
+import { isOk } from '../api/types';
+import type { City } from '../api/records';
+import { CheckStrNull, showProgress, showToast } from '../script/common';
+import pin from '../image/pin.svg';
+import './main_city_frame.css';
+
+export default definePage((page) => {
+  let cities: City[] = [];
+
+  const draw = () =>
+    render(
+      html`<div class="city-drop" role="listbox" aria-label="开通城市">
+        <div class="city-drop__title">开通城市</div>
+        ${cities.map(
+          (c) => html`<button type="button" class="city-drop__row" role="option" aria-selected=${String(c.sel) === '1'}
+            @click=${() => choose(c)}>
+            <span>${c.city_name}</span>
+            ${String(c.sel) === '1' ? html`<img class="city-drop__pin" src=${pin} alt="当前城市" />` : nothing}
+          </button>`,
+        )}
+      </div>`,
+      page.root,
+    );
+
+  function choose(c: City) {
+    page.call({ win: 'main', fn: 'fnSetDefaultCity', args: [String(c.id), String(c.city_name)] });
+    page.call({ win: 'main', fn: 'fnResetCityFlag' });
+    page.closeFrame();
+  }
+
+  draw();
+  showProgress(page);
+  const stored = caps().storage.get('default_city_id');
+  void page.get('/api/index/city_list', { city_id: CheckStrNull(stored) ? 0 : String(stored) }).then((r) => {
+    page.hideProgress();
+    if (!r.ok) return;
+    if (isOk(r.body)) {
+      cities = Array.isArray(r.body.data_list) ? r.body.data_list : [];
+      draw();
+    } else {
+      showToast(String(r.body.msg ?? ''));
+    }
+  });
+});

@@ -1,0 +1,52 @@
+// The user-centre window with a footer of its own: a coloured header, the user-centre page as
+// its content frame `my_frame`, and the footer "首页", "报备", "我的" (the current item).
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/shell';
+import { caps } from '../platform/capabilities';
+import { HEADER_H } from '../script/windowPage';
+import tabHome from '../image/tab_home.svg';
+import tabHomeOn from '../image/tab_home_on.svg';
+import tabReport from '../image/tab_report.svg';
+import tabReportOn from '../image/tab_report_on.svg';
+import tabMy from '../image/tab_my.svg';
+import tabMyOn from '../image/tab_my_on.svg';
+import './my_frame.css';
+
+const FOOTER_H = 50;
+const CURRENT = 2;
+
+export default definePage((page) => {
+  const { safeTop, safeBottom } = page.geometry;
+  render(html`<header class="my-win-header" style="padding-top:${safeTop}px;height:${HEADER_H}px"></header>`, page.root);
+  const headerH = HEADER_H + safeTop;
+  const footerH = FOOTER_H + safeBottom;
+  page.openFrame({
+    name: 'my_frame',
+    url: 'my_frame',
+    rect: { x: 0, y: headerH, w: 'auto', h: 'auto', marginBottom: footerH },
+    bounces: true,
+    bgColor: '#fff',
+  });
+  const bar = page.openTabBar(
+    {
+      items: [
+        { title: '首页', icon: tabHome, selectedIcon: tabHomeOn },
+        { title: '报备', icon: tabReport, selectedIcon: tabReportOn },
+        { title: '我的', icon: tabMy, selectedIcon: tabMyOn },
+      ],
+      selected: CURRENT,
+      height: footerH,
+      background: '#fff',
+      color: '#000',
+      selectedColor: '#007fe8',
+      fontSize: 12,
+      dividingLine: '#e5e5e5',
+    },
+    (i) => {
+      if (i === 0) page.openWin({ name: 'main', url: 'main' });
+      else if (i === 1) page.openWin({ name: 'my_report_win', url: 'my/report/report' });
+      bar.setSelected(CURRENT);
+    },
+  );
+  page.onBack(() => caps().device.exit());
+});

@@ -1,0 +1,67 @@
+// The building picker of the report form (frame `my_report_select_bulid_frame`): the projects a
+// broker can report to, with the commission per unit; a tap hands the project back to the form
+// (`fnBindBuildInfo`) and closes the picker. One request asks for up to 1000 projects.
+import { html } from 'lit-html';
+import { definePage } from '../../../platform/shell';
+import type { ReportBuild } from '../../../api/report';
+import '../../../api/report';
+import { createPagedList } from '../../../script/pagedList';
+import { searchListLayout } from '../../../script/searchList';
+
+export const FORM_WIN = 'my_report_customer_win';
+export const FORM_FRAME = 'my_report_customer_frame';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export default definePage((page) => {
+  const buildId = text(page.params.build_id);
+  const kehuId = text(page.params.kehu_id);
+  /** the keyword of the next load: a search sends the field's text, a pull-to-refresh none */
+  let nextKeyword = '';
+
+  function fnSelectBuildInfo(rec: ReportBuild) {
+    page.call({ win: FORM_WIN, frame: FORM_FRAME, fn: 'fnBindBuildInfo', args: [text(rec.id), text(rec.build_name)] });
+    page.closeFrame();
+  }
+
+  function fnBackReport() {
+    page.closeFrame();
+  }
+
+  const view = searchListLayout(page, {
+    placeholder: '楼盘名/地名/开发商等',
+    bottom: '返回报备',
+    onSearch: () => sousuo(),
+    onBottom: fnBackReport,
+  });
+
+  const list = createPagedList(page, view.listHost, {
+    path: '/api/Build/build_report_list',
+    values: () => {
+      const keyword = nextKeyword;
+      nextKeyword = '';
+      return { keyword, customer_id: kehuId, build_id: buildId, pagesize: 1000 };
+    },
+    replyKey: 'build_list',
+    pagesize: 1000,
+    endToast: null,
+    failure: { show: 'toast', ms: 1000 },
+    nearEnd: false,
+    row: (rec) => html`<button type="button" class=${String(rec.selflag) === '1' ? 'pick-row pick-row--on' : 'pick-row'}
+      aria-pressed=${String(rec.selflag) === '1' ? 'true' : 'false'} @click=${() => fnSelectBuildInfo(rec)}>
+      <span>${text(rec.build_name)}</span>
+      <span class="pick-row__commission"><span class="pick-row__mark">佣</span>${text(rec.commission)}元/套</span>
+    </button>`,
+  });
+
+  function fnGetCustomerList(keyword: string) {
+    nextKeyword = keyword;
+    list.load('first');
+  }
+
+  function sousuo() {
+    fnGetCustomerList(view.keyword());
+  }
+
+  fnGetCustomerList('');
+});

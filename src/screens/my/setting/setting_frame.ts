@@ -1,0 +1,16 @@
+// The settings: cache size and clearing, the about screen, and the sign-out.
+import { definePage } from '../../../platform/shell';
+import { caps } from '../../../platform/capabilities';
+import { settingsScreen } from '../../../script/settings';
+
+export default definePage((page) => {
+  /** removes only the user record: the city, the push binding and everything else stay */
+  function fnLoginout() {
+    caps().storage.remove('userInfo');
+    page.send('changeUserlogin', {});
+    page.send('changeMainGroupIndex', {});
+    page.send('changeUserLoginOut', {});
+    page.closeWin();
+  }
+  settingsScreen(page, { logoutLabel: '退出登录', onLogout: fnLoginout });
+});

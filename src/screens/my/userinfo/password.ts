@@ -1,0 +1,3 @@
+import { windowPage } from '../../../script/windowPage';
+
+export default windowPage({ title: '修改密码', frame: { name: 'my_userinfo_password_frame', url: 'my/userinfo/password_frame' } });

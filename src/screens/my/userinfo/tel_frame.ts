@@ -1,0 +1,59 @@
+// The phone change: the new number proven by a check code sent to it. The number is read the
+// way sign-in reads it (every blank removed), and only the number the code was sent for is posted.
+import { html, render } from 'lit-html';
+import { definePage } from '../../../platform/shell';
+import { caps } from '../../../platform/capabilities';
+import { isOk } from '../../../api/types';
+import { showToast, storedUser } from '../../../script/common';
+import { createCheckCode, stripBlanks } from '../../../script/checkCode';
+import '../../../styles/account.css';
+import './userinfo.css';
+
+export default definePage((page) => {
+  const { storage, feedback } = caps();
+  const user = storedUser();
+  const tel = () => page.root.querySelector<HTMLInputElement>('#tel')?.value ?? '';
+  const code = () => page.root.querySelector<HTMLInputElement>('#code')?.value ?? '';
+  const btn = createCheckCode(page, { path: '/api/Index/send_code', phone: tel, onChange: () => draw(), idleLabel: '获取验证码' });
+
+  const draw = () =>
+    render(
+      html`<div class="edit">
+        <label class="edit__field">
+          <span class="edit__label">手机号</span>
+          <input id="tel" class="edit__input" type="tel" inputmode="tel" placeholder="请输入手机号码" />
+        </label>
+        <label class="edit__field">
+          <span class="edit__label">验证码</span>
+          <input id="code" class="edit__input" type="text" inputmode="numeric" autocomplete="one-time-code" placeholder="请输入验证码" />
+          <button type="button" id="codeBtn" class=${btn.counting() ? 'code-btn code-btn--counting' : 'code-btn'} @click=${btn.send}>
+            ${btn.label()}
+          </button>
+        </label>
+        <button type="button" class="btn btn--primary edit__submit" @click=${fnSubmit}>提交</button>
+      </div>`,
+      page.root,
+    );
+
+  function fnSubmit() {
+    const phone = stripBlanks(tel());
+    if (phone === '') return showToast('请输入手机号！', 2000, 'middle');
+    if (stripBlanks(code()) === '') return showToast('请输入验证码！', 2000, 'middle');
+    if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确', 2000, 'middle');
+    void page.post('/api/User/update_user', { phone, user_id: user?.id ?? '' }).then((r) => {
+      if (!r.ok) return;
+      if (!isOk(r.body)) {
+        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+        return;
+      }
+      if (r.body.user_info) storage.set('userInfo', r.body.user_info);
+      showToast('修改成功！', 2000, 'middle');
+      page.send('fnUpdateTel', { phone });
+      page.closeWin();
+    });
+  }
+
+  draw();
+  const box = page.root.querySelector<HTMLInputElement>('#tel');
+  if (box) box.value = user?.phone == null ? '' : String(user.phone);
+});

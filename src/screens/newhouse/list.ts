@@ -1,0 +1,12 @@
+// The new-building list window: search box, map button and four filter cells over the list frame.
+import { definePage } from '../../platform/shell';
+import { startListWindow, LISTING_CELLS } from '../../script/listWindow';
+
+export default definePage((page) =>
+  startListWindow(page, {
+    winType: 'newhouse',
+    header: 'search',
+    frame: { name: 'list_frame', url: 'newhouse/list_frame' },
+    cells: LISTING_CELLS,
+  }),
+);

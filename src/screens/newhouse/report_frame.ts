@@ -1,0 +1,69 @@
+// The report of several customers to one project (frame `report_frame`): the broker's customers
+// that the server lists for the project, ticked and sent together.
+import { html } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk } from '../../api/types';
+import '../../api/report';
+import { createPagedList } from '../../script/pagedList';
+import { searchListLayout } from '../../script/searchList';
+import { CheckStrNull, showProgress, showToast, storedUser } from '../../script/common';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export default definePage((page) => {
+  const buildId = text(page.params.build_id);
+
+  const view = searchListLayout(page, {
+    placeholder: '客户姓名|手机号',
+    bottom: '报备客户',
+    onSearch: () => list.load('first'),
+    onBottom: () => void fnReport(),
+  });
+
+  const list = createPagedList(page, view.listHost, {
+    path: '/api/build/get_customer_list',
+    values: ({ page: pageNo, pagesize }) => ({
+      build_id: buildId,
+      page: pageNo,
+      pagesize,
+      userid: storedUser()?.id ?? '',
+      keyword: view.keyword(),
+    }),
+    replyKey: 'list',
+    pagesize: 10,
+    endToast: '没有更多客户',
+    endToastMs: 1000,
+    failure: { show: 'toast', ms: 1000 },
+    row: (rec) => html`<label class="check-row">
+      <input type="checkbox" name="khid" value=${text(rec.id)} />
+      <span>${text(rec.name)} ${text(rec.phone)}</span>
+    </label>`,
+  });
+
+  async function fnReport() {
+    const ids = [...list.rowsEl.querySelectorAll<HTMLInputElement>('input[name="khid"]:checked')]
+      .map((box) => box.value)
+      .filter((id) => id !== '');
+    if (ids.length === 0) {
+      showToast('请选择客户', 1000, 'middle');
+      return;
+    }
+    if (CheckStrNull(page.params.build_id)) {
+      showToast('未找到楼盘', 1000, 'middle');
+      return;
+    }
+    showProgress(page);
+    const r = await page.get('/api/build/customer_report', { buildids: buildId, khids: ids.join(','), userid: storedUser()?.id ?? '' });
+    page.hideProgress();
+    if (!r.ok) return;
+    if (!isOk(r.body)) {
+      showToast(String(r.body.msg ?? ''), 1000, 'middle');
+      return;
+    }
+    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + text(r.body.num) + '个客户' });
+    page.closeWin();
+  }
+
+  list.load('first');
+});

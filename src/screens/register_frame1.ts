@@ -1,0 +1,48 @@
+// The personal registration form. Checks, in this order: the check code (the one of the last
+// successful send-code reply, for the phone still in the box), then the terms box. Nothing else is
+// checked here: empty values are sent too and the server decides. Registration signs nobody in.
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/shell';
+import { showProgress, showToast } from '../script/common';
+import {
+  CODE_WRONG,
+  TERMS_UNTICKED,
+  accountRows,
+  fieldValue,
+  registrationCode,
+  registrationReply,
+  termsTick,
+  termsTicked,
+} from '../script/accountForm';
+
+export default definePage((page) => {
+  let done = false;
+  const btn = registrationCode(page, () => draw());
+
+  function fnRegister() {
+    if (done) return;
+    const nickname = fieldValue(page, 'nickname');
+    const phone = fieldValue(page, 'tel');
+    const code = fieldValue(page, 'code');
+    const password = fieldValue(page, 'password');
+    if (!btn.accepts(code, phone)) return showToast(CODE_WRONG, 2000, 'middle');
+    if (!termsTicked(page)) return showToast(TERMS_UNTICKED, 2000, 'middle');
+    showProgress(page, '正在注册中..', '请稍后');
+    void page
+      .post('/api/Index/register_user', { phone, password, nickname, code })
+      .then((r) => registrationReply(page, r, () => (done = true)));
+  }
+
+  const draw = () =>
+    render(
+      html`<form class="account" @submit=${(e: Event) => (e.preventDefault(), fnRegister())}>
+        ${accountRows(btn)}
+        <button type="submit" class="account__submit">立即注册</button>
+        ${termsTick(page)}
+      </form>`,
+      page.root,
+    );
+
+  draw();
+  page.expose({ fnRegister, fnSendCheckCode: btn.send });
+});

@@ -1,0 +1,118 @@
+// The second-hand detail: photos, title, price cells, facts, the owner's description, the sale
+// invitation, the other houses of the same estate and the contact bar. Loads on opening and on
+// every pull. The buttons act on the listing this screen loaded, never on a copy another
+// detail stored; before a successful load they do nothing.
+import { html, render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk } from '../../api/types';
+import type { HouseData } from '../../api/details';
+import type { HouseItem } from '../../api/listings';
+import { CheckUserLogin, fnOpenLoginWin, showProgress, showToast } from '../../script/common';
+import { house_item } from '../../script/rows';
+import {
+  cellRow,
+  descriptionText,
+  detailBack,
+  detailBanner,
+  detailBottomBar,
+  dialContact,
+  estateRow,
+  factBlock,
+  houseCells,
+  houseFacts,
+  listOf,
+  openPhotoViewer,
+  photoAddresses,
+  shown,
+  textContact,
+} from '../../script/detail';
+
+export default definePage((page) => {
+  const { storage } = caps();
+  const id = page.params.id as string | number;
+  /** the reply of this screen's last successful load */
+  let loaded: HouseData | null = null;
+
+  const refresh = page.setRefreshHeader(page.root, () => fnInitHouseData(id));
+
+  function draw() {
+    const info = loaded?.house_info ?? {};
+    const rows = loaded?.house_list ?? [];
+    render(
+      html`<div class="detail">
+        ${detailBack(page)}
+        ${detailBanner(loaded ? photoAddresses(loaded.photo, 'photo_path') : null, fnOpenPhotoBrowser)}
+        <section class="detail-block">
+          <div class="detail-title"><h1 class="detail-title__text">${shown(info.house_title)}</h1></div>
+          ${cellRow(houseCells(info))}
+        </section>
+        <section class="detail-block">${factBlock(houseFacts(info))}</section>
+        <section class="detail-block">
+          <h2 class="detail-block__heading">房源描述</h2>
+          ${descriptionText(info.house_description)}
+        </section>
+        <section class="detail-block detail-invite">
+          <div class="detail-invite__text"><p>您有房子出售吗？</p><p>在线发布，省心，放心，快速。</p></div>
+          <button type="button" class="detail-invite__btn" @click=${fnOpenSellHouseWin}>我要出售</button>
+        </section>
+        <section class="detail-block detail-estate">
+          <h2 class="detail-block__heading">
+            <span>${shown(info.build_name)}其他二手房</span>
+            <button type="button" class="detail-block__more" @click=${fnOpenMoreHouseWin}>查看更多</button>
+          </h2>
+          ${rows.map((rec) => estateRow(house_item(rec, { layout: 'estate', onTap: (r) => fnOpenHouseDetailWin(r.id) }), true))}
+        </section>
+        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}
+      </div>`,
+      page.root,
+    );
+  }
+
+  function fnInitHouseData(houseId: string | number) {
+    showProgress(page);
+    void page.get('/api/second/house_data', { house_id: houseId }).then((r) => {
+      page.hideProgress();
+      refresh.done();
+      if (!r.ok) return;
+      if (!isOk(r.body)) {
+        showToast(shown(r.body.msg), 1000, 'middle');
+        return;
+      }
+      const photo = listOf<HouseData['photo'][number]>(r.body.photo);
+      const info = r.body.house_info && typeof r.body.house_info === 'object' ? r.body.house_info : {};
+      storage.set('second_house_photo', photo);
+      storage.set('second_house_data', info);
+      loaded = { house_info: info, photo, house_list: listOf<HouseItem>(r.body.house_list) };
+      draw();
+    });
+  }
+
+  function fnOpenPhotoBrowser() {
+    if (loaded) openPhotoViewer(page, photoAddresses(loaded.photo, 'photo_path'));
+  }
+
+  function fnOpenSellHouseWin() {
+    if (!CheckUserLogin()) return fnOpenLoginWin(page);
+    page.openWin({ name: 'sell_house_win', url: 'sell/house' });
+  }
+
+  function fnOpenMoreHouseWin() {
+    page.openWin({ name: 'scond_list', url: 'second/list' });
+  }
+
+  function fnOpenHouseDetailWin(houseId: unknown) {
+    page.openWin({ name: 'second_detail', url: 'second/detail', params: { id: houseId }, reload: true });
+  }
+
+  function fnCall() {
+    if (loaded) dialContact(loaded.house_info.lxr_phone);
+  }
+
+  function fnSendMessage() {
+    if (loaded) void textContact(loaded.house_info.lxr_phone);
+  }
+
+  draw();
+  fnInitHouseData(id);
+});

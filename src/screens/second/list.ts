@@ -1,0 +1,12 @@
+// The second-hand list window: search box, map button and four filter cells over the list frame.
+import { definePage } from '../../platform/shell';
+import { startListWindow, LISTING_CELLS } from '../../script/listWindow';
+
+export default definePage((page) =>
+  startListWindow(page, {
+    winType: 'second',
+    header: 'search',
+    frame: { name: 'second_list_frame', url: 'second/list_frame' },
+    cells: LISTING_CELLS,
+  }),
+);

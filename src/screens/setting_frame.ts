@@ -1,0 +1,14 @@
+// The second settings frame: the same rows; its sign-out clears the whole phone storage and
+// opens the main window.
+import { definePage } from '../platform/shell';
+import { caps } from '../platform/capabilities';
+import { settingsScreen } from '../script/settings';
+
+export default definePage((page) => {
+  function fnLoginout() {
+    caps().storage.clear();
+    page.send('userlogin', {});
+    page.openWin({ name: 'main', url: 'main' });
+  }
+  settingsScreen(page, { logoutLabel: '退出登录1', onLogout: fnLoginout });
+});

@@ -1,0 +1,88 @@
+// The sample shop for rent (fixed content, loads nothing); the shop for sale is the same script
+// with a sale title, "售价" in place of "租金" and a unit price per square metre.
+import { html, render } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { definePage, type PageDefinition } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { cellRow, detailBack, factBlock, type FactRow } from '../../script/detail';
+import { SAMPLE_PICTURES, positionText, sampleBar, sampleCarousel } from '../../script/samples';
+import tick from '../../image/tick.svg';
+
+const NONE = '暂无数据';
+
+export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
+  const rent = kind === 'rent';
+  const facts: FactRow[] = [
+    [['付款方式：', rent ? '押二付三' : '一次性付款'], ['物业费：', '5元/㎡·月']],
+    [['类型：', '临街商铺'], ['楼层：', '1层/共3层']],
+    [['面宽：', '6米'], ['层高：', '5.2米']],
+    [['进深：', NONE], ['状态：', rent ? '空置' : '经营中']],
+    [['可否分割：', '不可分割'], ['装修：', '简装']],
+    [['区域：', '锦城区-人民路'], ['小区：', '金域商业街']],
+    [['物业公司：', NONE]],
+  ];
+  const cells: [string, string][] = rent
+    ? [['租金', '12000元/月'], ['单价', '139元/㎡·月'], ['面积', '86㎡']]
+    : [['售价', '260万'], ['单价', '30233元/㎡'], ['面积', '86㎡']];
+  const title = rent ? '金域商业街 临街旺铺 独立门面出租' : '金域商业街 临街旺铺 带租约出售';
+  const nearby = [
+    { rent: '8500元/月', area: '62㎡' },
+    { rent: '15000元/月', area: '108㎡' },
+    { rent: '6000元/月', area: '45㎡' },
+  ];
+
+  return definePage((page) => {
+    let position = positionText(0, SAMPLE_PICTURES.length);
+    const carousel = sampleCarousel(page, (i, n) => {
+      position = positionText(i, n);
+      draw();
+    });
+    const attachStrip = (el: Element | undefined) => {
+      if (el instanceof HTMLElement && !el.classList.contains('swipe-strip')) {
+        const s = caps().swipeStrip.attach(el);
+        page.onClose(() => s.dispose());
+      }
+    };
+
+    function draw() {
+      render(
+        html`<div class="detail">
+          ${detailBack(page)}
+          ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
+          <section class="detail-block">
+            <div class="detail-title"><h1 class="detail-title__text">${title}</h1></div>
+            ${cellRow(cells)}
+          </section>
+          <section class="detail-block">${factBlock(facts)}</section>
+          <section class="detail-block">
+            <h2 class="detail-block__heading">服务配套</h2>
+            <div class="sample-icons">
+              ${['水', '电', '燃气', '网络'].map((t) => html`<div class="sample-icons__item"><img src=${tick} alt="" />${t}</div>`)}
+            </div>
+          </section>
+          <section class="detail-block">
+            <h2 class="detail-block__heading">铺源描述</h2>
+            <div class="detail-desc">位于商业街主入口，人流量大，适合餐饮、零售等多种业态。\n业主诚意${rent ? '出租' : '出售'}，随时看铺。</div>
+          </section>
+          <section class="detail-block">
+            <h2 class="detail-block__heading"><span>附近商铺出租</span>
+              <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>查看更多</button>
+            </h2>
+            <div class="detail-doors" ${ref(attachStrip)}>
+              ${nearby.map(
+                (c, i) => html`<div class="sample-card"><img src=${SAMPLE_PICTURES[i]} alt="" />
+                  <div class="sample-card__price">${c.rent}</div><div>${c.area}</div></div>`,
+              )}
+            </div>
+          </section>
+          ${sampleBar('李经理')}
+        </div>`,
+        page.root,
+      );
+    }
+
+    draw();
+  });
+}
+
+export default shopSample('rent');

@@ -1,0 +1,12 @@
+// The special-offer list window: search box, map button and four filter cells over the list frame.
+import { definePage } from '../../platform/shell';
+import { startListWindow, LISTING_CELLS } from '../../script/listWindow';
+
+export default definePage((page) =>
+  startListWindow(page, {
+    winType: 'special',
+    header: 'search',
+    frame: { name: 'special_list_frame', url: 'special/list_frame' },
+    cells: LISTING_CELLS,
+  }),
+);

@@ -1,0 +1,153 @@
+// The rental detail: photos, title with the map icon, rent cells, facts, the facilities that come
+// with the house, the owner's description, the rent invitation, the other rentals of the same
+// estate and the contact bar. Loads on opening and on every pull. The buttons act on the rental
+// this screen loaded, never on a copy another detail stored; before a successful load they do
+// nothing.
+import { html, render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk } from '../../api/types';
+import type { RentalData } from '../../api/details';
+import type { RentalItem } from '../../api/listings';
+import type { DictItem } from '../../api/records';
+import { CheckUserLogin, fnOpenLoginWin, showProgress, showToast } from '../../script/common';
+import { rental_item } from '../../script/rows';
+import {
+  cellRow,
+  descriptionText,
+  detailBack,
+  detailBanner,
+  detailBottomBar,
+  dialContact,
+  estateRow,
+  factBlock,
+  iconClass,
+  listOf,
+  openPhotoViewer,
+  photoAddresses,
+  rentalCells,
+  rentalFacts,
+  shown,
+  textContact,
+} from '../../script/detail';
+import mapIcon from '../../image/pin.svg';
+
+/** the first rows of the same-estate list carry the recommended badge */
+const BADGED_ROWS = 3;
+
+export default definePage((page) => {
+  const { storage } = caps();
+  const id = page.params.id as string | number;
+  /** the reply of this screen's last successful load */
+  let loaded: RentalData | null = null;
+
+  const refresh = page.setRefreshHeader(page.root, () => fnInitHouseData(id));
+
+  function facility(item: DictItem) {
+    const glyph = iconClass(item.set_value);
+    return html`<div class="detail-ptss__item">
+      <i class="detail-ptss__glyph iconfont ${glyph ?? ''}" aria-hidden="true"></i>
+      <span>${shown(item.title)}</span>
+    </div>`;
+  }
+
+  function draw() {
+    const info = loaded?.rental_info ?? {};
+    const rows = loaded?.rental_list ?? [];
+    render(
+      html`<div class="detail">
+        ${detailBack(page)}
+        ${detailBanner(loaded ? photoAddresses(loaded.photo, 'photo_path') : null, fnOpenPhotoBrowser)}
+        <section class="detail-block">
+          <div class="detail-title">
+            <h1 class="detail-title__text">${shown(info.rental_title)}</h1>
+            <button type="button" class="detail-title__map" aria-label="地图" @click=${fnOpenMap}><img src=${mapIcon} alt="" /></button>
+          </div>
+          ${cellRow(rentalCells(info))}
+        </section>
+        <section class="detail-block">${factBlock(rentalFacts(info))}</section>
+        <section class="detail-block">
+          <h2 class="detail-block__heading">服务配套</h2>
+          <div class="detail-ptss">${(loaded?.ptss_list ?? []).map(facility)}</div>
+        </section>
+        <section class="detail-block">
+          <h2 class="detail-block__heading">房源描述</h2>
+          ${descriptionText(info.rental_description)}
+        </section>
+        <section class="detail-block detail-invite">
+          <div class="detail-invite__text"><p>您有房子出租吗？</p><p>在线提交房源，省心，放心，快速。</p></div>
+          <button type="button" class="detail-invite__btn" @click=${fnOpenWantToRentWin}>我要出租</button>
+        </section>
+        <section class="detail-block detail-estate">
+          <h2 class="detail-block__heading">
+            <span>${shown(info.build_name)}其他出租房源</span>
+            <button type="button" class="detail-block__more" @click=${fnOpenMoreHouseWin}>查看更多</button>
+          </h2>
+          ${rows.map((rec, i) =>
+            estateRow(rental_item(rec, { layout: 'list', onTap: (r) => fnOpenHouseDetailWin(r.id) }), i < BADGED_ROWS),
+          )}
+        </section>
+        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}
+      </div>`,
+      page.root,
+    );
+  }
+
+  function fnInitHouseData(rentalId: string | number) {
+    showProgress(page);
+    void page.get('/api/rental/rental_data', { rental_id: rentalId }).then((r) => {
+      page.hideProgress();
+      refresh.done();
+      if (!r.ok) return;
+      if (!isOk(r.body)) {
+        showToast(shown(r.body.msg), 1000, 'middle');
+        return;
+      }
+      const photo = listOf<RentalData['photo'][number]>(r.body.photo);
+      const info = r.body.rental_info && typeof r.body.rental_info === 'object' ? r.body.rental_info : {};
+      storage.set('rental_hosue_data', info);
+      storage.set('rental_hosuephoto', photo);
+      loaded = {
+        rental_info: info,
+        photo,
+        ptss_list: listOf<DictItem>(r.body.ptss_list),
+        rental_list: listOf<RentalItem>(r.body.rental_list),
+      };
+      draw();
+    });
+  }
+
+  function fnOpenPhotoBrowser() {
+    if (loaded) openPhotoViewer(page, photoAddresses(loaded.photo, 'photo_path'));
+  }
+
+  function fnOpenMap() {
+    if (!loaded) return;
+    const { longitude, latitude } = loaded.rental_info;
+    page.openWin({ name: 'tenement_map', url: 'tenement/map', params: { lon: longitude, lat: latitude } });
+  }
+
+  function fnOpenWantToRentWin() {
+    if (!CheckUserLogin()) return fnOpenLoginWin(page);
+    page.openWin({ name: 'rental_house_win', url: 'wantrent/house' });
+  }
+
+  function fnOpenMoreHouseWin() {
+    page.openWin({ name: 'scond_list', url: 'tenement/list' });
+  }
+
+  function fnOpenHouseDetailWin(rentalId: unknown) {
+    page.openWin({ name: 'rental_detail', url: 'tenement/detail', params: { id: rentalId }, reload: true });
+  }
+
+  function fnCall() {
+    if (loaded) dialContact(loaded.rental_info.lxr_phone);
+  }
+
+  function fnSendMessage() {
+    if (loaded) void textContact(loaded.rental_info.lxr_phone);
+  }
+
+  draw();
+  fnInitHouseData(id);
+});

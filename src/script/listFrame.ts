@@ -1,0 +1,60 @@
+// The list frames of the listing lists: filter values by name (each a text, "0" = no filter), an
+// optional keyword, and the functions their window calls with values passed as data:
+//   fnSetSerchMap(field, value)   stores the value under that filter field and loads page 1
+//   fnSetSerchKeyword(keyword)    stores the keyword and loads page 1 (lists with a keyword)
+//   fnGetHouseList(next?)         loads page 1, or the next page with the flag
+// The rows themselves are a paged list (src/script/pagedList.ts) configured by each frame.
+import { html, render } from 'lit-html';
+import type { Page } from '../platform/page';
+import { caps } from '../platform/capabilities';
+
+/** the stored city, read anew for every load */
+export function currentCity(): string {
+  const v = caps().storage.get('default_city_id');
+  return v === undefined || v === null || v === '' ? '1' : String(v);
+}
+
+export interface ListFrameState {
+  readonly filters: Record<string, string>;
+  keyword: string;
+}
+
+export function listFrameState(fields: readonly string[]): ListFrameState {
+  const filters: Record<string, string> = {};
+  for (const f of fields) filters[f] = '0';
+  return { filters, keyword: '' };
+}
+
+/** draws the frame's list host and returns it */
+export function listFrameHost(page: Page): HTMLElement {
+  render(html`<div class="list-frame"></div>`, page.root);
+  return page.root.querySelector<HTMLElement>('.list-frame')!;
+}
+
+/** exposes the window's functions and loads page 1 */
+export function startListFrame(
+  page: Page,
+  state: ListFrameState,
+  list: { load(which: 'first' | 'next'): void },
+  opts: { keyword?: boolean } = {},
+): void {
+  function fnSetSerchMap(field: unknown, value: unknown) {
+    if (typeof field !== 'string' || !Object.prototype.hasOwnProperty.call(state.filters, field)) return;
+    state.filters[field] = value === null || value === undefined ? '0' : String(value);
+    list.load('first');
+  }
+  function fnSetSerchKeyword(keyword: unknown) {
+    state.keyword = keyword === null || keyword === undefined ? '' : String(keyword);
+    list.load('first');
+  }
+  function fnGetHouseList(next?: unknown) {
+    list.load(next ? 'next' : 'first');
+  }
+  page.expose(opts.keyword ? { fnSetSerchMap, fnSetSerchKeyword, fnGetHouseList } : { fnSetSerchMap, fnGetHouseList });
+  list.load('first');
+}
+
+/** opens a detail window with the row's id; an open one reloads with the new record */
+export function openDetail(page: Page, name: string, url: string, id: unknown): void {
+  page.openWin({ name, url, params: { id: String(id) }, reload: true });
+}

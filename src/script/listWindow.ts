@@ -1,0 +1,183 @@
+// The list window: header, a bar of four filter cells and the list frame under them. The demand,
+// new-building, second-hand, rental and special-offer lists (and the shop list) are
+// configurations of it; the list frame loads and draws the rows (src/script/pagedList.ts).
+//
+// A cell tap opens its drop-down `filter_<kind>_frame` (page `filter/filter_<kind>_frame`) under
+// the bar; the drop-down broadcasts `filter_<kind>_<win_type>`, the window writes the choice's
+// name into the cell and hands its id to the list frame's `fnSetSerchMap`. A drop-down closed
+// from its backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
+import { html, render } from 'lit-html';
+import type { Page } from '../platform/page';
+import { CheckUserLogin, fnOpenLoginWin, showToast } from './common';
+import publishPic from '../image/publish.svg';
+import '../styles/filter.css';
+
+export type FilterKind = 'area' | 'type' | 'type_bus' | 'price' | 'room' | 'school' | 'needtype' | 'needtime';
+
+export const FILTER_KINDS: readonly FilterKind[] = ['area', 'type', 'type_bus', 'price', 'room', 'school', 'needtype', 'needtime'];
+
+export interface FilterCell {
+  kind: FilterKind;
+  /** the label before any choice */
+  label: string;
+  /** the list frame's filter field the choice's id goes to */
+  field: string;
+}
+
+export interface ListWindowConfig {
+  winType: string;
+  cells: readonly FilterCell[];
+  /** the list frame: name and page */
+  frame: { name: string; url: string };
+  /** 'keyword': the demand list's keyword box; 'search': the search box and the map button */
+  header: 'keyword' | 'search';
+  /** the demand list's floating publish button */
+  publishButton?: boolean;
+}
+
+/** the cells of the new-building, second-hand, rental and special-offer lists */
+export const LISTING_CELLS: readonly FilterCell[] = [
+  { kind: 'area', label: '区域', field: 'plan_id' },
+  { kind: 'type', label: '类型', field: 'type_id' },
+  { kind: 'school', label: '学区', field: 'school_id' },
+  { kind: 'price', label: '价格', field: 'price_id' },
+];
+
+export const HEADER_H = 44;
+export const FILTER_BAR_H = 40;
+
+/** the id and name keys of a kind's choice payload */
+export function choiceKeys(kind: FilterKind): { id: string; name: string } {
+  if (kind === 'area') return { id: 'plan_id', name: 'plan_name' };
+  if (kind === 'school') return { id: 'school_id', name: 'school_name' };
+  return { id: 'childid', name: 'title' };
+}
+
+export function isFilterKind(k: unknown): k is FilterKind {
+  return typeof k === 'string' && (FILTER_KINDS as readonly string[]).includes(k);
+}
+
+export function filterFrameName(kind: FilterKind): string {
+  return `filter_${kind}_frame`;
+}
+
+export function startListWindow(page: Page, cfg: ListWindowConfig): void {
+  const headerH = HEADER_H + page.geometry.safeTop;
+  const top = headerH + FILTER_BAR_H;
+  const cells = cfg.cells.map((c) => ({ ...c, text: c.label, on: false }));
+  let keyword = '';
+
+  const draw = () =>
+    render(
+      html`<header class="lw-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
+          <button type="button" class="lw-back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+          ${cfg.header === 'keyword'
+            ? html`<input class="lw-keyword" type="search" placeholder="需求关键词" aria-label="需求关键词"
+                  .value=${keyword} @input=${(e: Event) => (keyword = (e.target as HTMLInputElement).value)}
+                  @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && applyKeyword()} />
+                <button type="button" class="lw-ok" @click=${applyKeyword}>确定</button>`
+            : html`<button type="button" class="lw-search" @click=${fnOpenSearchWin}>楼盘名称/地产位置/房源信息</button>
+                <button type="button" class="lw-map" @click=${fnOpenMapWin}>地图</button>`}
+        </header>
+        <nav class="filter-bar" style="top:${headerH}px;height:${FILTER_BAR_H}px" aria-label="筛选">
+          ${cells.map(
+            (c) => html`<button type="button" class="filter-cell ${c.on ? 'is-on' : ''}" data-kind=${c.kind}
+              aria-expanded=${c.on ? 'true' : 'false'} @click=${() => fnClickFilterNav(c.kind)}>
+              <span class="filter-cell__label">${c.text}</span><span class="filter-cell__arrow" aria-hidden="true"></span>
+            </button>`,
+          )}
+        </nav>`,
+      page.root,
+    );
+
+  function applyKeyword() {
+    if (keyword === '') {
+      showToast('请输入关键词', 2000, 'middle');
+      return;
+    }
+    page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchKeyword', args: [keyword] });
+  }
+
+  function fnOpenSearchWin() {
+    page.openWin({ name: 'search', url: 'filter/search' });
+  }
+
+  function fnOpenMapWin() {
+    page.openWin({ name: 'main_map', url: 'map/map' });
+  }
+
+  function fnOpenFilterFrame(kind: string) {
+    if (!isFilterKind(kind)) return;
+    page.openFrame({
+      name: filterFrameName(kind),
+      url: `filter/${filterFrameName(kind)}`,
+      rect: { x: 0, y: top, w: 'auto', h: 'auto' },
+      bgColor: 'transparent',
+      bounces: false,
+      params: { win_type: cfg.winType, win_name: page.winName },
+    });
+  }
+
+  function fnCloseFilterFrame(kind: string) {
+    if (isFilterKind(kind)) page.closeFrame(filterFrameName(kind));
+  }
+
+  function fnClickFilterNav(kind: string) {
+    const tapped = cells.find((c) => c.kind === kind);
+    if (!tapped) return;
+    const wasOn = tapped.on;
+    for (const c of cells) {
+      if (c === tapped) continue;
+      fnCloseFilterFrame(c.kind);
+      c.on = false;
+    }
+    if (wasOn) {
+      tapped.on = false;
+      fnCloseFilterFrame(tapped.kind);
+    } else {
+      tapped.on = true;
+      fnOpenFilterFrame(tapped.kind);
+    }
+    draw();
+  }
+
+  function fnSetFrameMap(field: string, value: unknown) {
+    page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchMap', args: [field, value] });
+  }
+
+  function fnOpenPublishBtn() {
+    const { width, height } = page.geometry;
+    page.openFloatingButton({ rect: { x: width - 60, y: height - 80, w: 50, h: 50 }, image: publishPic, radius: 5, label: '发布' }, () => {
+      if (!CheckUserLogin()) fnOpenLoginWin(page);
+      else page.openWin({ name: 'need_publish', url: 'wanttenement/need' });
+    });
+  }
+
+  draw();
+  page.openFrame({ name: cfg.frame.name, url: cfg.frame.url, rect: { x: 0, y: top, w: 'auto', h: 'auto' }, bounces: true });
+
+  for (const cell of cells) {
+    const keys = choiceKeys(cell.kind);
+    page.on(`filter_${cell.kind}_${cfg.winType}`, (p) => {
+      if (!(keys.id in p)) return;
+      cell.text = String(p[keys.name] ?? '');
+      cell.on = false;
+      draw();
+      fnSetFrameMap(cell.field, p[keys.id]);
+    });
+  }
+  page.on('fnCloseFilterFrame', (p) => {
+    let changed = false;
+    for (const c of cells) {
+      if (c.kind === p.name && c.on) {
+        c.on = false;
+        changed = true;
+      }
+    }
+    if (changed) draw();
+  });
+
+  if (cfg.publishButton) fnOpenPublishBtn();
+
+  page.expose({ fnClickFilterNav, fnOpenFilterFrame, fnCloseFilterFrame, fnSetFrameMap, fnOpenSearchWin, fnOpenMapWin, fnOpenPublishBtn });
+}

@@ -1,0 +1,216 @@
+// The rows of the listing records, in one place: the listing lists, the home screen, the keyword
+// search, the shop tabs and the map lists all draw their rows with these templates.
+//
+//   need_item(rec, { onOpen, onCall })                  a demand (no picture cache: the avatar loads directly)
+//   build_item(rec, { onTap, broker, picture })         a new-building project; `broker` draws the "佣" line
+//   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home'
+//   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home'
+//
+// Every value is bound as text. List pictures start as the placeholder and are handed to the
+// image cache (`picture: 'cached'`, the default) or load their address directly (`'direct'`);
+// a picture that fails to load shows the default picture.
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { imageCache } from './common';
+import { applyDefaultPicture, DEFAULT_PICTURE } from '../platform/imageCache';
+import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../api/listings';
+import placeholderPic from '../image/list_placeholder.svg';
+import defaultAvatar from '../image/avatar_default.svg';
+import phoneIcon from '../image/phone.svg';
+import pinIcon from '../image/pin.svg';
+import '../styles/rows.css';
+
+export { placeholderPic, defaultAvatar };
+/** the default picture of a picture that fails to load */
+export const defaultPic = DEFAULT_PICTURE;
+
+export type PictureMode = 'cached' | 'direct';
+
+type Value = string | number | null | undefined;
+
+/** a value as the server sent it, shown as text */
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** an avatar that fails to load shows the default avatar, once */
+function onAvatarError(e: Event) {
+  const img = e.currentTarget as HTMLImageElement;
+  if (img.dataset.fallback === '1') return;
+  img.dataset.fallback = '1';
+  img.src = defaultAvatar;
+}
+
+// shared callbacks: lit calls each once for every new picture element
+const withDefault = (el: Element | undefined) => {
+  if (el instanceof HTMLImageElement) applyDefaultPicture(el);
+};
+const handToCache = (el: Element | undefined) => {
+  if (!(el instanceof HTMLImageElement)) return;
+  applyDefaultPicture(el);
+  imageCache(el);
+};
+
+/** a row picture: the placeholder until the cache hands back the local copy */
+export function listPicture(url: Value, mode: PictureMode = 'cached', cls = 'row__pic'): TemplateResult {
+  const address = text(url);
+  if (mode === 'direct') return html`<img class=${cls} src=${address} alt="" loading="lazy" ${ref(withDefault)} />`;
+  return html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${ref(handToCache)} />`;
+}
+
+function tags(list: unknown): TemplateResult | typeof nothing {
+  if (!Array.isArray(list) || list.length === 0) return nothing;
+  return html`<div class="row__tags">${list.map((t) => html`<span class="row__tag">${text(t)}</span>`)}</div>`;
+}
+
+/** neighbouring values on a line, parted by thin bars */
+function parted(...values: (string | TemplateResult)[]): TemplateResult {
+  return html`${values.map((v) => html`<span class="row__part">${v}</span>`)}`;
+}
+
+/** the row's activation: a tap, or Enter/Space from the keyboard */
+function activate(onTap: () => void) {
+  return {
+    click: onTap,
+    key: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
+
+// ---- need_item ---------------------------------------------------------------------------
+
+export interface NeedRowOptions {
+  /** the demand text was tapped: open the detail */
+  onOpen: (rec: NeedItem) => void;
+  /** the call button was tapped: dial `user_phone` */
+  onCall: (rec: NeedItem) => void;
+}
+
+export function need_item(rec: NeedItem, opts: NeedRowOptions): TemplateResult {
+  const open = activate(() => opts.onOpen(rec));
+  return html`<article class="need-row" data-id=${text(rec.id)}>
+    <div class="need-row__title">
+      ${text(rec.is_top) === '1' ? html`<span class="need-row__top">置顶</span>` : nothing}<span class="need-row__title-text">${text(rec.title)}</span>
+    </div>
+    <div class="need-row__meta">
+      <span class="need-row__type">${text(rec.type_name)}</span>
+      <img class="need-row__avatar" src=${text(rec.headpic) || defaultAvatar} alt="" @error=${onAvatarError} />
+      <span class="need-row__user">${text(rec.user_name)}</span>
+      <span class="need-row__time">${text(rec.refresh_time_str)}</span>
+      <button type="button" class="need-row__call" aria-label="拨打电话" @click=${() => opts.onCall(rec)}>
+        <img src=${phoneIcon} alt="" />
+      </button>
+    </div>
+    <div class="need-row__contents" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>${text(rec.contents)}</div>
+  </article>`;
+}
+
+// ---- build_item --------------------------------------------------------------------------
+
+export interface BuildRowOptions {
+  onTap: (rec: BuildItem) => void;
+  /** draw the commission line (the caller tests `CheckIsBroker` when it draws) */
+  broker: boolean;
+  picture?: PictureMode;
+}
+
+export function build_item(rec: BuildItem, opts: BuildRowOptions): TemplateResult {
+  const tap = activate(() => opts.onTap(rec));
+  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
+    ${listPicture(rec.photo, opts.picture)}
+    <div class="row__body">
+      <div class="row__title row__title--one">${text(rec.build_name)}</div>
+      <div class="row__line">${text(rec.area_name)}${text(rec.plan_name)}</div>
+      ${tags(rec.profile_list)}
+      ${opts.broker
+        ? html`<div class="row__commission"><span class="row__yong">佣</span><span>${text(rec.commission)}</span></div>`
+        : nothing}
+    </div>
+    <div class="row__price"><em>${text(rec.average_price)}</em>元/㎡</div>
+  </article>`;
+}
+
+// ---- house_item --------------------------------------------------------------------------
+
+export interface HouseRowOptions {
+  onTap: (rec: HouseItem) => void;
+  /** 'list' the second-hand list, 'special' the special offers, 'home' the home screen and shops,
+   *  'estate' the second-hand detail's other houses of the same estate */
+  layout?: 'list' | 'special' | 'home' | 'estate';
+  picture?: PictureMode;
+}
+
+export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResult {
+  const tap = activate(() => opts.onTap(rec));
+  const layout = opts.layout ?? 'list';
+  const area = `${text(rec.house_area)}㎡`;
+  const price = html`<em>${text(rec.house_cjprice)}</em>万`;
+  let body: TemplateResult;
+  let side: TemplateResult | typeof nothing = nothing;
+  if (layout === 'estate') {
+    body = html`<div class="row__line row__line--split">
+        <span>${parted(`${text(rec.house_area)}平米`, text(rec.house_door_intor), text(rec.orientation_name))}</span><span class="row__price">${price}</span>
+      </div>
+      <div class="row__line row__line--split">
+        <span>${text(rec.build_name)}</span><span class="row__unit">${text(rec.danjia)}元/㎡</span>
+      </div>`;
+  } else if (layout === 'special') {
+    body = html`<div class="row__line row__line--split">
+        <span>${parted(area, text(rec.house_door_intor))}</span><span class="row__price">${price}</span>
+      </div>
+      <div class="row__line row__line--split">
+        <span>${text(rec.build_name)}</span><span class="row__unit">${text(rec.danjia)}元/㎡</span>
+      </div>
+      ${tags(rec.profile_list)}`;
+  } else if (layout === 'home') {
+    body = html`<div class="row__line">${parted(text(rec.area_name), text(rec.plan_name))}</div>
+      <div class="row__line">${parted(text(rec.house_door_intor), area)}</div>`;
+    side = html`<div class="row__price">${price}</div>`;
+  } else {
+    body = html`<div class="row__line">${parted(text(rec.area_name), text(rec.build_name))}</div>
+      <div class="row__line">${parted(html`<span class="row__price">${price}</span>`, text(rec.house_door_intor), area)}</div>`;
+  }
+  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
+    ${listPicture(rec.photo, opts.picture)}
+    <div class="row__body">
+      <div class="row__title">${text(rec.house_title)}</div>
+      ${body}
+    </div>
+    ${side}
+  </article>`;
+}
+
+// ---- rental_item -------------------------------------------------------------------------
+
+export interface RentalRowOptions {
+  onTap: (rec: RentalItem) => void;
+  /** 'list' the rental list, 'home' the home screen */
+  layout?: 'list' | 'home';
+  picture?: PictureMode;
+}
+
+export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateResult {
+  const tap = activate(() => opts.onTap(rec));
+  const area = `${text(rec.house_area)}㎡`;
+  const body =
+    opts.layout === 'home'
+      ? html`<div class="row__line">${parted(text(rec.area_name), text(rec.plan_name))}</div>
+          <div class="row__line">${parted(text(rec.leaseway), text(rec.house_door_name), area)}</div>`
+      : html`<div class="row__line row__line--split">
+            <span>${parted(text(rec.plan_name), area, text(rec.leaseway))}</span>
+            <span class="row__price"><em>${text(rec.rental_money)}</em>元/月</span>
+          </div>
+          <div class="row__line row__address"><img src=${pinIcon} alt="" /><span>${text(rec.rental_address)}</span></div>`;
+  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
+    ${listPicture(rec.photo, opts.picture)}
+    <div class="row__body">
+      <div class="row__title">${text(rec.rental_title)}</div>
+      ${body}
+    </div>
+    ${opts.layout === 'home' ? html`<div class="row__price"><em>${text(rec.rental_money)}</em>/月</div>` : nothing}
+  </article>`;
+}

@@ -1,0 +1,54 @@
+// Pieces of the static sample detail screens (shops and the special offer): a picture carousel
+// that slides by itself and loops, the position counter, and the contact bar with its fixed
+// sample number. These screens load nothing.
+import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { caps } from '../platform/capabilities';
+import type { CarouselHandle } from '../platform/carousel';
+import type { Page } from '../platform/page';
+import { detailBottomBar, dialContact, textContact } from './detail';
+import sample1 from '../image/sample_1.svg';
+import sample2 from '../image/sample_2.svg';
+import sample3 from '../image/sample_3.svg';
+import './samples.css';
+
+export const SAMPLE_PICTURES = [sample1, sample2, sample3, sample2];
+export const SAMPLE_TEL = '400-820-6688';
+export const SAMPLE_SMS = '您好，我对您发布的房源很感兴趣，请问现在还在吗？';
+const AUTO_MS = 3000;
+
+/** "i/n": the position of the shown picture, from 1 */
+export function positionText(index: number, count: number): string {
+  return `${index + 1}/${count}`;
+}
+
+/**
+ * A carousel of the sample pictures; `onMove` gets the shown picture's index after every move.
+ * Make it once per page and call the answer on every draw with what lies over the pictures (the
+ * counter or the dots). The carousel is released when the page closes.
+ */
+export function sampleCarousel(page: Page, onMove: (index: number, count: number) => void): (overlay: TemplateResult) => TemplateResult {
+  let handle: CarouselHandle | null = null;
+  const attach = (el: Element | undefined) => {
+    if (!(el instanceof HTMLElement) || handle) return;
+    handle = caps().carousel.attach(el, { interval: AUTO_MS, loop: true }, onMove);
+    page.onClose(() => handle?.dispose());
+  };
+  return (overlay) => html`<div class="sample-carousel">
+    <div class="sample-carousel__viewport" ${ref(attach)}>
+      <div>${SAMPLE_PICTURES.map((src) => html`<img class="sample-carousel__img" src=${src} alt="" draggable="false" />`)}</div>
+    </div>
+    ${overlay}
+  </div>`;
+}
+
+/** the sample contact bar: the phone dials the fixed number, the message icon texts it */
+export function sampleBar(name: string): TemplateResult {
+  return detailBottomBar({
+    name,
+    avatar: true,
+    messageFirst: true,
+    onCall: () => dialContact(SAMPLE_TEL),
+    onMessage: () => void textContact(SAMPLE_TEL, SAMPLE_SMS),
+  });
+}

@@ -1,0 +1,37 @@
+// The window page of a screen: a header (back button that closes the window, the title), padded
+// below the status bar, and one content frame directly under it that holds the content and logic.
+// Page parameters of the window are handed on to the frame unchanged.
+import { html, render } from 'lit-html';
+import { definePage, type PageDefinition } from '../platform/shell';
+import type { Page } from '../platform/page';
+import './windowPage.css';
+
+export const HEADER_H = 44;
+
+export interface WindowPageOptions {
+  title: string;
+  frame: { name: string; url: string; bounces?: boolean; bgColor?: string };
+}
+
+/** the header of a window page: back button (closes the window) and title, below the status bar */
+export function windowHeader(page: Page, title: string) {
+  return html`<header class="win-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
+    <button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+    <h1 class="win-header__title">${title}</h1>
+  </header>`;
+}
+
+export function windowPage(opts: WindowPageOptions): PageDefinition {
+  return definePage((page) => {
+    render(windowHeader(page, opts.title), page.root);
+    const headerH = HEADER_H + page.geometry.safeTop;
+    page.openFrame({
+      name: opts.frame.name,
+      url: opts.frame.url,
+      rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+      params: page.params,
+      bounces: opts.frame.bounces ?? true,
+      bgColor: opts.frame.bgColor ?? '#fff',
+    });
+  });
+}

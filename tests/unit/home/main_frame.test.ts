@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../../../server/app';
+import { definePage } from '../../../src/platform/shell';
+import { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import { createHarness, settle } from '../support/harness';
+
+async function until<T>(probe: () => T | null | undefined, ms = 3000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** an HTTP client whose replies the test gives by hand, in any order */
+function handHttp() {
+  const calls: { path: string; values: FormValues; answer: (r: HttpResult<unknown>) => void }[] = [];
+  const pending = (path: string, values: FormValues) =>
+    new Promise<HttpResult<never>>((resolve) => calls.push({ path, values, answer: resolve as (r: HttpResult<unknown>) => void }));
+  const http: HttpClient = {
+    get: (_b, path, values) => pending(path, values),
+    post: (_b, path, values) => pending(path, values),
+    upload: (_b, path, values) => pending(path, values),
+  };
+  const home = () => calls.filter((c) => c.path === '/api/index/get_index');
+  return { http, calls, home };
+}
+
+const reply = (rentalTitles: string[], extra: object = {}) => ({
+  ok: true as const,
+  status: 200,
+  body: {
+    code: 100,
+    msg: 'ok',
+    build_list: [],
+    second_list: [],
+    business_list: [],
+    rental_list: rentalTitles.map((t, i) => ({ id: i + 1, rental_title: t, rental_money: 1000 })),
+    ...extra,
+  },
+});
+
+function openHome(opts: Parameters<typeof createHarness>[0]) {
+  const h = createHarness(opts);
+  h.shell.openWin({ name: 'main', url: 'main_frame' });
+  const page = () => h.root.querySelector<HTMLElement>('[data-win="main"] > .page')!;
+  const tab = (title: string) =>
+    [...page().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === title)!;
+  const rowTitles = () => [...page().querySelectorAll('.home-list .row__title')].map((e) => e.textContent!.trim());
+  const ready = () => until(() => page()?.querySelector('.home-tabs'));
+  return { ...h, page, tab, rowTitles, ready };
+}
+
+describe('home drawing rules', () => {
+  it.each([
+    ['the same city', { index_city_id: '2', rental_list: [] }, '2', true],
+    ['the same city given as a number', { index_city_id: '2' }, 2, true],
+    ['another city', { index_city_id: '1' }, '2', false],
+    ['a reply kept without its city', { code: 100, rental_list: [] }, '1', false],
+    ['nothing kept', undefined, '1', false],
+    ['a corrupt value', 'garbage', '1', false],
+  ])('a kept reply of %s is drawn: %s', (_c, kept, city, drawn) => {
+    expect(storedIndexFor(kept, city) !== null).toBe(drawn);
+  });
+
+  it('lists that are not lists draw no rows', () => {
+    expect(listOf({ code: 100, rental_list: 'x' as never }, 'rental_list')).toEqual([]);
+    expect(listOf(null, 'build_list')).toEqual([]);
+  });
+
+  it('only the newest of overlapping loads counts', () => {
+    const l = createLatest();
+    const a = l.begin();
+    const b = l.begin();
+    expect([l.isLatest(a), l.isLatest(b)]).toEqual([false, true]);
+  });
+});
+
+describe('home screen', () => {
+  it('loads the current city, keeps the reply with its city, and redraws the marked tab on a city change', async () => {
+    const { app, db } = createApp();
+    const t = openHome({ fetch: app.fetch, storage: { default_city_id: '1' } });
+    await t.ready();
+    await until(() => t.rowTitles().length > 0);
+    expect(t.tab('新房').getAttribute('aria-selected')).toBe('true');
+    const city1Builds = db.builds.filter((b) => b.city_id === 1 && b.recommend).map((b) => b.build_name);
+    expect(t.rowTitles()).toEqual(city1Builds);
+    expect(t.storage.get('index_ret')).toMatchObject({ code: 100, index_city_id: '1' });
+
+    t.tab('租房').click();
+    const city1Rentals = db.rentals.filter((r) => r.city_id === 1 && r.recommend && r.type_id !== 304).map((r) => r.rental_title);
+    expect(t.rowTitles()).toEqual(city1Rentals);
+
+    t.storage.set('default_city_id', '2');
+    t.shell.send('changeDdefaultCity', { city: '2' });
+    const city2Rentals = db.rentals.filter((r) => r.city_id === 2 && r.recommend && r.type_id !== 304).map((r) => r.rental_title);
+    await until(() => t.rowTitles()[0] === city2Rentals[0]);
+    expect(t.rowTitles()).toEqual(city2Rentals);
+    expect(t.tab('租房').getAttribute('aria-selected')).toBe('true');
+    expect(t.feedback.progress.shown).toBe(false);
+  });
+
+  it('a shop row opens the second-hand detail with its id as text', async () => {
+    const { app } = createApp();
+    // the detail itself is not under test here: a stand-in records what it was given
+    const given: unknown[] = [];
+    const detail = definePage((p) => given.push(p.params));
+    const t = openHome({ fetch: app.fetch, storage: { default_city_id: '1' }, pages: { 'second/detail': detail } });
+    await t.ready();
+    await until(() => t.rowTitles().length > 0);
+    t.tab('商铺').click();
+    const row = t.page().querySelector<HTMLElement>('.home-list .row')!;
+    row.click();
+    await settle();
+    expect(t.shell.topWindow()).toBe('second_detail');
+    await until(() => given.length);
+    expect(given).toEqual([{ id: row.dataset.id }]);
+    expect(row.dataset.id).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['a certified broker', { id: 3, user_type: 2, certify: 1 }, true],
+    ['an uncertified broker', { id: 2, user_type: 2, certify: 0 }, false],
+    ['an ordinary user', { id: 1, user_type: 1, certify: 0 }, false],
+    ['nobody', undefined, false],
+  ])('%s sees the commission line: %s', async (_c, user, shows) => {
+    const { app } = createApp();
+    const t = openHome({ fetch: app.fetch, storage: { default_city_id: '1', ...(user ? { userInfo: user } : {}) } });
+    await t.ready();
+    await until(() => t.rowTitles().length > 0);
+    expect(t.page().querySelectorAll('.home-list .row__commission').length > 0).toBe(shows);
+  });
+
+  it('the newest of overlapping loads wins; a superseded reply is dropped', async () => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
+    await t.ready();
+    t.tab('租房').click();
+    t.storage.set('default_city_id', '2');
+    t.shell.send('changeDdefaultCity', { city: '2' });
+    await settle();
+    expect(hand.home().map((c) => c.values.city_id)).toEqual(['1', '2']);
+    hand.home()[1].answer(reply(['city 2 rental']));
+    await settle();
+    expect(t.feedback.progress.shown).toBe(false);
+    hand.home()[0].answer(reply(['city 1 rental']));
+    await settle();
+    expect(t.rowTitles()).toEqual(['city 2 rental']);
+    expect(t.storage.get('index_ret')).toMatchObject({ index_city_id: '2' });
+  });
+
+  it('before the first load, a tab draws a kept reply of the current city only', async () => {
+    const kept = { ...reply(['kept rental']).body, index_city_id: '1' };
+    for (const [city, rows] of [
+      ['1', ['kept rental']],
+      ['2', []],
+    ] as const) {
+      const hand = handHttp();
+      const t = openHome({ http: hand.http, storage: { default_city_id: city, index_ret: kept } });
+      await t.ready();
+      t.tab('租房').click();
+      expect(t.rowTitles()).toEqual(rows);
+      expect(t.tab('租房').getAttribute('aria-selected')).toBe('true');
+    }
+  });
+
+  it.each([
+    ['a failure code', { ok: true, status: 200, body: { code: 0, msg: '该城市暂未开通' } }, '该城市暂未开通'],
+    ['no reply', { ok: false, reason: 'network' }, undefined],
+  ] as const)('%s keeps the rows and the kept reply and releases the indicator', async (_c, failure, toast) => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
+    await t.ready();
+    hand.home()[0].answer(reply([], { build_list: [{ id: 9, build_name: 'first' }] }));
+    await settle();
+    expect(t.rowTitles()).toEqual(['first']);
+    t.shell.send('changeDdefaultCity', {});
+    await settle();
+    expect(t.feedback.progress.shown).toBe(true);
+    hand.home()[1].answer(failure as HttpResult<unknown>);
+    await settle();
+    expect(t.feedback.progress.shown).toBe(false);
+    expect(t.rowTitles()).toEqual(['first']);
+    expect(t.storage.get('index_ret')).toMatchObject({ build_list: [{ build_name: 'first' }] });
+    if (toast) expect(t.feedback.toasts.at(-1)).toMatchObject({ msg: toast, duration: 1000, location: 'middle' });
+    else expect(t.feedback.toasts).toHaveLength(0);
+  });
+
+  it('an empty rental list shows no rows and no empty notice; server text stays text', async () => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
+    await t.ready();
+    hand.home()[0].answer(reply([], { build_list: [{ id: 1, build_name: '<b>x</b>' }] }));
+    await settle();
+    expect(t.rowTitles()).toEqual(['<b>x</b>']);
+    expect(t.page().querySelector('.home-list b')).toBeNull();
+    t.tab('租房').click();
+    expect(t.page().querySelector('.home-list')!.textContent!.trim()).toBe('');
+  });
+
+  it.each([
+    ['求租求购', 'main_need', true],
+    ['发布房源', 'main_sell', true],
+    ['每日签到', 'my_sign_win', true],
+    ['在线委托', 'entrust', true],
+    ['商铺', 'main_shop', false],
+    ['新房', 'main_newhouse', false],
+    ['特价房源', 'main_special_list', false],
+    ['地图找房', 'main_map', false],
+  ])('signed out, "%s" opens %s (gated: %s)', async (title, win, gated) => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
+    await t.ready();
+    const target = [...t.page().querySelectorAll<HTMLElement>('.home-grid__item, .home-bar__half, .home-banner')].find((el) =>
+      el.textContent?.includes(title),
+    )!;
+    target.click();
+    expect(t.shell.topWindow()).toBe(gated ? 'login' : win);
+  });
+
+  it('refreshes the stored user on open, beside the home request', async () => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1', userInfo: { id: 3, nickname: 'old' } } });
+    await t.ready();
+    expect(hand.calls.map((c) => c.path).sort()).toEqual(['/api/index/get_index', '/api/user/get_userinfo']);
+  });
+});

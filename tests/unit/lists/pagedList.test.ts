@@ -1,0 +1,270 @@
+// The paged-list machine: paging, end toast, empty notice, failures, stale replies and the
+// release of the progress indicator and the pull-to-refresh header on every end.
+import { describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
+import { createHarness, settle } from '../support/harness';
+import { definePage } from '../../../src/platform/shell';
+import type { Page } from '../../../src/platform/page';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/pagedList';
+import type { HouseItem } from '../../../src/api/listings';
+import '../../../src/api/listings';
+
+type Result = HttpResult<unknown>;
+interface Call {
+  values: FormValues;
+  resolve: (r: Result) => void;
+}
+
+const rows = (n: number, from = 1): HouseItem[] => Array.from({ length: n }, (_, i) => ({ id: from + i, house_title: `t${from + i}` }));
+const ok = (n: number, from = 1): Result => ({ ok: true, status: 200, body: { code: 100, msg: '', house_list: rows(n, from) } });
+const fail = (msg: string): Result => ({ ok: true, status: 200, body: { code: 0, msg } });
+const NO_REPLY: Result = { ok: false, reason: 'network' };
+
+type Opts = Partial<PagedListOptions<'/api/second/house_list', 'house_list'>>;
+
+async function setup(opts: Opts = {}) {
+  const calls: Call[] = [];
+  const pending = (values: FormValues) => new Promise<Result>((resolve) => calls.push({ values, resolve }));
+  const http = {
+    get: (_b: string, _p: string, v: FormValues) => pending(v),
+    post: (_b: string, _p: string, v: FormValues) => pending(v),
+    upload: (_b: string, _p: string, v: FormValues) => pending(v),
+  } as unknown as HttpClient;
+  const refreshDone = vi.fn();
+  let pull: () => void = () => {};
+  let list!: PagedList<HouseItem>;
+  const h = createHarness({
+    http,
+    pages: {
+      plist: definePage((page) => {
+        // the pull-to-refresh header is replaced by a spy: the test pulls and sees the release
+        const spy = new Proxy(page, {
+          get(target, key) {
+            if (key === 'setRefreshHeader')
+              return (_el: HTMLElement, fn: () => void) => {
+                pull = fn;
+                return { done: refreshDone };
+              };
+            const v = Reflect.get(target, key, target) as unknown;
+            return typeof v === 'function' ? v.bind(target) : v;
+          },
+        }) as Page;
+        list = createPagedList(spy, page.root, {
+          path: '/api/second/house_list',
+          replyKey: 'house_list',
+          values: ({ page: p, pagesize }) => ({ page: p, pagesize, plan: 0, type: 0, door: 0, price: 0, school_id: 0, city_id: 1 }),
+          row: (r) => html`<p class="r">${r.house_title}</p>`,
+          ...opts,
+        });
+      }),
+    },
+  });
+  h.shell.openWin({ name: 'w', url: 'plist' });
+  await settle();
+  const drawn = () => [...h.root.querySelectorAll('.r')].map((e) => e.textContent);
+  const emptyShown = () => !(h.root.querySelector('.plist__empty') as HTMLElement).hidden;
+  /** runs one load and answers it */
+  async function step(which: 'first' | 'next', answer: Result) {
+    list.load(which);
+    await settle();
+    calls[calls.length - 1].resolve(answer);
+    await settle();
+  }
+  return { h, calls, list, refreshDone, pull: () => pull(), drawn, emptyShown, step };
+}
+
+type Step = ['first' | 'next', Result];
+
+describe('paged list', () => {
+  it.each<{ name: string; steps: Step[]; pages: number[]; count: number; empty: boolean; toasts: string[] }>([
+    { name: 'page 1 with rows', steps: [['first', ok(10)]], pages: [1], count: 10, empty: false, toasts: [] },
+    { name: 'page 1 empty', steps: [['first', ok(0)]], pages: [1], count: 0, empty: true, toasts: [] },
+    { name: 'short page 1 brings no end toast', steps: [['first', ok(4)]], pages: [1], count: 4, empty: false, toasts: [] },
+    { name: 'short next page', steps: [['first', ok(10)], ['next', ok(3, 11)]], pages: [1, 2], count: 13, empty: false, toasts: [END_TEXT] },
+    { name: 'empty next page', steps: [['first', ok(10)], ['next', ok(0)]], pages: [1, 2], count: 10, empty: false, toasts: [END_TEXT] },
+    {
+      name: 'after the end, scrolling again asks the following page and toasts again',
+      steps: [['first', ok(10)], ['next', ok(2, 11)], ['next', ok(0)]],
+      pages: [1, 2, 3],
+      count: 12,
+      empty: false,
+      toasts: [END_TEXT, END_TEXT],
+    },
+    { name: 'a failure code keeps the rows', steps: [['first', ok(10)], ['next', fail('服务繁忙')]], pages: [1, 2], count: 10, empty: false, toasts: ['服务繁忙'] },
+    { name: 'no reply keeps the rows', steps: [['first', ok(10)], ['next', NO_REPLY]], pages: [1, 2], count: 10, empty: false, toasts: [] },
+    {
+      name: 'a failed next page is asked for again',
+      steps: [['first', ok(10)], ['next', fail('x')], ['next', ok(10, 11)]],
+      pages: [1, 2, 2],
+      count: 20,
+      empty: false,
+      toasts: ['x'],
+    },
+    {
+      name: 'an unanswered next page is asked for again',
+      steps: [['first', ok(10)], ['next', NO_REPLY], ['next', ok(10, 11)], ['next', ok(10, 21)]],
+      pages: [1, 2, 2, 3],
+      count: 30,
+      empty: false,
+      toasts: [],
+    },
+    { name: 'a failed page 1 is retried as page 1', steps: [['first', fail('x')], ['next', ok(10)]], pages: [1, 1], count: 10, empty: false, toasts: ['x'] },
+  ])('$name', async ({ steps, pages, count, empty, toasts }) => {
+    const t = await setup();
+    for (const [which, answer] of steps) {
+      await t.step(which, answer);
+      // every end releases the indicator and the pull
+      expect(t.h.feedback.progress.shown).toBe(false);
+    }
+    expect(t.calls.map((c) => c.values.page)).toEqual(pages);
+    expect(t.calls.every((c) => c.values.pagesize === 10)).toBe(true);
+    expect(t.drawn()).toHaveLength(count);
+    expect(t.emptyShown()).toBe(empty);
+    expect(t.h.feedback.toasts.map((x) => x.msg)).toEqual(toasts);
+    expect(t.refreshDone).toHaveBeenCalledTimes(steps.length);
+  });
+
+  it('shows the progress indicator while loading, and toasts in the middle for the configured time', async () => {
+    const t = await setup({ endToast: '没有更多数据了', endToastMs: 2000, failure: { show: 'toast', ms: 2000 } });
+    t.list.load('first');
+    await settle();
+    expect(t.h.feedback.progress).toMatchObject({ shown: true, title: '数据加载中..', text: '请稍后' });
+    t.calls[0].resolve(ok(10));
+    await settle();
+    await t.step('next', ok(1, 11));
+    await t.step('next', fail('出错了'));
+    expect(t.h.feedback.toasts).toEqual([
+      { msg: '没有更多数据了', duration: 2000, location: 'middle' },
+      { msg: '出错了', duration: 2000, location: 'middle' },
+    ]);
+  });
+
+  it('shows a failure as an alert when configured so', async () => {
+    const t = await setup({ failure: { show: 'alert' } });
+    await t.step('first', fail('请先登录'));
+    expect(t.h.feedback.asks.map((a) => a.opts.msg)).toEqual(['请先登录']);
+    expect(t.h.feedback.toasts).toEqual([]);
+  });
+
+  it('shows the empty notice with its picture and hides it again when a page 1 with rows arrives', async () => {
+    const t = await setup();
+    expect(t.emptyShown()).toBe(false);
+    await t.step('first', ok(0));
+    expect(t.emptyShown()).toBe(true);
+    expect(t.h.root.querySelector('.plist__empty')!.textContent).toContain(EMPTY_TEXT);
+    expect(t.h.root.querySelector('.plist__empty img')).not.toBeNull();
+    await t.step('first', ok(3));
+    expect(t.emptyShown()).toBe(false);
+    expect(t.drawn()).toEqual(['t1', 't2', 't3']);
+  });
+
+  it('can show the empty notice from the opening', async () => {
+    const t = await setup({ empty: { initially: true } });
+    expect(t.emptyShown()).toBe(true);
+  });
+
+  it('appends a next page without redrawing the rows already drawn', async () => {
+    const t = await setup();
+    await t.step('first', ok(10));
+    const before = [...t.list.rowsEl.children];
+    await t.step('next', ok(10, 11));
+    const after = [...t.list.rowsEl.children];
+    expect(after).toHaveLength(20);
+    expect(after.slice(0, 10)).toEqual(before);
+    expect(before.every((el) => el.isConnected)).toBe(true);
+    expect(t.list.rows.map((r) => r.id)).toEqual(rows(20).map((r) => r.id));
+  });
+
+  it('a page 1 replaces the rows', async () => {
+    const t = await setup();
+    await t.step('first', ok(10));
+    await t.step('next', ok(10, 11));
+    await t.step('first', ok(2, 100));
+    expect(t.drawn()).toEqual(['t100', 't101']);
+    expect(t.list.rows).toHaveLength(2);
+  });
+
+  it('drops the reply of a superseded page 1: the newest request wins, whatever the order of arrival', async () => {
+    const t = await setup();
+    t.list.load('first');
+    await settle();
+    t.list.load('first'); // a filter changed while the first was in flight
+    await settle();
+    t.calls[1].resolve(ok(2, 50));
+    await settle();
+    t.calls[0].resolve(ok(10));
+    await settle();
+    expect(t.drawn()).toEqual(['t50', 't51']);
+
+    t.list.load('first');
+    await settle();
+    t.list.load('first');
+    await settle();
+    t.calls[2].resolve(ok(3, 70)); // the old one arrives first: dropped, the indicator stays
+    await settle();
+    expect(t.drawn()).toEqual(['t50', 't51']);
+    expect(t.h.feedback.progress.shown).toBe(true);
+    t.calls[3].resolve(ok(1, 90));
+    await settle();
+    expect(t.drawn()).toEqual(['t90']);
+    expect(t.h.feedback.progress.shown).toBe(false);
+  });
+
+  it('drops a next page that a page 1 superseded, and asks for page 2 of the new rows next', async () => {
+    const t = await setup();
+    await t.step('first', ok(10));
+    t.list.load('next');
+    await settle();
+    t.list.load('first');
+    await settle();
+    t.calls[1].resolve(ok(10, 11));
+    t.calls[2].resolve(ok(10, 200));
+    await settle();
+    expect(t.drawn()[0]).toBe('t200');
+    expect(t.drawn()).toHaveLength(10);
+    await t.step('next', ok(10, 210));
+    expect(t.calls.map((c) => c.values.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asks for one next page at a time while scrolling', async () => {
+    const t = await setup();
+    await t.step('first', ok(10));
+    t.list.load('next');
+    t.list.load('next');
+    await settle();
+    expect(t.calls).toHaveLength(2);
+    expect(t.list.state).toBe('loading');
+  });
+
+  it('a pull loads page 1 and is released when the request ends without a reply', async () => {
+    const t = await setup();
+    await t.step('first', ok(10));
+    t.refreshDone.mockClear();
+    t.pull();
+    await settle();
+    expect(t.calls[1].values.page).toBe(1);
+    expect(t.refreshDone).not.toHaveBeenCalled();
+    t.calls[1].resolve(NO_REPLY);
+    await settle();
+    expect(t.refreshDone).toHaveBeenCalled();
+    expect(t.h.feedback.progress.shown).toBe(false);
+    expect(t.drawn()).toHaveLength(10);
+    expect(t.list.state).toBe('error');
+  });
+
+  it('can release the pull a fixed time after each request, before any reply', async () => {
+    const t = await setup({ refreshReleaseMs: 20 });
+    t.pull();
+    await new Promise((r) => setTimeout(r, 40));
+    expect(t.refreshDone).toHaveBeenCalledTimes(1);
+    expect(t.h.feedback.progress.shown).toBe(true);
+  });
+
+  it('shows server text as text', async () => {
+    const t = await setup();
+    await t.step('first', { ok: true, status: 200, body: { code: 100, house_list: [{ id: 1, house_title: '<b>x</b>&amp;' }] } });
+    expect(t.drawn()).toEqual(['<b>x</b>&amp;']);
+    expect(t.h.root.querySelector('.r b')).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { definePage } from '../../src/platform/shell';
+import type { Page } from '../../src/platform/page';
+import type { HttpClient, HttpResult } from '../../src/platform/types';
+import { fnUpdateUserInfo } from '../../src/script/common';
+import { createHarness, settle } from './support/harness';
+
+const blank = definePage(() => {});
+/** the app's entry and main window, with the tab frames and windows they open as blank pages */
+const appPages = async () => ({
+  index: (await import('../../src/screens/index')).default,
+  main: (await import('../../src/screens/main')).default,
+  main_frame: blank,
+  main_report_frame: blank,
+  main_notice_frame: blank,
+  my_frame: blank,
+  login: blank,
+  'my/notice/notice_push_detial': blank,
+});
+
+async function startApp(storage: Record<string, unknown> = {}, extra: Record<string, ReturnType<typeof definePage>> = {}) {
+  const h = createHarness({ storage, pages: { ...(await appPages()), ...extra } });
+  h.shell.openWin({ name: 'root', url: 'index' });
+  await settle(10);
+  const tab = (title: string) =>
+    [...h.root.querySelectorAll<HTMLElement>('[data-win="main"] [role="tab"]')].find((t) => t.textContent?.includes(title))!;
+  const shown = () => h.shell.groupIndex('main', 'main_frame_group');
+  return { ...h, tab, shown };
+}
+
+describe('start-up', () => {
+  it('stores city "1" only when none is stored, publishes the base address, opens main without swipe-back', async () => {
+    const h = await startApp();
+    expect(h.storage.get('default_city_id')).toBe('1');
+    expect(h.storage.get('default_city_name')).toBeUndefined();
+    expect(h.caps.globals.get('apidomain')).toBe(h.caps.settings.apiBase);
+    expect(h.shell.windowNames()).toEqual(['root', 'main']);
+    expect(h.push.badge()).toBe(0);
+    expect(h.push.binding()).toBeNull();
+    const again = await startApp({ default_city_id: '3', default_city_name: '海州' });
+    expect(again.storage.get('default_city_id')).toBe('3');
+    expect(again.root.querySelector('#currentCity')?.textContent).toContain('海州');
+  });
+});
+
+describe('tab bar', () => {
+  it('gates the last three tabs behind sign-in and keeps the shown frame', async () => {
+    const h = await startApp();
+    for (const t of ['报备', '消息', '我的']) {
+      h.tab(t).click();
+      await settle();
+      expect(h.shell.topWindow()).toBe('login');
+      expect(h.shown()).toBe(0);
+      h.shell.closeWin('login');
+    }
+  });
+
+  it('switches frames for a signed-in user; "首页" hides the report group; changeMainGroupIndex returns home', async () => {
+    const h = await startApp({ userInfo: { id: 7, user_type: 1 } });
+    h.tab('我的').click();
+    expect(h.shown()).toBe(3);
+    h.shell.openFrameGroup('main', null as unknown as never, { name: 'mian_report_frame_group', frames: [{ name: 'r0', url: 'main_frame' }] });
+    h.tab('首页').click();
+    const group = h.root.querySelector<HTMLElement>('[data-group="mian_report_frame_group"]')!;
+    expect(group.hidden).toBe(true);
+    h.tab('报备').click();
+    expect(group.hidden).toBe(false);
+    expect(h.shown()).toBe(1);
+    h.shell.send('changeMainGroupIndex');
+    await settle();
+    expect(h.shown()).toBe(0);
+    expect(h.tab('首页').getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('push', () => {
+  it('binds alias and the one tag on bindajpushtags and then stores bingcertify', async () => {
+    const h = await startApp({ userInfo: { id: 57, certify: 1, user_type: 2 } });
+    expect(h.push.binding()).toBeNull();
+    h.shell.send('bindajpushtags');
+    await settle();
+    expect(h.push.binding()).toEqual({ alias: 'appuserid57', tags: ['appcertify1'] });
+    expect(h.storage.get('bingcertify')).toBe(1);
+  });
+
+  it('binds nobody without a signed-in record', async () => {
+    const h = await startApp({ userInfo: { id: 0 } });
+    h.shell.send('bindajpushtags');
+    await settle();
+    expect(h.push.binding()).toBeNull();
+    expect(h.storage.get('bingcertify')).toBeUndefined();
+  });
+
+  it('a tapped notice opens the message tab without sign-in, and the detail for pagetype notice', async () => {
+    const h = await startApp();
+    h.push.tapNotice({});
+    await settle();
+    expect(h.shown()).toBe(0);
+    h.push.tapNotice({ pagetype: 'other', id: 3 });
+    await settle();
+    expect(h.shown()).toBe(2);
+    expect(h.shell.topWindow()).toBe('main');
+    h.push.launchNotice({ pagetype: 'notice', id: 15 });
+    await settle();
+    expect(h.shell.topWindow()).toBe('notice_jpush_detial');
+    expect(h.tab('消息').getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('current city', () => {
+  it('fnSetDefaultCity stores, relabels and announces even the same city', async () => {
+    const heard: unknown[] = [];
+    const listener = definePage((p) => p.on('changeDdefaultCity', (x) => heard.push(x)));
+    const h = await startApp({}, { listener });
+    h.shell.openWin({ name: 'l', url: 'listener' });
+    await settle();
+    for (let i = 0; i < 2; i++) h.shell.call({ win: 'main', fn: 'fnSetDefaultCity', args: ['2', '海州'] });
+    await settle();
+    expect(h.storage.get('default_city_id')).toBe('2');
+    expect(h.storage.get('default_city_name')).toBe('海州');
+    expect(h.root.querySelector('#currentCity')?.textContent).toContain('海州');
+    expect(heard).toEqual([{ city: '2' }, { city: '2' }]);
+  });
+});
+
+describe('fnUpdateUserInfo', () => {
+  function delayedHttp(): { http: HttpClient; answer(body: object): void } {
+    let resolve!: (r: HttpResult<never>) => void;
+    const http: HttpClient = {
+      get: () => new Promise((r) => (resolve = r as never)),
+      post: () => new Promise(() => {}),
+      upload: () => new Promise(() => {}),
+    };
+    return { http, answer: (body) => resolve({ ok: true, status: 200, body: body as never }) };
+  }
+  async function pageOf(h: ReturnType<typeof createHarness>): Promise<void> {
+    h.shell.openWin({ name: 'w', url: 'p' });
+    await settle();
+  }
+
+  it.each([
+    ['stores the fresh record whole', () => {}, { id: 7, nickname: 'new' }],
+    ['drops a reply that arrives after a sign-out', (s: { remove(k: string): void }) => s.remove('userInfo'), undefined],
+    [
+      'drops a reply for a user who is no longer the one signed in',
+      (s: { set(k: string, v: unknown): void }) => s.set('userInfo', { id: 9 }),
+      { id: 9 },
+    ],
+  ])('%s', async (_name, between, want) => {
+    const d = delayedHttp();
+    let page!: Page;
+    const h = createHarness({
+      http: d.http,
+      storage: { userInfo: { id: 7, nickname: 'old', extra: 1 } },
+      pages: { p: definePage((p) => (page = p)) },
+    });
+    await pageOf(h);
+    const done = fnUpdateUserInfo(page);
+    between(h.storage as never);
+    d.answer({ code: 100, user_info: { id: 7, nickname: 'new' } });
+    await done;
+    expect(h.storage.get('userInfo')).toEqual(want);
+  });
+
+  it('a failure code keeps the stored record', async () => {
+    const d = delayedHttp();
+    let page!: Page;
+    const h = createHarness({ http: d.http, storage: { userInfo: { id: 7 } }, pages: { p: definePage((p) => (page = p)) } });
+    await pageOf(h);
+    const done = fnUpdateUserInfo(page);
+    d.answer({ code: 0, msg: 'x' });
+    await done;
+    expect(h.storage.get('userInfo')).toEqual({ id: 7 });
+  });
+});

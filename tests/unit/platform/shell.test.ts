@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { definePage } from '../../../src/platform/shell';
+import type { Page } from '../../../src/platform/page';
+import type { HttpClient, HttpResult } from '../../../src/platform/types';
+import { createHarness, settle } from '../support/harness';
+
+/** a page that records what it sees, for shell tests */
+function probe(log: string[], setup?: (p: Page) => void) {
+  return definePage((p) => {
+    log.push(`open ${p.winName}/${p.frameName ?? '-'}`);
+    p.onClose(() => log.push(`close ${p.winName}/${p.frameName ?? '-'}`));
+    setup?.(p);
+  });
+}
+
+describe('windows', () => {
+  it('brings an open name to the front, and reloads it only when asked', async () => {
+    const log: string[] = [];
+    const h = createHarness({ pages: { a: probe(log), b: probe(log) } });
+    h.shell.openWin({ name: 'one', url: 'a' });
+    h.shell.openWin({ name: 'two', url: 'b' });
+    await settle();
+    h.shell.openWin({ name: 'one', url: 'a' });
+    await settle();
+    expect(h.shell.windowNames()).toEqual(['two', 'one']);
+    expect(log).toEqual(['open one/-', 'open two/-']);
+    h.shell.openWin({ name: 'one', url: 'a', reload: true, params: { x: 1 } });
+    await settle();
+    expect(log).toEqual(['open one/-', 'open two/-', 'close one/-', 'open one/-']);
+  });
+
+  it('closing releases listeners, timers and late replies of every page in the window', async () => {
+    let resolveReply!: (r: HttpResult<never>) => void;
+    const http: HttpClient = {
+      get: () => new Promise((r) => (resolveReply = r as never)),
+      post: () => new Promise(() => {}),
+      upload: () => new Promise(() => {}),
+    };
+    const seen: string[] = [];
+    const h = createHarness({
+      http,
+      pages: {
+        w: definePage((p) => {
+          p.openFrame({ name: 'f', url: 'f' });
+        }),
+        f: definePage((p) => {
+          p.on('ping', () => seen.push('event'));
+          p.setTimeout(() => seen.push('timer'), 10);
+          void p.request('GET', '/api/x', {}).then(() => seen.push('reply'));
+        }),
+      },
+    });
+    const base = h.shell.listenerCount();
+    h.shell.openWin({ name: 'w', url: 'w' });
+    await settle();
+    expect(h.shell.listenerCount()).toBe(base + 1);
+    h.shell.closeWin('w');
+    resolveReply({ ok: true, status: 200, body: {} as never });
+    h.shell.send('ping');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen).toEqual([]);
+    expect(h.shell.listenerCount()).toBe(base);
+    expect(h.root.querySelector('[data-win="w"]')).toBeNull();
+  });
+
+  it('closes every window above a named one', async () => {
+    const h = createHarness({ pages: { p: probe([]) } });
+    for (const n of ['main', 'a', 'b', 'c']) h.shell.openWin({ name: n, url: 'p' });
+    await settle();
+    h.shell.closeToWin('a');
+    expect(h.shell.windowNames()).toEqual(['main', 'a']);
+    h.shell.closeToWin('nope');
+    expect(h.shell.windowNames()).toEqual(['main', 'a']);
+  });
+
+  it('opens an unknown page as a closable blank window', async () => {
+    const h = createHarness({ pages: { p: probe([]) } });
+    h.shell.openWin({ name: 'main', url: 'p' });
+    h.shell.openWin({ name: 'x', url: 'no/such/page' });
+    await settle();
+    const back = h.root.querySelector<HTMLButtonElement>('[data-win="x"] .blank-back')!;
+    back.click();
+    expect(h.shell.windowNames()).toEqual(['main']);
+  });
+
+  it('the back key goes to the top window, which may take it over', async () => {
+    const taken = vi.fn();
+    const h = createHarness({
+      pages: { main: definePage((p) => p.onBack(taken)), p: probe([]) },
+    });
+    h.shell.openWin({ name: 'main', url: 'main' });
+    h.shell.openWin({ name: 'top', url: 'p' });
+    await settle();
+    h.shell.back();
+    expect(h.shell.windowNames()).toEqual(['main']);
+    h.shell.back();
+    expect(taken).toHaveBeenCalledOnce();
+    expect(h.shell.windowNames()).toEqual(['main']);
+  });
+});
+
+describe('frames and frame groups', () => {
+  it('frames lie over frames, and a group opened by a frame lies over its window and can be hidden', async () => {
+    const h = createHarness({
+      pages: {
+        w: definePage((p) => {
+          p.openFrame({ name: 'content', url: 'content' });
+          p.openFrame({ name: 'over', url: 'blank' });
+        }),
+        blank: definePage(() => {}),
+        content: definePage((p) => {
+          p.openFrameGroup({ name: 'lists', frames: [{ name: 'l0', url: 'blank' }, { name: 'l1', url: 'blank' }] });
+        }),
+      },
+    });
+    h.shell.openWin({ name: 'w', url: 'w' });
+    await settle();
+    const win = h.root.querySelector('[data-win="w"]')!;
+    const order = () => [...win.children].map((c) => (c as HTMLElement).dataset.frame ?? (c as HTMLElement).dataset.group ?? 'page');
+    expect(order()).toEqual(['page', 'content', 'over', 'lists']);
+    const group = win.querySelector<HTMLElement>('[data-group="lists"]')!;
+    h.shell.setLayerHidden('w', 'lists', true);
+    expect(group.hidden).toBe(true);
+    h.shell.setLayerHidden('w', 'lists', false);
+    expect(group.hidden).toBe(false);
+  });
+
+  it('loads a group member the first time it is shown, then keeps it', async () => {
+    const log: string[] = [];
+    const h = createHarness({
+      pages: {
+        w: definePage((p) =>
+          p.openFrameGroup({ name: 'g', frames: ['a', 'b', 'c'].map((n) => ({ name: n, url: 'm' })) }, (i) => log.push(`index ${i}`)),
+        ),
+        m: probe(log),
+      },
+    });
+    h.shell.openWin({ name: 'w', url: 'w' });
+    await settle();
+    expect(log).toEqual(['index 0', 'open w/a']);
+    for (const i of [2, 0, 2]) {
+      h.shell.setGroupIndex('w', 'g', i);
+      await settle();
+    }
+    expect(log).toEqual(['index 0', 'open w/a', 'index 2', 'open w/c', 'index 0', 'index 2']);
+  });
+});
+
+describe('calls and events', () => {
+  it('passes arguments as data; a missing target is a no-op', async () => {
+    const got: unknown[] = [];
+    const h = createHarness({
+      pages: {
+        target: definePage((p) => p.expose({ fnTake: (a: unknown) => got.push(a) })),
+        caller: definePage(() => {}),
+      },
+    });
+    h.shell.openWin({ name: 't', url: 'target' });
+    await settle();
+    const arg = { name: '"); alert(1); ("', list: [1, 2] };
+    h.shell.call({ win: 't', fn: 'fnTake', args: [arg] });
+    h.shell.call({ win: 'nobody', fn: 'fnTake', args: [1] });
+    h.shell.call({ win: 't', frame: 'nothing', fn: 'fnTake', args: [1] });
+    h.shell.call({ win: 't', fn: 'fnMissing', args: [1] });
+    arg.list.push(3);
+    await settle();
+    expect(got).toEqual([{ name: '"); alert(1); ("', list: [1, 2] }]);
+  });
+
+  it('events reach every open listener in send order; names are apart from function names', async () => {
+    const seen: string[] = [];
+    const listener = (tag: string) =>
+      definePage((p) => {
+        p.on('a', (x) => seen.push(`${tag}:a${String(x.n)}`));
+        p.on('b', () => seen.push(`${tag}:b`));
+        p.expose({ a: () => seen.push(`${tag}:fn`) });
+      });
+    const h = createHarness({ pages: { one: listener('1'), two: listener('2') } });
+    h.shell.openWin({ name: 'w1', url: 'one' });
+    h.shell.openWin({ name: 'w2', url: 'two' });
+    await settle();
+    h.shell.send('a', { n: 1 });
+    h.shell.send('b');
+    h.shell.send('a', { n: 2 });
+    await settle();
+    expect(seen).toEqual(['1:a1', '2:a1', '1:b', '2:b', '1:a2', '2:a2']);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createLocalStore } from '../../../src/platform/storage';
+import { createFetchHttp, encodeForm, joinUrl } from '../../../src/platform/http';
+
+describe('storage', () => {
+  it('keeps JSON types and reads a corrupt value as absent', () => {
+    localStorage.clear();
+    const s = createLocalStore(localStorage);
+    s.set('n', 0);
+    s.set('t', '0');
+    s.set('rec', { id: 5, list: [1, '2'] });
+    expect(s.get('n')).toBe(0);
+    expect(s.get('t')).toBe('0');
+    expect(s.get('rec')).toEqual({ id: 5, list: [1, '2'] });
+    localStorage.setItem('quorvia:bad', '{not json');
+    expect(s.get('bad')).toBeUndefined();
+    expect(s.get('missing')).toBeUndefined();
+    s.remove('n');
+    expect(s.get('n')).toBeUndefined();
+  });
+});
+
+describe('http', () => {
+  it.each([
+    ['http://h/', '/api/x', 'http://h/api/x'],
+    ['http://h', 'api/x', 'http://h/api/x'],
+    ['http://h//', '//api/x', 'http://h/api/x'],
+    ['http://h/base/', '/api/Index/login', 'http://h/base/api/Index/login'],
+  ])('joins %s and %s with one slash', (b, p, want) => expect(joinUrl(b, p)).toBe(want));
+
+  it('form-encodes in the given order; "&" and "=" in a value add no key', () => {
+    const f = encodeForm({ b: 'x&c=1', a: 2, skip: undefined, z: '中 文' });
+    expect(f.toString()).toBe('b=x%26c%3D1&a=2&z=%E4%B8%AD+%E6%96%87');
+    expect([...new URLSearchParams(f.toString()).keys()]).toEqual(['b', 'a', 'z']);
+  });
+
+  it('ends every call exactly once: reply, network error, timeout or a body that is not an object', async () => {
+    const bodies: Record<string, () => Promise<Response>> = {
+      ok: async () => new Response('{"code":100}'),
+      list: async () => new Response('[1]'),
+      html: async () => new Response('<html>'),
+      net: async () => {
+        throw new TypeError('failed');
+      },
+      slow: () => new Promise(() => {}),
+    };
+    const seen: RequestInit[] = [];
+    const http = createFetchHttp({
+      timeoutMs: 50,
+      fetch: (url, init) => {
+        seen.push(init);
+        const key = new URL(url).pathname.slice(1);
+        if (key === 'slow')
+          return new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('abort'))));
+        return bodies[key]();
+      },
+    });
+    const log = vi.spyOn(console, 'log');
+    const results = await Promise.all(['ok', 'list', 'html', 'net', 'slow'].map((p) => http.get('http://h/', p, { pwd: 's3cret' })));
+    expect(results.map((r) => (r.ok ? 'reply' : r.reason))).toEqual(['reply', 'format', 'format', 'network', 'timeout']);
+    expect(seen.every((i) => i.cache === 'no-store')).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('posts form values in the body and uploads one file part named file', async () => {
+    const reqs: Request[] = [];
+    const http = createFetchHttp({
+      timeoutMs: 1000,
+      fetch: async (url, init) => {
+        reqs.push(new Request(url, init));
+        return new Response('{"code":100}');
+      },
+    });
+    await http.post('http://h/', '/api/Index/login', { phone: '138', password: 'a&b' });
+    await http.upload('http://h/', '/api/upload/uploadimg', { userid: 3 }, { name: 'a.jpg', type: 'image/jpeg', data: new Blob(['x']) });
+    expect(await reqs[0].text()).toBe('phone=138&password=a%26b');
+    const form = await reqs[1].formData();
+    expect(form.get('userid')).toBe('3');
+    expect(form.get('file')).toBeInstanceOf(Blob);
+  });
+});

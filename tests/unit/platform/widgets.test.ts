@@ -1,0 +1,388 @@
+// The shell's feedback and widgets in happy-dom: what a user sees and taps.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDomFeedback } from '../../../src/platform/feedback/dom';
+import { createScriptedFeedback } from '../../../src/platform/feedback/scripted';
+import { openSelectorSheet } from '../../../src/platform/widgets/selector';
+import { mountTabBar } from '../../../src/platform/widgets/tabbar';
+import { mountFloatingButton } from '../../../src/platform/widgets/floating';
+import { attachPullToRefresh } from '../../../src/platform/widgets/refresh';
+import { attachNearEnd } from '../../../src/platform/widgets/nearEnd';
+import type { SelectorEvent, SelectorItem } from '../../../src/platform/types';
+
+let layer: HTMLElement;
+beforeEach(() => {
+  document.body.replaceChildren();
+  layer = document.createElement('div');
+  document.body.append(layer);
+});
+
+const q = <T extends HTMLElement = HTMLElement>(sel: string, root: ParentNode = layer) =>
+  root.querySelector<T>(sel);
+const buttons = (sel: string) => [...layer.querySelectorAll<HTMLButtonElement>(sel)];
+const byText = (text: string) =>
+  [...layer.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
+const escape = () =>
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+
+describe('feedback on screen', () => {
+  it.each([
+    ['the cancel row', () => byText('算了').click()],
+    ['a tap on the backdrop', () => q('.sh-modal')!.click()],
+    ['Escape', escape],
+  ])('an action sheet cancelled by %s resolves "cancel", never a button index', async (_, cancel) => {
+    const fb = createDomFeedback(layer);
+    const p = fb.actionSheet({
+      title: '请选择操作',
+      buttons: ['拍照上传', '从相册中选取'],
+      cancelTitle: '算了',
+    });
+    expect(q('[role="dialog"]')).not.toBeNull();
+    cancel();
+    await expect(p).resolves.toBe('cancel');
+    expect(layer.children).toHaveLength(0);
+  });
+
+  it('an action sheet reports the tapped button from 0 and defaults its cancel row to 取消', async () => {
+    const fb = createDomFeedback(layer);
+    const p = fb.actionSheet({ buttons: ['保密', '男', '女'] });
+    expect(buttons('.sh-actions__cancel')[0].textContent).toBe('取消');
+    byText('女').click();
+    await expect(p).resolves.toBe(2);
+  });
+
+  it('an alert shows its text as text and resolves when closed', async () => {
+    const fb = createDomFeedback(layer);
+    const p = fb.alert({ title: '', msg: '<b>您还不是认证经纪人</b>' });
+    const dlg = q('[role="alertdialog"]')!;
+    expect(dlg.getAttribute('aria-modal')).toBe('true');
+    expect(q('.sh-dialog__msg')!.textContent).toBe('<b>您还不是认证经纪人</b>');
+    expect(dlg.querySelector('b')).toBeNull();
+    expect(q('.sh-dialog__title')).toBeNull();
+    const ok = byText('确定');
+    expect(document.activeElement).toBe(ok);
+    ok.click();
+    await expect(p).resolves.toBe(0);
+    expect(layer.children).toHaveLength(0);
+  });
+
+  it('a confirm defaults to 取消/确定 and Escape answers its first button', async () => {
+    const fb = createDomFeedback(layer);
+    const p1 = fb.confirm({ msg: '确定删除吗？' });
+    expect(buttons('.sh-dialog__button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    byText('确定').click();
+    await expect(p1).resolves.toBe(1);
+    const p2 = fb.confirm({ msg: '确定删除吗？' });
+    const esc = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(esc);
+    await expect(p2).resolves.toBe(0);
+    // the back key sees that the dialog took Escape
+    expect(esc.defaultPrevented).toBe(true);
+  });
+
+  it('a toast lives in the layer: it outlives the window that showed it and goes after its time', () => {
+    vi.useFakeTimers();
+    try {
+      const win = document.createElement('section');
+      document.body.append(win);
+      const fb = createDomFeedback(layer);
+      fb.toast({ msg: '没有更多数据了!', location: 'middle' });
+      win.remove();
+      const t = q('.sh-toast')!;
+      expect(t.textContent).toBe('没有更多数据了!');
+      expect(t.classList.contains('sh-toast--middle')).toBe(true);
+      vi.advanceTimersByTime(1999);
+      expect(q('.sh-toast')).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(q('.sh-toast')).toBeNull();
+      // a newer toast replaces the one on screen
+      fb.toast({ msg: 'a', duration: 500 });
+      fb.toast({ msg: 'b', duration: 500 });
+      expect([...layer.querySelectorAll('.sh-toast')].map((e) => e.textContent)).toEqual(['b']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows one progress indicator at a time, modal by default, until hidden', () => {
+    const fb = createDomFeedback(layer);
+    fb.showProgress({ title: '数据加载中..', text: '请稍后', modal: true });
+    fb.showProgress({ title: '上传中', modal: true });
+    const all = layer.querySelectorAll<HTMLElement>('.sh-progress');
+    expect(all).toHaveLength(1);
+    expect(all[0].textContent).toBe('上传中');
+    expect(all[0].style.pointerEvents).toBe('auto');
+    fb.hideProgress();
+    expect(q('.sh-progress')).toBeNull();
+  });
+});
+
+describe('scripted feedback', () => {
+  it('records calls and answers dialogs from the queue, a callback or by hand', async () => {
+    const fb = createScriptedFeedback();
+    fb.toast({ msg: 'hi' });
+    fb.showProgress({ title: 't' });
+    expect(fb.progress).toMatchObject({ shown: true, title: 't', shows: 1 });
+    fb.hideProgress();
+    expect(fb.progress.shown).toBe(false);
+    expect(fb.toasts).toEqual([{ msg: 'hi', duration: 2000, location: 'bottom' }]);
+
+    fb.answerNext('cancel');
+    await expect(fb.actionSheet({ buttons: ['a'] })).resolves.toBe('cancel');
+    fb.respond((ask) => (ask.kind === 'confirm' ? 1 : undefined));
+    await expect(fb.confirm({ msg: 'x' })).resolves.toBe(1);
+    const alerted = fb.alert({ msg: 'later' });
+    expect(fb.pending.map((a) => a.kind)).toEqual(['alert']);
+    expect(fb.reply(0)).toBe(true);
+    await expect(alerted).resolves.toBe(0);
+    expect(fb.asks.map((a) => a.kind)).toEqual(['actionSheet', 'confirm', 'alert']);
+    expect(fb.asks[1].opts.buttons).toEqual(['取消', '确定']);
+  });
+});
+
+describe('bottom-sheet selector', () => {
+  const items: SelectorItem[] = ['一室', '二室', '三室', '四室'].map((text, i) => ({
+    text,
+    value: String(i + 1),
+    value_flag: '',
+    status: 'normal',
+  }));
+
+  function open(extra: Partial<Parameters<typeof openSelectorSheet>[1]>, answers: ('close' | 'keep')[] = []) {
+    const events: SelectorEvent[] = [];
+    const sheet = openSelectorSheet(layer, { title: '选择居室', items, ...extra }, (ev) => {
+      events.push(ev);
+      return answers.shift() ?? 'close';
+    });
+    const rows = () => buttons('.sh-selector__row:not(.sh-selector__all)');
+    const chosenTexts = () =>
+      rows()
+        .filter((r) => r.getAttribute('aria-pressed') === 'true')
+        .map((r) => r.textContent);
+    const isOpen = () => q('.sh-selector') !== null;
+    return { events, sheet, rows, chosenTexts, isOpen };
+  }
+
+  it('draws the title bar, the rows and the geometry it is given', () => {
+    const { rows } = open({ height: 244, rowHeight: 44 });
+    const sheet = q('.sh-selector')!;
+    expect(sheet.getAttribute('role')).toBe('dialog');
+    expect(sheet.style.getPropertyValue('--sheet-h')).toBe('244px');
+    expect(q('.sh-selector__title')!.textContent).toBe('选择居室');
+    expect(q('.sh-selector__cancel')!.textContent).toBe('取消');
+    expect(q('.sh-selector__ok')!.textContent).toBe('确定');
+    expect(rows().map((r) => r.textContent)).toEqual(['一室', '二室', '三室', '四室']);
+    expect(document.activeElement).toBe(sheet);
+  });
+
+  it('confirm with nothing chosen and the answer "keep" stays open; a choice then confirms and closes', () => {
+    const { events, rows, isOpen, chosenTexts } = open({}, ['keep', 'close']);
+    byText('确定').click();
+    expect(events).toEqual([{ type: 'confirm', chosen: [] }]);
+    expect(isOpen()).toBe(true);
+    rows()[0].click();
+    rows()[2].click();
+    expect(chosenTexts()).toEqual(['三室']);
+    expect(rows()[2].classList.contains('is-chosen')).toBe(true);
+    byText('确定').click();
+    expect(events[1]).toEqual({ type: 'confirm', chosen: [{ ...items[2], status: 'selected' }] });
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['取消', () => byText('取消').click()],
+    ['the backdrop', () => q('.sh-selector-backdrop')!.click()],
+    ['Escape', escape],
+  ])('%s cancels: the handler hears a cancel with no choice and the sheet closes', (_, cancel) => {
+    const { events, rows, isOpen } = open({});
+    rows()[1].click();
+    cancel();
+    expect(events).toEqual([{ type: 'cancel' }]);
+    expect(isOpen()).toBe(false);
+  });
+
+  it('multiple choice toggles rows up to max and reports them in list order', () => {
+    const { events, rows, chosenTexts } = open({ multiple: true, max: 2, selectAllTitle: '全选' });
+    expect(q('.sh-selector__all')).toBeNull(); // select-all cannot honour max 2 of 4
+    rows()[3].click();
+    rows()[1].click();
+    rows()[0].click(); // past the limit: ignored
+    expect(chosenTexts()).toEqual(['二室', '四室']);
+    rows()[3].click(); // toggled off, which frees a place
+    rows()[0].click();
+    expect(chosenTexts()).toEqual(['一室', '二室']);
+    byText('确定').click();
+    expect(events[0]).toMatchObject({ type: 'confirm', chosen: [{ text: '一室' }, { text: '二室' }] });
+  });
+
+  it('multiple choice without a limit offers select-all', () => {
+    const { chosenTexts } = open({ multiple: true, max: 0, selectAllTitle: '全选' });
+    byText('全选').click();
+    expect(chosenTexts()).toHaveLength(4);
+    byText('全选').click();
+    expect(chosenTexts()).toHaveLength(0);
+  });
+});
+
+describe('tab bar', () => {
+  it('reports taps without selecting by itself; the page selects', () => {
+    const host = document.createElement('div');
+    layer.append(host);
+    const taps: number[] = [];
+    const bar = mountTabBar(
+      host,
+      {
+        items: [
+          { title: '首页', icon: 'h.svg', selectedIcon: 'h_on.svg' },
+          { title: '消息', icon: 'n.svg', selectedIcon: 'n_on.svg' },
+        ],
+        selected: 0,
+        height: 54,
+        bottomInset: 20,
+      },
+      (i) => taps.push(i),
+    );
+    const tabs = [...host.querySelectorAll<HTMLButtonElement>('[role="tab"]')];
+    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '消息']);
+    expect(bar.el.style.height).toBe('74px');
+    tabs[1].click();
+    expect(taps).toEqual([1]);
+    expect(bar.selected()).toBe(0);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    bar.setSelected(1);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(tabs[1].querySelector('img')!.getAttribute('src')).toBe('n_on.svg');
+    expect(tabs[0].querySelector('img')!.getAttribute('src')).toBe('h.svg');
+    bar.dispose();
+    expect(host.children).toHaveLength(0);
+  });
+});
+
+describe('floating button', () => {
+  it('sits at its place in the host, outside the scrolling content, and reports taps', () => {
+    const host = document.createElement('div');
+    const content = document.createElement('div');
+    host.append(content);
+    layer.append(host);
+    const onTap = vi.fn();
+    const b = mountFloatingButton(
+      host,
+      { rect: { x: 295, y: 367, w: 50, h: 50 }, image: 'report.svg', radius: 5, label: '报备' },
+      onTap,
+    );
+    expect(b.el.parentElement).toBe(host);
+    expect([b.el.style.left, b.el.style.top, b.el.style.width, b.el.style.borderRadius]).toEqual([
+      '295px',
+      '367px',
+      '50px',
+      '5px',
+    ]);
+    expect(b.el.querySelector('img')!.alt).toBe('报备');
+    b.el.click();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  type Input = 'mouse' | 'touch';
+  function setup(input: Input = 'mouse') {
+    const scroller = document.createElement('div');
+    scroller.append(document.createElement('ul'));
+    layer.append(scroller);
+    const onRefresh = vi.fn();
+    const r = attachPullToRefresh(scroller, onRefresh);
+    const header = () => scroller.querySelector<HTMLElement>('.sh-ptr');
+    const touch = { pointerdown: 'touchstart', pointermove: 'touchmove', pointerup: 'touchend' } as Record<
+      string,
+      string
+    >;
+    const ptr = (type: string, y: number, target: EventTarget = window) => {
+      if (input === 'mouse') {
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            clientY: y,
+            pointerType: 'mouse',
+            button: 0,
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+        return;
+      }
+      const touches = type === 'pointerup' ? [] : [{ clientY: y } as Touch];
+      scroller.dispatchEvent(new TouchEvent(touch[type], { touches, bubbles: true, cancelable: true }));
+    };
+    return { scroller, onRefresh, r, header, ptr };
+  }
+
+  it.each<Input>(['mouse', 'touch'])(
+    '%s: shows the pull text, then the release text past the threshold; releasing there refreshes until done',
+    (input) => {
+      const { scroller, onRefresh, r, header, ptr } = setup(input);
+      ptr('pointerdown', 100, scroller);
+      ptr('pointermove', 150);
+      expect(header()!.textContent).toBe('下拉刷新...');
+      ptr('pointermove', 250);
+      expect(header()!.textContent).toBe('松开刷新...');
+      ptr('pointerup', 250);
+      expect(onRefresh).toHaveBeenCalledOnce();
+      expect(header()!.dataset.state).toBe('refreshing');
+      r.trigger(); // already refreshing
+      ptr('pointerdown', 100, scroller);
+      ptr('pointermove', 300);
+      ptr('pointerup', 300);
+      expect(onRefresh).toHaveBeenCalledOnce();
+      r.done();
+      expect(header()!.dataset.state).toBe('idle');
+      expect(header()!.style.height).toBe('0px');
+    },
+  );
+
+  it('a short pull or a pull away from the top does not refresh; trigger() does', () => {
+    const { scroller, onRefresh, r, header, ptr } = setup();
+    ptr('pointerdown', 100, scroller);
+    ptr('pointermove', 160);
+    ptr('pointerup', 160);
+    expect(header()!.dataset.state).toBe('idle');
+    Object.defineProperty(scroller, 'scrollTop', { value: 40, configurable: true });
+    ptr('pointerdown', 100, scroller);
+    ptr('pointermove', 400);
+    ptr('pointerup', 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+    r.trigger();
+    expect(onRefresh).toHaveBeenCalledOnce();
+    r.dispose();
+    expect(header()).toBeNull();
+  });
+});
+
+describe('near-end notice', () => {
+  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+    const el = document.createElement('div');
+    layer.append(el);
+    const m = { scrollHeight: 1000, clientHeight: 400, scrollTop: 0 };
+    for (const k of Object.keys(m) as (keyof typeof m)[])
+      Object.defineProperty(el, k, { get: () => m[k], configurable: true });
+    const handler = vi.fn();
+    const stop = attachNearEnd(el, 300, handler);
+    const scrollTo = async (top: number) => {
+      m.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    };
+    await scrollTo(200); // 400 from the end
+    expect(handler).not.toHaveBeenCalled();
+    await scrollTo(300);
+    await scrollTo(350);
+    expect(handler).toHaveBeenCalledTimes(1);
+    m.scrollHeight = 1500; // next page appended
+    await scrollTo(820);
+    expect(handler).toHaveBeenCalledTimes(2);
+    await scrollTo(100);
+    await scrollTo(900);
+    expect(handler).toHaveBeenCalledTimes(3);
+    stop();
+    m.scrollHeight = 3000;
+    await scrollTo(2700);
+    expect(handler).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,105 @@
+// Boots the shell in happy-dom with scripted capabilities, optionally wired to the demo
+// server's handlers in-process, for page and shell tests.
+import { Shell, type PageDefinition, type PageLoader } from '../../../src/platform/shell';
+import { setCapabilities, type Capabilities } from '../../../src/platform/capabilities';
+import { createGlobals, createMemoryStore } from '../../../src/platform/storage';
+import { createFetchHttp } from '../../../src/platform/http';
+import { createScriptedFeedback } from '../../../src/platform/feedback/scripted';
+import { createScriptedDevice } from '../../../src/platform/device';
+import { createScriptedImageCache } from '../../../src/platform/imageCache';
+import { createPushStandIn } from '../../../src/platform/push';
+import { createScriptedMap } from '../../../src/platform/map';
+import { createScriptedContacts } from '../../../src/platform/contacts';
+import { createScriptedPhotoViewer } from '../../../src/platform/photoViewer';
+import { createScriptedCarousels } from '../../../src/platform/carousel';
+import { createScriptedSwipeStrips } from '../../../src/platform/swipeStrip';
+import { createScriptedSms } from '../../../src/platform/sms';
+import { createScriptedOrientation } from '../../../src/platform/orientation';
+import { createScriptedCamera } from '../../../src/platform/camera';
+import { createScriptedPicker } from '../../../src/platform/picker';
+import { createScriptedDatePicker } from '../../../src/platform/datePicker';
+import { createScriptedCache } from '../../../src/platform/cache';
+import { createScriptedBase64 } from '../../../src/platform/base64';
+import { defaultSettings } from '../../../src/config';
+import { loadPage } from '../../../src/pages';
+import type { HttpClient } from '../../../src/platform/types';
+
+export const TEST_BASE = 'http://demo.test/';
+
+export interface HarnessOptions {
+  storage?: Record<string, unknown>;
+  /** pages by address in place of the app's own (others fall back to the app's registry) */
+  pages?: Record<string, PageDefinition>;
+  http?: HttpClient;
+  /** a fetch-like function (the demo server's `app.fetch`) */
+  fetch?: (req: Request) => Response | Promise<Response>;
+  geometry?: { width: number; height: number; safeTop: number; safeBottom: number };
+}
+
+export function createHarness(opts: HarnessOptions = {}) {
+  document.body.replaceChildren();
+  const root = document.createElement('main');
+  document.body.append(root);
+  const loader: PageLoader = async (url) => opts.pages?.[url] ?? (opts.pages && !opts.fetch ? null : loadPage(url));
+  const shell = new Shell({
+    root,
+    loader,
+    animations: false,
+    geometry: opts.geometry ?? { width: 375, height: 667, safeTop: 20, safeBottom: 0 },
+  });
+  const storage = createMemoryStore(opts.storage ?? {});
+  const feedback = createScriptedFeedback();
+  const device = createScriptedDevice();
+  const push = createPushStandIn();
+  const map = createScriptedMap();
+  const contacts = createScriptedContacts();
+  const photoViewer = createScriptedPhotoViewer();
+  const carousel = createScriptedCarousels();
+  const swipeStrip = createScriptedSwipeStrips();
+  const sms = createScriptedSms();
+  const orientation = createScriptedOrientation();
+  const camera = createScriptedCamera();
+  const picker = createScriptedPicker();
+  const datePicker = createScriptedDatePicker();
+  const cache = createScriptedCache();
+  const base64 = createScriptedBase64();
+  const fetcher = opts.fetch;
+  const http =
+    opts.http ??
+    createFetchHttp({
+      timeoutMs: 2000,
+      fetch: async (url, init) => {
+        if (!fetcher) throw new Error('no server in this test');
+        return fetcher(new Request(url, init));
+      },
+    });
+  const caps: Capabilities = {
+    settings: { ...defaultSettings, apiBase: TEST_BASE },
+    storage,
+    globals: createGlobals(),
+    http,
+    feedback,
+    device,
+    imageCache: createScriptedImageCache(),
+    push: push.service,
+    map: map.service,
+    contacts: contacts.picker,
+    photoViewer,
+    carousel,
+    swipeStrip,
+    sms,
+    orientation,
+    camera,
+    picker,
+    datePicker,
+    cache,
+    base64,
+  };
+  setCapabilities(caps);
+  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, sms, orientation, camera, picker, datePicker, cache, base64 };
+}
+
+/** lets page modules load and queued calls, events and replies run */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
