@@ -33,7 +33,8 @@ export function normaliseBase(apiBase: string, origin: string): string {
 
 export async function loadSettings(): Promise<Settings> {
   try {
-    const res = await fetch('config.json', { cache: 'no-store' });
+    // preloaded by index.html, so it arrives beside the scripts
+    const res = await fetch('config.json');
     if (!res.ok) return defaultSettings;
     return mergeSettings(defaultSettings, (await res.json()) as Overrides);
   } catch {

@@ -218,6 +218,7 @@ export function createBrowserPhotoViewer(): PhotoViewer {
 
       place(0, false);
       host.append(el);
+      el.focus({ preventScroll: true });
       setTimeout(() => emit({ type: 'show' }), 0);
 
       return {

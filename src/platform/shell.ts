@@ -134,16 +134,28 @@ export class Shell {
     this.overlay = document.createElement('div');
     this.overlay.className = 'shell-overlay';
     this.root.append(this.winLayer, this.overlay);
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (this.measured = null));
   }
 
+  private measured: Geometry | null = null;
+
+  /** the phone viewport's size and insets, measured once (reading styles forces a layout) and
+   *  again after a resize */
   geometry(): Geometry {
+    if (this.measured) return this.measured;
     const g = this.fixedGeometry;
-    return {
+    const style = typeof getComputedStyle === 'function' ? getComputedStyle(this.root) : null;
+    const inset = (prop: string) => {
+      const v = parseFloat(style?.getPropertyValue(prop) ?? '');
+      return Number.isFinite(v) ? v : 0;
+    };
+    this.measured = {
       width: g.width ?? (this.root.clientWidth || 375),
       height: g.height ?? (this.root.clientHeight || 667),
-      safeTop: g.safeTop ?? readInset(this.root, '--safe-top'),
-      safeBottom: g.safeBottom ?? readInset(this.root, '--safe-bottom'),
+      safeTop: g.safeTop ?? inset('--safe-top'),
+      safeBottom: g.safeBottom ?? inset('--safe-bottom'),
     };
+    return this.measured;
   }
 
   // ---- windows --------------------------------------------------------------
@@ -815,12 +827,6 @@ function placeRect(el: HTMLElement, r: Rect): void {
     s.bottom = '';
     s.height = `${r.h}px`;
   }
-}
-
-function readInset(el: HTMLElement, prop: string): number {
-  if (typeof getComputedStyle !== 'function') return 0;
-  const v = parseFloat(getComputedStyle(el).getPropertyValue(prop));
-  return Number.isFinite(v) ? v : 0;
 }
 
 function prefersReducedMotion(): boolean {

@@ -141,10 +141,10 @@ export default definePage((page) => {
   // after a sign-in the new user's record replaces the old one at once; after a sign-out nothing stays
   page.on('changeUserlogin', () => (CheckUserLogin() ? fnGetUserInfo() : showSignedOut()));
   page.expose({
-    fnOpenRecommendWin: open('my_recommend', 'my/recommend/recommend'),
-    fnOpenReportWin: open('my_report_win', 'my/report/report'),
-    fnOpenRepairWin: open('my_repair', 'my/repair/repair'),
-    fnOpenNoticeWin: open('my_notice', 'my/notice/notice'),
+    fnOpenMyRecommendWin: open('my_recommend', 'my/recommend/recommend'),
+    fnOpenMyReportWin: open('my_report_win', 'my/report/report'),
+    fnOpenMyRepairWin: open('my_repair', 'my/repair/repair'),
+    fnOpenMyNoticeWin: open('my_notice', 'my/notice/notice'),
   });
   fnGetUserInfo();
 });

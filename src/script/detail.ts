@@ -12,8 +12,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/page';
 import { definePage, type PageDefinition } from '../platform/shell';
-import { CheckStrNull, htmldecode, showToast } from './common';
-import { DEFAULT_PICTURE } from '../platform/imageCache';
+import { CheckStrNull, htmldecode, imageCache, showToast } from './common';
+import { ref } from 'lit-html/directives/ref.js';
+import { DEFAULT_PICTURE, applyDefaultPicture } from '../platform/imageCache';
 import { defaultAvatar, listPicture } from './rows';
 import phoneIcon from '../image/phone.svg';
 import messageIcon from '../image/message.svg';
@@ -70,16 +71,24 @@ export function detailBack(page: Page): TemplateResult {
   </div>`;
 }
 
+/** the banner picture keeps the default picture until the image cache hands back its copy */
+const bannerToCache = (el: Element | undefined) => {
+  if (!(el instanceof HTMLImageElement)) return;
+  applyDefaultPicture(el);
+  imageCache(el);
+};
+
 /**
  * The banner: `photos` null (not loaded yet) shows the default picture; otherwise the first photo,
- * a placeholder until the image cache hands back its local copy, the default picture if it fails
- * to load; a listing without photos shows no picture. The badge counts the photos. A tap opens the photos.
+ * the default picture until the image cache hands back its local copy and again if it fails to
+ * load; a listing without photos shows no picture. The badge counts the photos. A tap opens the photos.
  */
 export function detailBanner(photos: string[] | null, onTap: () => void): TemplateResult {
   const first = photos?.[0];
   let picture: TemplateResult | typeof nothing = nothing;
   if (photos === null) picture = html`<img class="detail-banner__img" src=${DEFAULT_PICTURE} alt="" />`;
-  else if (first !== undefined) picture = listPicture(first, 'cached', 'detail-banner__img');
+  else if (first !== undefined)
+    picture = html`<img class="detail-banner__img" src=${DEFAULT_PICTURE} data-url=${first} alt="" ${ref(bannerToCache)} />`;
   return html`<div class="detail-banner" role="button" tabindex="0" aria-label="查看图片" @click=${onTap}
     @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
     ${picture}

@@ -7,6 +7,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../platform/page';
 import { caps } from '../platform/capabilities';
+import type { ListingQuery } from '../api/listings';
 
 /** the stored city, read anew for every load */
 export function currentCity(): string {
@@ -23,6 +24,25 @@ export function listFrameState(fields: readonly string[]): ListFrameState {
   const filters: Record<string, string> = {};
   for (const f of fields) filters[f] = '0';
   return { filters, keyword: '' };
+}
+
+/** the filter fields of the new-building, second-hand, rental and special-offer lists */
+export const LISTING_FIELDS = ['plan_id', 'type_id', 'room_id', 'price_id', 'school_id'] as const;
+
+/**
+ * The values of a listing list request, keys in the order sent: `page`, `pagesize`, `plan`,
+ * `type`, `door`, `price`, then `city_id` and `school_id` (the second-hand list sends
+ * `school_id` before `city_id`). The city is the stored one at the moment of the request.
+ */
+export function listingQuery(
+  f: Readonly<Record<string, string>>,
+  paging: { page: number; pagesize: number },
+  order: 'city_first' | 'school_first' = 'city_first',
+): ListingQuery {
+  const head = { page: paging.page, pagesize: paging.pagesize, plan: f.plan_id, type: f.type_id, door: f.room_id, price: f.price_id };
+  return order === 'school_first'
+    ? { ...head, school_id: f.school_id, city_id: currentCity() }
+    : { ...head, city_id: currentCity(), school_id: f.school_id };
 }
 
 /** draws the frame's list host and returns it */

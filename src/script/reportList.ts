@@ -43,10 +43,11 @@ export const REPORT_STRIP_H = 44;
 
 /** the strip of the four tabs over the lists; the tab of `current` is marked */
 export function reportTabStrip(lists: readonly ReportListConfig[], current: number, onTap: (index: number) => void): TemplateResult {
-  return html`<nav class="report-tabs" role="tablist" style="height:${REPORT_STRIP_H}px">
+  // plain buttons, not tabs: the main window's tab bar already holds the tabs of the window
+  return html`<nav class="report-tabs" aria-label="报备状态" style="height:${REPORT_STRIP_H}px">
     ${lists.map(
-      (l, i) => html`<button type="button" role="tab" class=${i === current ? 'report-tabs__tab report-tabs__tab--on' : 'report-tabs__tab'}
-        aria-selected=${i === current ? 'true' : 'false'} @click=${() => onTap(i)}>${l.title}</button>`,
+      (l, i) => html`<button type="button" class=${i === current ? 'report-tabs__tab report-tabs__tab--on' : 'report-tabs__tab'}
+        aria-pressed=${i === current ? 'true' : 'false'} @click=${() => onTap(i)}>${l.title}</button>`,
     )}
   </nav>`;
 }

@@ -81,6 +81,23 @@ function activate(onTap: () => void) {
   };
 }
 
+/** a listing row: picture, title and lines, and an optional right-hand column; a tap opens it */
+function listingRow(
+  id: unknown,
+  picture: TemplateResult,
+  title: TemplateResult,
+  lines: TemplateResult,
+  side: TemplateResult | typeof nothing,
+  onTap: () => void,
+): TemplateResult {
+  const tap = activate(onTap);
+  return html`<article class="row" role="button" tabindex="0" data-id=${text(id)} @click=${tap.click} @keydown=${tap.key}>
+    ${picture}
+    <div class="row__body">${title}${lines}</div>
+    ${side}
+  </article>`;
+}
+
 // ---- need_item ---------------------------------------------------------------------------
 
 export interface NeedRowOptions {
@@ -119,19 +136,18 @@ export interface BuildRowOptions {
 }
 
 export function build_item(rec: BuildItem, opts: BuildRowOptions): TemplateResult {
-  const tap = activate(() => opts.onTap(rec));
-  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
-    ${listPicture(rec.photo, opts.picture)}
-    <div class="row__body">
-      <div class="row__title row__title--one">${text(rec.build_name)}</div>
-      <div class="row__line">${text(rec.area_name)}${text(rec.plan_name)}</div>
+  return listingRow(
+    rec.id,
+    listPicture(rec.photo, opts.picture),
+    html`<div class="row__title row__title--one">${text(rec.build_name)}</div>`,
+    html`<div class="row__line">${text(rec.area_name)}${text(rec.plan_name)}</div>
       ${tags(rec.profile_list)}
       ${opts.broker
         ? html`<div class="row__commission"><span class="row__yong">佣</span><span>${text(rec.commission)}</span></div>`
-        : nothing}
-    </div>
-    <div class="row__price"><em>${text(rec.average_price)}</em>元/㎡</div>
-  </article>`;
+        : nothing}`,
+    html`<div class="row__price"><em>${text(rec.average_price)}</em>元/㎡</div>`,
+    () => opts.onTap(rec),
+  );
 }
 
 // ---- house_item --------------------------------------------------------------------------
@@ -145,7 +161,6 @@ export interface HouseRowOptions {
 }
 
 export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResult {
-  const tap = activate(() => opts.onTap(rec));
   const layout = opts.layout ?? 'list';
   const area = `${text(rec.house_area)}㎡`;
   const price = html`<em>${text(rec.house_cjprice)}</em>万`;
@@ -174,14 +189,8 @@ export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResul
     body = html`<div class="row__line">${parted(text(rec.area_name), text(rec.build_name))}</div>
       <div class="row__line">${parted(html`<span class="row__price">${price}</span>`, text(rec.house_door_intor), area)}</div>`;
   }
-  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
-    ${listPicture(rec.photo, opts.picture)}
-    <div class="row__body">
-      <div class="row__title">${text(rec.house_title)}</div>
-      ${body}
-    </div>
-    ${side}
-  </article>`;
+  const title = html`<div class="row__title">${text(rec.house_title)}</div>`;
+  return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
 }
 
 // ---- rental_item -------------------------------------------------------------------------
@@ -194,7 +203,6 @@ export interface RentalRowOptions {
 }
 
 export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateResult {
-  const tap = activate(() => opts.onTap(rec));
   const area = `${text(rec.house_area)}㎡`;
   const body =
     opts.layout === 'home'
@@ -205,12 +213,7 @@ export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateRe
             <span class="row__price"><em>${text(rec.rental_money)}</em>元/月</span>
           </div>
           <div class="row__line row__address"><img src=${pinIcon} alt="" /><span>${text(rec.rental_address)}</span></div>`;
-  return html`<article class="row" role="button" tabindex="0" data-id=${text(rec.id)} @click=${tap.click} @keydown=${tap.key}>
-    ${listPicture(rec.photo, opts.picture)}
-    <div class="row__body">
-      <div class="row__title">${text(rec.rental_title)}</div>
-      ${body}
-    </div>
-    ${opts.layout === 'home' ? html`<div class="row__price"><em>${text(rec.rental_money)}</em>/月</div>` : nothing}
-  </article>`;
+  const title = html`<div class="row__title">${text(rec.rental_title)}</div>`;
+  const side = opts.layout === 'home' ? html`<div class="row__price"><em>${text(rec.rental_money)}</em>/月</div>` : nothing;
+  return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
 }

@@ -3,25 +3,16 @@ import { definePage } from '../../platform/shell';
 import { createPagedList } from '../../script/pagedList';
 import { build_item } from '../../script/rows';
 import { CheckIsBroker } from '../../script/common';
-import { currentCity, listFrameHost, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
 import '../../api/listings';
 
 export default definePage((page) => {
-  const state = listFrameState(['plan_id', 'type_id', 'room_id', 'price_id', 'school_id']);
+  const state = listFrameState(LISTING_FIELDS);
   const f = state.filters;
   const list = createPagedList(page, listFrameHost(page), {
     path: '/api/build/build_list',
     replyKey: 'build_list',
-    values: ({ page: p, pagesize }) => ({
-      page: p,
-      pagesize,
-      plan: f.plan_id,
-      type: f.type_id,
-      door: f.room_id,
-      price: f.price_id,
-      city_id: currentCity(),
-      school_id: f.school_id,
-    }),
+    values: (paging) => listingQuery(f, paging),
     row: (rec) =>
       build_item(rec, { broker: CheckIsBroker(), onTap: (r) => openDetail(page, 'build_detail', 'newhouse/housedetail', r.id) }),
   });

@@ -55,7 +55,7 @@ export default definePage((page) => {
           <h2 class="detail-block__heading"><span>翠湖花园其他特价房</span>
             <button type="button" class="detail-block__more" @click=${() => page.openWin({ name: 'scond_list', url: 'special/list' })}>查看更多</button>
           </h2>
-          ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), true))}
+          ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), false))}
           <div class="detail-end">好啦~我到底了~</div>
         </section>
         ${sampleBar('王经理')}

@@ -31,6 +31,7 @@ import {
   textContact,
 } from '../../script/detail';
 import mapIcon from '../../image/pin.svg';
+import '../../styles/iconfont.css';
 
 /** the first rows of the same-estate list carry the recommended badge */
 const BADGED_ROWS = 3;

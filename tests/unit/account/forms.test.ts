@@ -2,19 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { definePage } from '../../../src/platform/shell';
 import { createApp } from '../../../server/app';
 import { createHarness, settle } from '../support/harness';
+import { until } from '../user/support';
 
 const DEMO = { user: '13800000001', password: '123456' };
-
-/** waits until `probe` answers something (page modules load asynchronously on first use) */
-async function until<T>(probe: () => T | null | undefined, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 function startAccount(storage: Record<string, unknown> = {}) {
   const { app, db } = createApp();

@@ -2,31 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { definePage } from '../../../src/platform/shell';
 import { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
-import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import type { HttpResult } from '../../../src/platform/types';
 import { createHarness, settle } from '../support/harness';
+import { handHttp as handClient, until } from '../user/support';
 
-async function until<T>(probe: () => T | null | undefined, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = probe();
-    if (v) return v;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** an HTTP client whose replies the test gives by hand, in any order */
+/** the hand-answered client, with the home requests picked out */
 function handHttp() {
-  const calls: { path: string; values: FormValues; answer: (r: HttpResult<unknown>) => void }[] = [];
-  const pending = (path: string, values: FormValues) =>
-    new Promise<HttpResult<never>>((resolve) => calls.push({ path, values, answer: resolve as (r: HttpResult<unknown>) => void }));
-  const http: HttpClient = {
-    get: (_b, path, values) => pending(path, values),
-    post: (_b, path, values) => pending(path, values),
-    upload: (_b, path, values) => pending(path, values),
-  };
-  const home = () => calls.filter((c) => c.path === '/api/index/get_index');
-  return { http, calls, home };
+  const hand = handClient();
+  return { ...hand, home: () => hand.calls.filter((c) => c.path === '/api/index/get_index') };
 }
 
 const reply = (rentalTitles: string[], extra: object = {}) => ({

@@ -143,7 +143,7 @@ describe('paged list', () => {
   it('shows a failure as an alert when configured so', async () => {
     const t = await setup({ failure: { show: 'alert' } });
     await t.step('first', fail('请先登录'));
-    expect(t.h.feedback.asks.map((a) => a.opts.msg)).toEqual(['请先登录']);
+    expect(t.h.feedback.asks.map((a) => ('msg' in a.opts ? a.opts.msg : ''))).toEqual(['请先登录']);
     expect(t.h.feedback.toasts).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 // The report form and its pickers: the checks in order, the preset project, imports from the
 // contacts and from the customer book, the hand-backs, success and refusal.
 import { describe, expect, it } from 'vitest';
-import { eventSpy, reportHarness } from './support';
+import { askText, eventSpy, reportHarness } from './support';
 
 const FORM = '[data-frame="my_report_customer_frame"]';
 const BUILD_PICKER = '[data-frame="my_report_select_bulid_frame"]';
@@ -68,7 +68,8 @@ describe('report form', () => {
     expect(sent.keys).toEqual(['build_id', 'name', 'userid', 'tel', 'customer_id', 'remark', 'sex']);
     expect(sent.values).toEqual({ build_id: '7', name: '  赵 新客 ', userid: '3', tel: '139 1234 5678', customer_id: '', remark: '周末看房', sex: '2' });
     expect(f.feedback.progress.shown).toBe(false);
-    expect(f.feedback.pending.map((a) => [a.opts.title, a.opts.msg])).toEqual([['', '报备成功']]);
+    expect(f.feedback.pending.map((a) => [a.kind, askText(a)])).toEqual([['alert', '报备成功']]);
+    expect(f.feedback.pending[0].opts.title).toBe('');
     expect(f.shell.windowNames()).toContain('my_report_customer_win');
     expect(f.heard).toEqual([]);
     f.feedback.reply(0);

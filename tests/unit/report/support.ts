@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { createApp } from '../../../server/app';
 import { definePage, type PageDefinition } from '../../../src/platform/shell';
 import { createHarness, settle } from '../support/harness';
+import type { Ask } from '../../../src/platform/feedback/scripted';
 
 export const CERTIFIED = { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' };
 export const ORDINARY = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
@@ -13,6 +14,11 @@ export interface Sent {
   path: string;
   keys: string[];
   values: Record<string, string>;
+}
+
+/** the message of a dialog asked (an action sheet's title) */
+export function askText(a: Ask): string {
+  return 'msg' in a.opts ? a.opts.msg : a.opts.title;
 }
 
 /** a page that records the events it hears */
@@ -25,8 +31,8 @@ export function eventSpy(names: string[], heard: string[]): PageDefinition {
 export async function reportHarness(opts: {
   storage?: Record<string, unknown>;
   pages?: Record<string, PageDefinition>;
-  /** answers in place of the server for the paths given ('none': the request gets no reply) */
-  replies?: Record<string, Record<string, unknown> | 'none'>;
+  /** answers in place of the server for the paths given ('none': no reply at once, 'hang': a reply that never comes) */
+  replies?: Record<string, Record<string, unknown> | 'none' | 'hang'>;
 } = {}) {
   const { app, db } = createApp();
   const sent: Sent[] = [];
@@ -39,6 +45,7 @@ export async function reportHarness(opts: {
       sent.push({ method: req.method, path: url.pathname, keys: [...params.keys()], values: Object.fromEntries(params) });
       const canned = opts.replies?.[url.pathname];
       if (canned === 'none') throw new TypeError('network down');
+      if (canned === 'hang') return new Promise<Response>(() => {});
       if (canned) return Response.json(canned);
       return app.fetch(req);
     },

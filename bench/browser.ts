@@ -1,0 +1,38 @@
+// Shared set-up of the browser benchmarks: the demo server with the built app on a free port and
+// Debian's Chromium.
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { chromium, type Browser } from '@playwright/test';
+import { createApp } from '../server/app';
+
+export interface BenchServer {
+  url: string;
+  close(): void;
+}
+
+export async function startServer(): Promise<BenchServer> {
+  const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+  if (!existsSync(distDir)) throw new Error('dist/ not found: run `npm run build` first');
+  const { app } = createApp({ distDir });
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+      resolve({ url: `http://127.0.0.1:${info.port}/`, close: () => server.close() }),
+    );
+  });
+}
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}

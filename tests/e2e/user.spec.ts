@@ -1,0 +1,246 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+import { frame, openApp, stored, win } from './support';
+
+const PASSWORD = '123456';
+
+/** a small PNG of one colour, as a phone's picture would arrive */
+function picture(w = 120, h = 90, rgb: [number, number, number] = [30, 140, 220]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())]);
+  const raw = Buffer.concat(Array.from({ length: h }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** a fresh account on the demo server (so a test never depends on another test's changes) */
+async function newAccount(request: APIRequestContext, nickname: string, broker = false): Promise<string> {
+  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
+  expect(sent.code).toBe(100);
+  const form: Record<string, string> = { phone, password: PASSWORD, nickname, code: String(sent.data) };
+  let path = '/api/Index/register_user';
+  if (broker) {
+    const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
+    Object.assign(form, { plan_id: String(areas.area_plan[0].plant[0].id), store_name: '测试门店', store_address: '测试路1号',
+      store_code: '', latitude: '', longitude: '', introduce_code: '' });
+    path = '/api/Index/register_store';
+  }
+  const made = await (await request.post(path, { form })).json();
+  expect(made.code).toBe(100);
+  return phone;
+}
+
+const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
+const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
+const centre = (page: Page) => frame(page, 'main', 'main_group_frame_my');
+
+async function tab(page: Page, title: string) {
+  await win(page, 'main').getByRole('tab').filter({ hasText: title }).click();
+}
+
+/** signs in through the sign-in window that the tab "我的" opens, then shows the user centre */
+async function signInAndOpenCentre(page: Page, phone: string) {
+  await tab(page, '我的');
+  const form = frame(page, 'login', 'login_frame');
+  await form.locator('#tel').fill(phone);
+  await form.locator('#password').fill(PASSWORD);
+  await form.getByRole('button', { name: '立即登录' }).click();
+  await expect(win(page, 'login')).toHaveCount(0);
+  await tab(page, '我的');
+  await expect(centre(page)).toBeVisible();
+}
+
+/** picks the picture through the action sheet's album entry, the file chooser and the crop step */
+async function pickPicture(page: Page, tap: () => Promise<void>) {
+  await tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.shell-overlay').getByRole('button', { name: '从相册中选取' }).click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture() });
+  const crop = page.getByRole('dialog', { name: '裁剪图片' });
+  await expect(crop).toBeVisible();
+  await crop.getByRole('button', { name: '确定' }).click();
+}
+
+async function pullToRefresh(page: Page, scroller: ReturnType<typeof frame>) {
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
+  await page.mouse.up();
+}
+
+test('the user centre shows the own record; a new nickname reaches the header card', async ({ page, request }) => {
+  const phone = await newAccount(request, '新用户甲');
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  const card = centre(page).locator('.my-card');
+  await expect(card.locator('.my-card__name')).toHaveText('新用户甲');
+  await expect(card.locator('.my-card__point')).toHaveText('0积分');
+  // an ordinary user sees no broker block
+  await expect(centre(page).getByRole('button', { name: /我的门店/ })).toBeHidden();
+
+  await centre(page).getByRole('button', { name: '个人资料' }).click();
+  const profile = frame(page, 'my_userinfo_win', 'my_userinfo_frame');
+  await profile.locator('#nicknameRow').click();
+  const nick = frame(page, 'my_userinfo_nickname_win', 'my_userinfo_nickname_frame');
+  await expect(nick.locator('#nickname')).toHaveValue('新用户甲');
+  await nick.locator('#nickname').fill('小帆帆');
+  await nick.getByRole('button', { name: '提交' }).click();
+  await expect(toastText(page)).toHaveText('修改成功！');
+  await expect(win(page, 'my_userinfo_nickname_win')).toHaveCount(0);
+  await expect(profile.locator('#nicknameRow')).toContainText('小帆帆');
+  expect(await stored(page, 'userInfo')).toMatchObject({ nickname: '小帆帆' });
+
+  await win(page, 'my_userinfo_win').getByRole('button', { name: '返回' }).click();
+  await pullToRefresh(page, centre(page).locator('.page'));
+  await expect(card.locator('.my-card__name')).toHaveText('小帆帆');
+});
+
+test('an uploaded avatar shows in the profile and in the user centre', async ({ page, request }) => {
+  const phone = await newAccount(request, '头像用户');
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  await centre(page).getByRole('button', { name: '个人资料' }).click();
+  const profile = frame(page, 'my_userinfo_win', 'my_userinfo_frame');
+  await pickPicture(page, () => profile.getByRole('button', { name: '更换头像' }).click());
+  await expect(profile.locator('#avatar')).toHaveAttribute('src', /^blob:/);
+  const avatar = centre(page).locator('.my-card__avatar');
+  await expect(avatar).toHaveAttribute('src', /\/demo\/upload\/[0-9a-f]+$/);
+  // the server has the picture and it really draws: a 500 by 500 JPEG
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.complete, img.naturalWidth])).toEqual([true, 500]);
+  const user = await stored<{ headpic: string }>(page, 'userInfo');
+  expect(user!.headpic).toBe(await avatar.getAttribute('src'));
+});
+
+test('a broker certifies a store and the user centre shows the server\'s new state', async ({ page, request }) => {
+  const phone = await newAccount(request, '新经纪人', true);
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  const storeEntry = centre(page).getByRole('button', { name: /我的门店/ });
+  await expect(storeEntry).toContainText('未认证');
+  await centre(page).getByRole('button', { name: '认证经纪人' }).click();
+  const form = frame(page, 'my_store_edit', 'my_store_edit_frame');
+  await form.getByRole('button', { name: '提交认证' }).click();
+  await expect(toastText(page)).toHaveText('请上传名片');
+
+  await pickPicture(page, () => form.getByRole('button', { name: '上传名片' }).click());
+  await expect(form.locator('#store_img')).toHaveValue(/\/demo\/upload\//);
+  await expect(form.locator('#cardPreview')).toHaveAttribute('src', /^blob:/);
+
+  await form.getByRole('button', { name: /门店区域/ }).click();
+  const picker = frame(page, 'buy_area', 'area_frame');
+  await picker.locator('.area-picker__districts button').first().click();
+  const plan = picker.locator('.area-picker__plans button').first();
+  const planName = (await plan.textContent())!.trim();
+  await plan.click();
+  await expect(win(page, 'buy_area')).toHaveCount(0);
+  await expect(form.locator('#plan_name')).toHaveValue(planName);
+
+  await form.locator('#store_name').fill('晓雯房产二店');
+  await form.locator('#store_address').fill('学府路20号');
+  await form.getByRole('button', { name: '提交认证' }).click();
+  await expect(dialog(page)).toContainText('认证资料已提交，请等待审核');
+  await dialog(page).getByRole('button').click();
+  await expect(win(page, 'my_store_edit')).toHaveCount(0);
+  await expect(storeEntry).toContainText('审核中');
+});
+
+test('checking in twice toasts the points once; the rules show as paragraphs', async ({ page, request }) => {
+  const phone = await newAccount(request, '签到用户');
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  await centre(page).getByRole('button', { name: '签到领积分' }).click();
+  const sign = frame(page, 'my_sign_win', 'sign_frame');
+  await expect(toastText(page)).toHaveText('签到成功+5积分');
+  await expect(sign.locator('#signPoint')).toHaveText('+5');
+  await expect(sign.locator('.sign-day')).toHaveCount(7);
+  await expect(sign.locator('.sign-day--done')).toHaveCount(1);
+  await expect(sign.locator('#signRules p')).toHaveCount(3);
+  await win(page, 'my_sign_win').getByRole('button', { name: '返回' }).click();
+  await expect(toastText(page)).toHaveCount(0, { timeout: 4000 });
+
+  await centre(page).getByRole('button', { name: '签到领积分' }).click();
+  await expect(sign.locator('#signPoint')).toHaveText('+5');
+  await expect(sign.locator('.sign-day--done')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(toastText(page)).toHaveCount(0);
+});
+
+test('hostile check-in rules keep their paragraphs and run or load nothing', async ({ page }) => {
+  const rules =
+    '<p onclick="window.__ran=1">第一条<img src="/demo/pixel?x" onerror="window.__ran=2"></p>' +
+    '<script>window.__ran=3</script><p>第二条<br>换行<iframe src="/demo/frame"></iframe></p>' +
+    '<svg onload="window.__ran=4"></svg><a href="javascript:window.__ran=5">链接</a>';
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/demo\/(pixel|frame)/.test(r.url())) loads.push(r.url());
+  });
+  await page.route('**/api/sign/sign_save**', (route) =>
+    route.fulfill({
+      json: {
+        code: 101,
+        msg: '今日已签到',
+        sign_data: { sign_point: 5 },
+        sign_config: { sign_rule: Buffer.from(rules, 'utf8').toString('base64') },
+        sign_config_point: [{ is_sign: '1', is_sign_day: '第1天', sign_point: 5 }],
+      },
+    }),
+  );
+  await openApp(page, { userInfo: { id: 1, user_type: 1 } });
+  await tab(page, '我的');
+  await centre(page).getByRole('button', { name: '签到领积分' }).click();
+  const box = frame(page, 'my_sign_win', 'sign_frame').locator('#signRules');
+  await expect(box.locator('p')).toHaveCount(2);
+  expect(await box.evaluate((el) => el.innerHTML.replace(/<!--[^]*?-->/g, ''))).toBe('<p>第一条</p><p>第二条<br>换行</p>链接');
+  await box.locator('p').first().click();
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(loads).toEqual([]);
+  // the text 1 is no check-in
+  await expect(frame(page, 'my_sign_win', 'sign_frame').locator('.sign-day--done')).toHaveCount(0);
+});
+
+test('after a sign-out and another sign-in only the new user\'s record shows', async ({ page, request }) => {
+  const first = await newAccount(request, '先登录的人');
+  await openApp(page);
+  await signInAndOpenCentre(page, first);
+  await expect(centre(page).locator('.my-card__name')).toHaveText('先登录的人');
+  await centre(page).getByRole('button', { name: '设置' }).click();
+  const settings = frame(page, 'my_setting_win', 'my_setting_frame');
+  await expect(settings.locator('#cacheSize')).toHaveText(/^\d+\.\dM$/);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await expect(win(page, 'my_setting_win')).toHaveCount(0);
+  await expect(win(page, 'main').getByRole('tab').filter({ hasText: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await stored(page, 'userInfo')).toBeUndefined();
+  expect(await stored(page, 'default_city_id')).toBe('1');
+
+  await signInAndOpenCentre(page, '13800000003');
+  await expect(centre(page).locator('.my-card__name')).toHaveText('王建国');
+  await expect(centre(page).getByText('先登录的人')).toHaveCount(0);
+  await expect(centre(page).getByRole('button', { name: /我的门店/ })).toContainText('已认证');
+});
