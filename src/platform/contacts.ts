@@ -3,6 +3,7 @@
 // shows a small chooser of its own, fed by a contact source that the demo's driver panel (or a
 // test) fills. The scripted implementation answers picks from a queue.
 import { html, nothing, render } from 'lit-html';
+import { openModal } from './widgets/dom';
 import './contacts.css';
 
 export interface PickedContact {
@@ -101,26 +102,25 @@ export function createBrowserContacts(opts: BrowserContactsOptions): ContactPick
   };
 }
 
-/** a bottom sheet listing the source's contacts; a row answers it, "取消" or the backdrop cancels */
+/** a bottom sheet listing the source's contacts; a row answers it, "取消", the backdrop or Escape cancels */
 function chooseInApp(overlay: HTMLElement, source: ContactSource): Promise<PickedContact | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'contact-chooser';
-    overlay.append(host);
     let done = false;
     const finish = (c: PickedContact | null) => {
       if (done) return;
       done = true;
       stop();
       render(nothing, host);
-      host.remove();
+      modal.close();
       resolve(c);
     };
     const draw = () => {
       const list = source.list();
       render(
         html`<div class="contact-chooser__backdrop" @click=${() => finish(null)}></div>
-          <div class="contact-chooser__sheet" role="dialog" aria-label="选择联系人">
+          <div class="contact-chooser__sheet" role="dialog" aria-modal="true" aria-label="选择联系人">
             <div class="contact-chooser__title">选择联系人</div>
             <ul class="contact-chooser__list">
               ${list.length === 0 ? html`<li class="contact-chooser__empty">通讯录中没有联系人</li>` : nothing}
@@ -140,6 +140,10 @@ function chooseInApp(overlay: HTMLElement, source: ContactSource): Promise<Picke
     };
     const stop = source.onChange(draw);
     draw();
+    const modal = openModal(overlay, host, {
+      initialFocus: host.querySelector<HTMLElement>('.contact-chooser__row') ?? host.querySelector<HTMLElement>('.contact-chooser__cancel'),
+      onEscape: () => finish(null),
+    });
   });
 }
 

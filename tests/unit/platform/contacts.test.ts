@@ -42,10 +42,11 @@ describe('contact picker', () => {
     expect(overlay.querySelector('.contact-chooser')).toBeNull();
   });
 
-  it.each(['.contact-chooser__cancel', '.contact-chooser__backdrop'])('%s cancels', async (sel) => {
+  it.each(['.contact-chooser__cancel', '.contact-chooser__backdrop', 'Escape'])('%s cancels', async (sel) => {
     const { picker, overlay } = setup();
     const pick = picker.pick();
-    overlay.querySelector<HTMLElement>(sel)!.click();
+    if (sel === 'Escape') window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    else overlay.querySelector<HTMLElement>(sel)!.click();
     expect(await pick).toBeNull();
     expect(overlay.children).toHaveLength(0);
   });

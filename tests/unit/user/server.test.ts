@@ -5,7 +5,7 @@ import { call, ORIGIN } from '../server/call';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
-async function upload(app: ReturnType<typeof createApp>['app'], path: string, bytes: Uint8Array | string, userid = '1') {
+async function upload(app: ReturnType<typeof createApp>['app'], path: string, bytes: Uint8Array<ArrayBuffer> | string, userid = '1') {
   const form = new FormData();
   form.append('userid', userid);
   form.append('file', new Blob([bytes]), 'x.jpg');

@@ -258,3 +258,41 @@ describe('feedback', () => {
     expect(t.feedback.progress.shown).toBe(false);
   });
 });
+
+describe('the window my and the small screens', () => {
+  it('the window my holds the user centre; its footer opens main and the report window, "我的" stays', async () => {
+    const t = signedIn(1, {}, { main: listener([], []) });
+    t.shell.openWin({ name: 'my', url: 'my' });
+    await until(() => t.text(t.pageOf('my', 'my_frame')?.querySelector('.my-card__name')) === '张小帆');
+    const tabs = () => [...t.root.querySelectorAll<HTMLElement>('[data-win="my"] [role="tab"]')];
+    expect(tabs().map((x) => t.text(x))).toEqual(['首页', '报备', '我的']);
+    tabs()[2].click();
+    expect(t.shell.topWindow()).toBe('my');
+    expect(tabs()[2].getAttribute('aria-selected')).toBe('true');
+    tabs()[1].click();
+    expect(t.shell.topWindow()).toBe('my_report_win');
+    t.shell.openWin({ name: 'my', url: 'my' });
+    tabs()[0].click();
+    expect(t.shell.topWindow()).toBe('main');
+  });
+
+  it('the invitation shows the stored QR code; without one it shows no picture', async () => {
+    const t = signedIn(1);
+    t.shell.openWin({ name: 'my_upper_win', url: 'my/setting/upper' });
+    const img = await until(() => t.pageOf('my_upper_win', 'my_upper_frame')?.querySelector('img'));
+    expect(img.getAttribute('src')).toBe('http://demo.test/demo/img/qrcode-1.svg');
+    t.shell.closeWin('my_upper_win');
+    t.storage.set('userInfo', { id: 1, qrcode: '' });
+    t.shell.openWin({ name: 'my_upper_win', url: 'my/setting/upper' });
+    const frame = await until(() => t.pageOf('my_upper_win', 'my_upper_frame')?.querySelector('.upper'));
+    expect(frame.querySelector('img')).toBeNull();
+  });
+
+  it('the about screen shows the product site and the service number of the settings', async () => {
+    const t = signedIn(0);
+    t.shell.openWin({ name: 'my_setting_about', url: 'my/setting/about' });
+    const about = await until(() => t.pageOf('my_setting_about', 'my_setting_about_frame')?.querySelector('.about'));
+    const { site, serviceTel } = t.caps.settings.about;
+    expect(t.text(about)).toBe(`Quorvia为您提供实时房地产信息 Quorvia官网：${site} 客服电话：${serviceTel} 给您服务`);
+  });
+});
