@@ -22,7 +22,11 @@ export interface CarouselHandle {
 
 export interface Carousels {
   /** `onChange` gets the shown slide's index (from 0) and the number of slides after every move */
-  attach(viewport: HTMLElement, opts: CarouselOptions, onChange?: (index: number, count: number) => void): CarouselHandle;
+  attach(
+    viewport: HTMLElement,
+    opts: CarouselOptions,
+    onChange?: (index: number, count: number) => void,
+  ): CarouselHandle;
 }
 
 type Ticker = (fn: () => void, ms: number) => () => void;
@@ -63,7 +67,8 @@ function attachCarousel(
   };
 
   let paused = false;
-  const stopTicker = opts.interval && opts.interval > 0 ? ticker(() => !paused && goTo(index + 1), opts.interval) : () => {};
+  const stopTicker =
+    opts.interval && opts.interval > 0 ? ticker(() => !paused && goTo(index + 1), opts.interval) : () => {};
 
   let startX = 0;
   let dragging = false;

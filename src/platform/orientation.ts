@@ -17,7 +17,8 @@ export function createBrowserOrientation(): ScreenOrientationControl {
   return {
     set(mode) {
       current = mode;
-      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+      const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+        LockableOrientation | undefined;
       try {
         if (mode === 'auto') o?.unlock?.();
         else void o?.lock?.(mode)?.catch(() => {});

@@ -29,7 +29,11 @@ export interface PhotoViewerHandle {
 
 export interface PhotoViewer {
   /** opens the viewer over `host`; events arrive one after another, `show` first */
-  open(host: HTMLElement, opts: PhotoViewerOptions, onEvent: (ev: PhotoViewerEvent) => void): PhotoViewerHandle;
+  open(
+    host: HTMLElement,
+    opts: PhotoViewerOptions,
+    onEvent: (ev: PhotoViewerEvent) => void,
+  ): PhotoViewerHandle;
 }
 
 const clampIndex = (i: number, n: number) => Math.min(Math.max(Math.trunc(i) || 0, 0), Math.max(n - 1, 0));
@@ -196,7 +200,10 @@ export function createBrowserPhotoViewer(): PhotoViewer {
         if (moved || e.type === 'pointercancel') return;
         // a tap: a second one close in time and place zooms, a single one is reported
         const now = Date.now();
-        if (now - lastTap.t < DOUBLE_TAP_MS && Math.hypot(e.clientX - lastTap.x, e.clientY - lastTap.y) < 30) {
+        if (
+          now - lastTap.t < DOUBLE_TAP_MS &&
+          Math.hypot(e.clientX - lastTap.x, e.clientY - lastTap.y) < 30
+        ) {
           if (tapTimer) clearTimeout(tapTimer);
           tapTimer = null;
           lastTap = { t: 0, x: 0, y: 0 };

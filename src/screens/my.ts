@@ -4,12 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
 import { HEADER_H } from '../script/windowPage';
-import tabHome from '../image/tab_home.svg';
-import tabHomeOn from '../image/tab_home_on.svg';
-import tabReport from '../image/tab_report.svg';
-import tabReportOn from '../image/tab_report_on.svg';
-import tabMy from '../image/tab_my.svg';
-import tabMyOn from '../image/tab_my_on.svg';
+import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/common';
 import './my_frame.css';
 
 const FOOTER_H = 50;
@@ -28,20 +23,7 @@ export default definePage((page) => {
     bgColor: '#fff',
   });
   const bar = page.openTabBar(
-    {
-      items: [
-        { title: '首页', icon: tabHome, selectedIcon: tabHomeOn },
-        { title: '报备', icon: tabReport, selectedIcon: tabReportOn },
-        { title: '我的', icon: tabMy, selectedIcon: tabMyOn },
-      ],
-      selected: CURRENT,
-      height: footerH,
-      background: '#fff',
-      color: '#000',
-      selectedColor: '#007fe8',
-      fontSize: 12,
-      dividingLine: '#e5e5e5',
-    },
+    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.my], selected: CURRENT, height: footerH },
     (i) => {
       if (i === 0) page.openWin({ name: 'main', url: 'main' });
       else if (i === 1) page.openWin({ name: 'my_report_win', url: 'my/report/report' });

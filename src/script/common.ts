@@ -235,26 +235,28 @@ export function fnOpenMianFrameGroup(page: Page, headerH: number, footerH: numbe
   });
 }
 
-const TAB_ITEMS = [
-  { title: '首页', icon: tabHome, selectedIcon: tabHomeOn },
-  { title: '报备', icon: tabReport, selectedIcon: tabReportOn },
-  { title: '消息', icon: tabNotice, selectedIcon: tabNoticeOn },
-  { title: '我的', icon: tabMy, selectedIcon: tabMyOn },
-];
+/** the footer items of the app's tab bars */
+export const TAB_ITEMS = {
+  home: { title: '首页', icon: tabHome, selectedIcon: tabHomeOn },
+  report: { title: '报备', icon: tabReport, selectedIcon: tabReportOn },
+  notice: { title: '消息', icon: tabNotice, selectedIcon: tabNoticeOn },
+  my: { title: '我的', icon: tabMy, selectedIcon: tabMyOn },
+};
+
+/** the look of the app's tab bars: white, 54 high, a thin light-grey line on top, blue when selected */
+export const TAB_BAR_STYLE = {
+  height: 54,
+  background: '#fff',
+  color: '#000',
+  selectedColor: '#007fe8',
+  fontSize: 12,
+  dividingLine: '#e5e5e5',
+};
 
 /** opens the bottom tab bar on the given item and routes its taps through the sign-in gates */
 export function fnOpenNVTabBar(page: Page, selected: number): TabBarHandle {
   const bar = page.openTabBar(
-    {
-      items: TAB_ITEMS,
-      selected,
-      height: 54,
-      background: '#fff',
-      color: '#000',
-      selectedColor: '#007fe8',
-      fontSize: 12,
-      dividingLine: '#e5e5e5',
-    },
+    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.notice, TAB_ITEMS.my], selected },
     (i) => {
       page.setFrameGroupHidden('mian_report_frame_group', true);
       if (i === 0) {

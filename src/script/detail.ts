@@ -9,19 +9,17 @@
 // The buttons act on the record the screen itself loaded (the screen keeps it); before a
 // successful load they have no number and do nothing.
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
 import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/page';
 import { definePage, type PageDefinition } from '../platform/shell';
 import { CheckStrNull, htmldecode, imageCache, showToast } from './common';
-import { ref } from 'lit-html/directives/ref.js';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../platform/imageCache';
 import { defaultAvatar, listPicture } from './rows';
 import phoneIcon from '../image/phone.svg';
 import messageIcon from '../image/message.svg';
 import badgePic from '../image/recommend_badge.svg';
 import './detail.css';
-
-export { badgePic };
 
 /** a value as the server sent it, shown as text */
 export function shown(v: unknown): string {
@@ -67,7 +65,9 @@ export function estateRow(row: TemplateResult, badge: boolean): TemplateResult {
 /** the back button at the top left over a dark band, below the status bar */
 export function detailBack(page: Page): TemplateResult {
   return html`<div class="detail-back" style="top:${page.geometry.safeTop + 8}px">
-    <button type="button" class="detail-back__btn" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+    <button type="button" class="detail-back__btn" aria-label="返回" @click=${() => page.closeWin()}>
+      ‹
+    </button>
   </div>`;
 }
 
@@ -88,9 +88,25 @@ export function detailBanner(photos: string[] | null, onTap: () => void): Templa
   let picture: TemplateResult | typeof nothing = nothing;
   if (photos === null) picture = html`<img class="detail-banner__img" src=${DEFAULT_PICTURE} alt="" />`;
   else if (first !== undefined)
-    picture = html`<img class="detail-banner__img" src=${DEFAULT_PICTURE} data-url=${first} alt="" ${ref(bannerToCache)} />`;
-  return html`<div class="detail-banner" role="button" tabindex="0" aria-label="查看图片" @click=${onTap}
-    @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && onTap()}>
+    picture = html`<img
+      class="detail-banner__img"
+      src=${DEFAULT_PICTURE}
+      data-url=${first}
+      alt=""
+      ${ref(bannerToCache)}
+    />`;
+  return html`<div
+    class="detail-banner"
+    role="button"
+    tabindex="0"
+    aria-label="查看图片"
+    @click=${onTap}
+    @keydown=${(e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap();
+    }}
+  >
     ${picture}
     <span class="detail-banner__badge">共${photos?.length ?? 0}张</span>
   </div>`;
@@ -110,10 +126,20 @@ export interface BottomBarOptions {
 
 /** the bar fixed at the bottom: the contact above "联系人", the phone and message icons */
 export function detailBottomBar(o: BottomBarOptions): TemplateResult {
-  const call = html`<button type="button" class="detail-bar__icon detail-bar__call" aria-label="拨打电话" @click=${o.onCall}>
+  const call = html`<button
+    type="button"
+    class="detail-bar__icon detail-bar__call"
+    aria-label="拨打电话"
+    @click=${o.onCall}
+  >
     <img src=${phoneIcon} alt="" />
   </button>`;
-  const message = html`<button type="button" class="detail-bar__icon detail-bar__sms" aria-label="发送短信" @click=${o.onMessage}>
+  const message = html`<button
+    type="button"
+    class="detail-bar__icon detail-bar__sms"
+    aria-label="发送短信"
+    @click=${o.onMessage}
+  >
     <img src=${messageIcon} alt="" />
   </button>`;
   return html`<footer class="detail-bar">
@@ -122,8 +148,7 @@ export function detailBottomBar(o: BottomBarOptions): TemplateResult {
       <div class="detail-bar__name">${shown(o.name)}</div>
       <div class="detail-bar__label">联系人</div>
     </div>
-    ${o.messageFirst ? html`${message}${call}` : html`${call}${message}`}
-    ${o.extra ?? nothing}
+    ${o.messageFirst ? html`${message}${call}` : html`${call}${message}`} ${o.extra ?? nothing}
   </footer>`;
 }
 
@@ -143,8 +168,16 @@ export function tabBlock(
   if (captions.length === 0) return html`${nothing}`;
   return html`<div class="detail-tabs ${cls}" role="tablist">
       ${captions.map(
-        (c, i) => html`<button type="button" role="tab" class="detail-tabs__tab ${i === active ? 'is-active' : ''}"
-          aria-selected=${i === active} @click=${() => onTab(i)}>${c}</button>`,
+        (c, i) =>
+          html`<button
+            type="button"
+            role="tab"
+            class="detail-tabs__tab ${i === active ? 'is-active' : ''}"
+            aria-selected=${i === active}
+            @click=${() => onTab(i)}
+          >
+            ${c}
+          </button>`,
       )}
     </div>
     ${texts.map((t, i) => html`<div class="detail-tabs__text" role="tabpanel" ?hidden=${i !== active}>${t}</div>`)}`;
@@ -180,12 +213,14 @@ export function photoAddresses(photo: unknown, key: 'photo_picture' | 'photo_pat
 
 // ---- texts of the blocks --------------------------------------------------------------------
 
-export type PriceText = { priced: true; label: '参考均价'; value: string; unit: '元/㎡' } | { priced: false; label: '暂未定价' };
+export type PriceText =
+  { priced: true; label: '参考均价'; value: string; unit: '元/㎡' } | { priced: false; label: '暂未定价' };
 
 /** the new building's price: the average when it is above 0, otherwise "暂未定价" */
 export function buildPrice(average: unknown): PriceText {
   const n = typeof average === 'number' || typeof average === 'string' ? Number(average) : NaN;
-  if (String(average ?? '').trim() !== '' && n > 0) return { priced: true, label: '参考均价', value: shown(average), unit: '元/㎡' };
+  if (String(average ?? '').trim() !== '' && n > 0)
+    return { priced: true, label: '参考均价', value: shown(average), unit: '元/㎡' };
   return { priced: false, label: '暂未定价' };
 }
 
@@ -320,9 +355,10 @@ export function iconClass(setValue: unknown): string | null {
 export function factBlock(rows: FactRow[]): TemplateResult {
   return html`<div class="detail-facts">
     ${rows.map(
-      (row) => html`<div class="detail-facts__row ${row.length > 1 ? 'detail-facts__row--two' : ''}">
-        ${row.map(([l, v]) => html`<div class="detail-facts__fact"><span class="detail-facts__label">${l}</span><span>${v}</span></div>`)}
-      </div>`,
+      (row) =>
+        html`<div class="detail-facts__row ${row.length > 1 ? 'detail-facts__row--two' : ''}">
+          ${row.map(([l, v]) => html`<div class="detail-facts__fact"><span class="detail-facts__label">${l}</span><span>${v}</span></div>`)}
+        </div>`,
     )}
   </div>`;
 }
@@ -330,6 +366,12 @@ export function factBlock(rows: FactRow[]): TemplateResult {
 /** draws the three cells under a title */
 export function cellRow(cells: Fact[]): TemplateResult {
   return html`<div class="detail-cells">
-    ${cells.map(([l, v]) => html`<div class="detail-cells__cell"><div class="detail-cells__label">${l}</div><div class="detail-cells__value">${v}</div></div>`)}
+    ${cells.map(
+      ([l, v]) =>
+        html`<div class="detail-cells__cell">
+          <div class="detail-cells__label">${l}</div>
+          <div class="detail-cells__value">${v}</div>
+        </div>`,
+    )}
   </div>`;
 }

@@ -27,19 +27,25 @@ export function positionText(index: number, count: number): string {
  * Make it once per page and call the answer on every draw with what lies over the pictures (the
  * counter or the dots). The carousel is released when the page closes.
  */
-export function sampleCarousel(page: Page, onMove: (index: number, count: number) => void): (overlay: TemplateResult) => TemplateResult {
+export function sampleCarousel(
+  page: Page,
+  onMove: (index: number, count: number) => void,
+): (overlay: TemplateResult) => TemplateResult {
   let handle: CarouselHandle | null = null;
   const attach = (el: Element | undefined) => {
     if (!(el instanceof HTMLElement) || handle) return;
     handle = caps().carousel.attach(el, { interval: AUTO_MS, loop: true }, onMove);
     page.onClose(() => handle?.dispose());
   };
-  return (overlay) => html`<div class="sample-carousel">
-    <div class="sample-carousel__viewport" ${ref(attach)}>
-      <div>${SAMPLE_PICTURES.map((src) => html`<img class="sample-carousel__img" src=${src} alt="" draggable="false" />`)}</div>
-    </div>
-    ${overlay}
-  </div>`;
+  return (overlay) =>
+    html`<div class="sample-carousel">
+      <div class="sample-carousel__viewport" ${ref(attach)}>
+        <div>
+          ${SAMPLE_PICTURES.map((src) => html`<img class="sample-carousel__img" src=${src} alt="" draggable="false" />`)}
+        </div>
+      </div>
+      ${overlay}
+    </div>`;
 }
 
 /** the sample contact bar: the phone dials the fixed number, the message icon texts it */

@@ -244,3 +244,21 @@ test('after a sign-out and another sign-in only the new user\'s record shows', a
   await expect(centre(page).getByText('先登录的人')).toHaveCount(0);
   await expect(centre(page).getByRole('button', { name: /我的门店/ })).toContainText('已认证');
 });
+
+test('the birth date is picked in the three-column picker and sent', async ({ page, request }) => {
+  const phone = await newAccount(request, '生日用户');
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  await centre(page).getByRole('button', { name: '个人资料' }).click();
+  await frame(page, 'my_userinfo_win', 'my_userinfo_frame').locator('#ageRow').click();
+  const sheet = page.getByRole('dialog', { name: '出生日期' });
+  const year = new Date().getFullYear() - 1;
+  await sheet.getByRole('option', { name: `${year}年` }).click();
+  await sheet.getByRole('option', { name: '2月', exact: true }).click();
+  await expect(sheet.getByRole('listbox').nth(2).getByRole('option')).toHaveCount(year % 4 === 0 ? 29 : 28);
+  await sheet.getByRole('option', { name: '3日', exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(toastText(page)).toHaveText('修改成功！');
+  await expect(win(page, 'my_userinfo_win')).toHaveCount(0);
+  expect(await stored(page, 'userInfo')).toMatchObject({ birthday: `${year}年2月3日` });
+});

@@ -11,7 +11,9 @@ export function register(app: App, db: Db): void {
     const id = requireInt(v, 'rental_id', '缺少房源编号');
     const r = db.rentals.find((x) => x.id === id);
     if (!r) refuse('房源不存在或已下架');
-    const others = db.rentals.filter((x) => x.id !== r.id && x.city_id === r.city_id && x.build_name === r.build_name);
+    const others = db.rentals.filter(
+      (x) => x.id !== r.id && x.city_id === r.city_id && x.build_name === r.build_name,
+    );
     return ok(c, {
       rental_info: {
         id: r.id,

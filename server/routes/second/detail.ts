@@ -11,7 +11,9 @@ export function register(app: App, db: Db): void {
     const id = requireInt(v, 'house_id', '缺少房源编号');
     const h = db.houses.find((x) => x.id === id);
     if (!h) refuse('房源不存在或已下架');
-    const others = db.houses.filter((x) => x.id !== h.id && x.city_id === h.city_id && x.build_name === h.build_name);
+    const others = db.houses.filter(
+      (x) => x.id !== h.id && x.city_id === h.city_id && x.build_name === h.build_name,
+    );
     return ok(c, {
       house_info: {
         id: h.id,

@@ -30,11 +30,20 @@ export default definePage((page) => {
     return;
   }
 
-  const viewer = photoViewer.open(page.root, { images, activeIndex: 0, bgColor: '#000', placeholder: placeholderPic }, (ev) => {
-    if (ev.type === 'show') openHeader();
-    else if (ev.type === 'change')
-      page.call({ win: page.winName, frame: 'photo_frame', fn: 'fnSetIndex', args: [`${ev.index + 1}/${list.length}`] });
-    page.bringFrameToFront('photo_frame');
-  });
+  const viewer = photoViewer.open(
+    page.root,
+    { images, activeIndex: 0, bgColor: '#000', placeholder: placeholderPic },
+    (ev) => {
+      if (ev.type === 'show') openHeader();
+      else if (ev.type === 'change')
+        page.call({
+          win: page.winName,
+          frame: 'photo_frame',
+          fn: 'fnSetIndex',
+          args: [`${ev.index + 1}/${list.length}`],
+        });
+      page.bringFrameToFront('photo_frame');
+    },
+  );
   page.onClose(() => viewer.close());
 });

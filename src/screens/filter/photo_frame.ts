@@ -12,7 +12,9 @@ export default definePage((page) => {
   const draw = () =>
     render(
       html`<header class="photo-header" style="padding-top:${page.geometry.safeTop}px">
-        <button type="button" class="photo-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+        <button type="button" class="photo-header__back" aria-label="返回" @click=${() => page.closeWin()}>
+          ‹
+        </button>
         <h1 class="photo-header__title" aria-live="polite">${title}</h1>
       </header>`,
       page.root,

@@ -19,12 +19,24 @@ export default definePage((page) => {
     render(
       need
         ? html`<div class="need-detail">
-            <div class="need-detail__title"><span class="need-detail__label">需求标题：</span><span>${shown(need.title)}</span></div>
+            <div class="need-detail__title">
+              <span class="need-detail__label">需求标题：</span><span>${shown(need.title)}</span>
+            </div>
             <dl class="need-detail__rows">
-              ${needRows(need).map(([l, v]) => html`<div class="need-detail__row"><dt>${l}</dt><dd>${v}</dd></div>`)}
+              ${needRows(need).map(
+                ([l, v]) =>
+                  html`<div class="need-detail__row">
+                    <dt>${l}</dt>
+                    <dd>${v}</dd>
+                  </div>`,
+              )}
               <div class="need-detail__row">
                 <dt>联系电话：</dt>
-                <dd><button type="button" class="need-detail__tel" @click=${() => fnCallTel(need?.mobile)}>${shown(need.mobile)}</button></dd>
+                <dd>
+                  <button type="button" class="need-detail__tel" @click=${() => fnCallTel(need?.mobile)}>
+                    ${shown(need.mobile)}
+                  </button>
+                </dd>
               </div>
             </dl>
           </div>`

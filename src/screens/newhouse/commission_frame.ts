@@ -14,11 +14,12 @@ export default definePage((page) => {
   render(
     html`<div class="sample sample--footer">
         ${LINES.map(
-          (l) => html`<div class="sample-commission">
-            <span class="sample-commission__kind">${l.kind}</span>
-            <span class="sample-commission__cond">${l.condition}</span>
-            <span>${l.word}</span><span class="sample-commission__amount">${l.amount}</span><span>/套</span>
-          </div>`,
+          (l) =>
+            html`<div class="sample-commission">
+              <span class="sample-commission__kind">${l.kind}</span>
+              <span class="sample-commission__cond">${l.condition}</span>
+              <span>${l.word}</span><span class="sample-commission__amount">${l.amount}</span><span>/套</span>
+            </div>`,
         )}
       </div>
       <footer class="sample-footer">

@@ -12,7 +12,13 @@ const NEWS = [
 export default definePage((page) => {
   render(
     html`<div class="sample">
-      ${NEWS.map((n) => html`<div class="sample-news"><div class="sample-news__title">${n.title}</div><div class="sample-news__date">${n.date}</div></div>`)}
+      ${NEWS.map(
+        (n) =>
+          html`<div class="sample-news">
+            <div class="sample-news__title">${n.title}</div>
+            <div class="sample-news__date">${n.date}</div>
+          </div>`,
+      )}
     </div>`,
     page.root,
   );

@@ -10,7 +10,14 @@ import { caps } from '../../platform/capabilities';
 import type { SwipeStripHandle } from '../../platform/swipeStrip';
 import { isOk } from '../../api/types';
 import type { BuildData, CommissionLine, CommissionRule, DoorItem, Facility } from '../../api/details';
-import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, reportGate, showProgress, showToast } from '../../script/common';
+import {
+  CheckIsBroker,
+  CheckUserLogin,
+  fnOpenLoginWin,
+  reportGate,
+  showProgress,
+  showToast,
+} from '../../script/common';
 import {
   buildFacts,
   buildPrice,
@@ -49,7 +56,9 @@ export default definePage((page) => {
   function price() {
     const p = buildPrice(loaded?.build_info.average_price);
     if (!p.priced) return html`<div class="detail-price detail-price--none">${p.label}</div>`;
-    return html`<div class="detail-price"><span>${p.label}</span><span class="detail-price__num">${p.value}</span><span>${p.unit}</span></div>`;
+    return html`<div class="detail-price">
+      <span>${p.label}</span><span class="detail-price__num">${p.value}</span><span>${p.unit}</span>
+    </div>`;
   }
 
   function door(d: DoorItem) {
@@ -63,7 +72,8 @@ export default definePage((page) => {
 
   function commissionLine(c: CommissionLine) {
     return html`<div class="detail-commission__line">
-      <span>${commissionCaption(c as Record<string, unknown>)}</span><span class="detail-commission__amount">${shown(c.amount)}</span><span>/套</span>
+      <span>${commissionCaption(c as Record<string, unknown>)}</span
+      ><span class="detail-commission__amount">${shown(c.amount)}</span><span>/套</span>
     </div>`;
   }
 
@@ -80,7 +90,9 @@ export default definePage((page) => {
         <section class="detail-block">
           <div class="detail-title">
             <h1 class="detail-title__text" id="build_name">${shown(info.build_name)}</h1>
-            <button type="button" class="detail-title__map" aria-label="地图" @click=${fnOpenMapWin}><img src=${mapIcon} alt="" /></button>
+            <button type="button" class="detail-title__map" aria-label="地图" @click=${fnOpenMapWin}>
+              <img src=${mapIcon} alt="" />
+            </button>
           </div>
           ${tags.length ? html`<div class="detail-tags">${tags.map((t) => html`<span class="detail-tags__tag">${shown(t)}</span>`)}</div>` : nothing}
           ${price()}
@@ -93,22 +105,24 @@ export default definePage((page) => {
           <h2 class="detail-block__heading">主力户型(${doors.length})</h2>
           <div class="detail-doors" ${ref(attachStrip)}>${doors.map(door)}</div>
         </section>
-        ${broker
-          ? html`<section class="detail-block detail-commission">
-                <h2 class="detail-block__heading">佣金方案</h2>
-                ${(loaded?.commission ?? []).map(commissionLine)}
-              </section>
-              <section class="detail-block detail-rules">
-                <h2 class="detail-block__heading">客户规则</h2>
-                ${tabBlock(
-                  rules.map((r) => shown(r.title)),
-                  rules.map((r) => shown(r.contents)),
-                  activeRule,
-                  fnClickRule,
-                  'detail-rules__tabs',
-                )}
-              </section>`
-          : nothing}
+        ${
+          broker
+            ? html`<section class="detail-block detail-commission">
+                  <h2 class="detail-block__heading">佣金方案</h2>
+                  ${(loaded?.commission ?? []).map(commissionLine)}
+                </section>
+                <section class="detail-block detail-rules">
+                  <h2 class="detail-block__heading">客户规则</h2>
+                  ${tabBlock(
+                    rules.map((r) => shown(r.title)),
+                    rules.map((r) => shown(r.contents)),
+                    activeRule,
+                    fnClickRule,
+                    'detail-rules__tabs',
+                  )}
+                </section>`
+            : nothing
+        }
         <section class="detail-block detail-focus">
           <h2 class="detail-block__heading">楼盘买点</h2>
           ${tabBlock(
@@ -123,7 +137,11 @@ export default definePage((page) => {
           name: info.lxrname,
           onCall: fnCall,
           onMessage: fnSendMessage,
-          extra: broker ? html`<button type="button" class="detail-bar__report" @click=${fnOpenReportWin}>报备客户</button>` : nothing,
+          extra: broker
+            ? html`<button type="button" class="detail-bar__report" @click=${fnOpenReportWin}>
+                报备客户
+              </button>`
+            : nothing,
         })}
       </div>`,
       page.root,
@@ -143,7 +161,10 @@ export default definePage((page) => {
       const body = r.body as unknown as Record<string, unknown>;
       loaded = {
         ...body,
-        build_info: body.build_info && typeof body.build_info === 'object' ? (body.build_info as BuildData['build_info']) : {},
+        build_info:
+          body.build_info && typeof body.build_info === 'object'
+            ? (body.build_info as BuildData['build_info'])
+            : {},
         photo: listOf(body.photo),
         commission: listOf<CommissionLine>(body.commission),
         door_list: listOf<DoorItem>(body.door_list),

@@ -8,11 +8,18 @@ import './houseinfo_frame.css';
 
 export default definePage((page) => {
   const stored = caps().storage.get<{ build_info?: unknown }>('build_data');
-  const info = stored && typeof stored === 'object' && stored.build_info && typeof stored.build_info === 'object' ? stored.build_info : {};
+  const info =
+    stored && typeof stored === 'object' && stored.build_info && typeof stored.build_info === 'object'
+      ? stored.build_info
+      : {};
   render(
     html`<dl class="houseinfo">
       ${buildInfoRows(info as Record<string, unknown>).map(
-        ([label, value]) => html`<div class="houseinfo__row"><dt>${label}</dt><dd>${value}</dd></div>`,
+        ([label, value]) =>
+          html`<div class="houseinfo__row">
+            <dt>${label}</dt>
+            <dd>${value}</dd>
+          </div>`,
       )}
     </dl>`,
     page.root,

@@ -21,8 +21,16 @@ export default definePage((page) => {
     render(
       html`<div class="sample-chips" role="tablist" style="height:${CHIPS_H}px">
         ${CHIPS.map(
-          (c, i) => html`<button type="button" role="tab" class="sample-chips__chip ${i === selected ? 'is-active' : ''}"
-            aria-selected=${i === selected} @click=${() => fnSelectedRoom(i)}>${c.title}(${c.count})</button>`,
+          (c, i) =>
+            html`<button
+              type="button"
+              role="tab"
+              class="sample-chips__chip ${i === selected ? 'is-active' : ''}"
+              aria-selected=${i === selected}
+              @click=${() => fnSelectedRoom(i)}
+            >
+              ${c.title}(${c.count})
+            </button>`,
         )}
       </div>`,
       host,

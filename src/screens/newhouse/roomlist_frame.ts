@@ -22,14 +22,15 @@ export default definePage((page) => {
   render(
     html`<div class="sample">
       ${ROOMS.map(
-        (r) => html`<div class="sample-room">
-          ${smallPicture('', 'sample-room__pic')}
-          <div class="sample-room__body">
-            <div class="sample-room__name">${r.name}</div>
-            <div class="sample-room__meta">${r.area} · ${r.facing}</div>
-            <div class="sample-room__price">${r.price}</div>
-          </div>
-        </div>`,
+        (r) =>
+          html`<div class="sample-room">
+            ${smallPicture('', 'sample-room__pic')}
+            <div class="sample-room__body">
+              <div class="sample-room__name">${r.name}</div>
+              <div class="sample-room__meta">${r.area} · ${r.facing}</div>
+              <div class="sample-room__price">${r.price}</div>
+            </div>
+          </div>`,
       )}
     </div>`,
     page.root,

@@ -53,7 +53,10 @@ export default definePage((page) => {
           ${descriptionText(info.house_description)}
         </section>
         <section class="detail-block detail-invite">
-          <div class="detail-invite__text"><p>您有房子出售吗？</p><p>在线发布，省心，放心，快速。</p></div>
+          <div class="detail-invite__text">
+            <p>您有房子出售吗？</p>
+            <p>在线发布，省心，放心，快速。</p>
+          </div>
           <button type="button" class="detail-invite__btn" @click=${fnOpenSellHouseWin}>我要出售</button>
         </section>
         <section class="detail-block detail-estate">

@@ -18,10 +18,42 @@ const GROUPS = [
   { count: 86, name: '金域铺面投资交流群', slogan: '投资心得，实时分享' },
 ];
 const ROWS = [
-  { id: 's1', house_title: '金域商业街 临街旺铺 独立门面', area_name: '锦城区', build_name: '金域商业街', house_cjprice: 260, house_door_intor: '商铺', house_area: 86 },
-  { id: 's2', house_title: '翠湖天地 社区商铺 可餐饮', area_name: '江北区', build_name: '翠湖天地', house_cjprice: 180, house_door_intor: '商铺', house_area: 64 },
-  { id: 's3', house_title: '云栖华庭 层高5米 带租约', area_name: '高新区', build_name: '云栖华庭', house_cjprice: 320, house_door_intor: '商铺', house_area: 120 },
-  { id: 's4', house_title: '星河公馆 人流量大 转角铺', area_name: '滨湖区', build_name: '星河公馆', house_cjprice: 150, house_door_intor: '商铺', house_area: 48 },
+  {
+    id: 's1',
+    house_title: '金域商业街 临街旺铺 独立门面',
+    area_name: '锦城区',
+    build_name: '金域商业街',
+    house_cjprice: 260,
+    house_door_intor: '商铺',
+    house_area: 86,
+  },
+  {
+    id: 's2',
+    house_title: '翠湖天地 社区商铺 可餐饮',
+    area_name: '江北区',
+    build_name: '翠湖天地',
+    house_cjprice: 180,
+    house_door_intor: '商铺',
+    house_area: 64,
+  },
+  {
+    id: 's3',
+    house_title: '云栖华庭 层高5米 带租约',
+    area_name: '高新区',
+    build_name: '云栖华庭',
+    house_cjprice: 320,
+    house_door_intor: '商铺',
+    house_area: 120,
+  },
+  {
+    id: 's4',
+    house_title: '星河公馆 人流量大 转角铺',
+    area_name: '滨湖区',
+    build_name: '星河公馆',
+    house_cjprice: 150,
+    house_door_intor: '商铺',
+    house_area: 48,
+  },
 ];
 
 export default definePage((page) => {
@@ -37,16 +69,19 @@ export default definePage((page) => {
     draw();
   });
   const dots = () =>
-    html`<div class="sample-carousel__dots">${SAMPLE_PICTURES.map((_, i) => html`<span class="sample-carousel__dot ${i === index ? 'is-active' : ''}"></span>`)}</div>`;
+    html`<div class="sample-carousel__dots">
+      ${SAMPLE_PICTURES.map((_, i) => html`<span class="sample-carousel__dot ${i === index ? 'is-active' : ''}"></span>`)}
+    </div>`;
 
   function draw() {
     render(
       html`<div class="detail">
-        ${detailBack(page)}
-        ${carousel(dots())}
+        ${detailBack(page)} ${carousel(dots())}
         <section class="detail-block">
           <div class="detail-title"><h1 class="detail-title__text">金域商业街</h1></div>
-          <div class="detail-tags"><span class="detail-tags__tag">临街旺铺</span><span class="detail-tags__tag">现铺在售</span></div>
+          <div class="detail-tags">
+            <span class="detail-tags__tag">临街旺铺</span><span class="detail-tags__tag">现铺在售</span>
+          </div>
           <ul class="detail-lines">
             <li><span class="detail-lines__label">均价</span> 26000元/㎡</li>
             <li><span class="detail-lines__label">开盘</span> 2026年10月18日</li>
@@ -54,26 +89,38 @@ export default definePage((page) => {
           </ul>
         </section>
         <section class="detail-block">
-          <h2 class="detail-block__heading"><span>主力户型(${DOORS.length})</span>
-            <button type="button" class="detail-block__more" @click=${() => page.openWin({ name: 'room', url: 'newhouse/roomlist', params: { id: undefined } })}>查看更多</button>
+          <h2 class="detail-block__heading">
+            <span>主力户型(${DOORS.length})</span>
+            <button
+              type="button"
+              class="detail-block__more"
+              @click=${() => page.openWin({ name: 'room', url: 'newhouse/roomlist', params: { id: undefined } })}
+            >
+              查看更多
+            </button>
           </h2>
           <div class="detail-doors" ${ref(attachStrip)}>
             ${DOORS.map((d) => {
               const [a, b] = doorLines(d);
-              return html`<div class="detail-door">${smallPicture(SAMPLE_PICTURES[0], 'detail-door__pic')}<div class="detail-door__line">${a}</div><div class="detail-door__line detail-door__price">${b}</div></div>`;
+              return html`<div class="detail-door">
+                ${smallPicture(SAMPLE_PICTURES[0], 'detail-door__pic')}
+                <div class="detail-door__line">${a}</div>
+                <div class="detail-door__line detail-door__price">${b}</div>
+              </div>`;
             })}
           </div>
         </section>
         <section class="detail-block">
           ${GROUPS.map(
-            (g) => html`<div class="sample-group">
-              <div class="sample-group__body">
-                <div class="sample-group__name">${g.name}</div>
-                <div class="sample-group__slogan">${g.slogan}</div>
-                <div class="sample-group__count">${g.count}人</div>
-              </div>
-              <button type="button" class="detail-invite__btn" @click=${fnJoinGroup}>加入群聊</button>
-            </div>`,
+            (g) =>
+              html`<div class="sample-group">
+                <div class="sample-group__body">
+                  <div class="sample-group__name">${g.name}</div>
+                  <div class="sample-group__slogan">${g.slogan}</div>
+                  <div class="sample-group__count">${g.count}人</div>
+                </div>
+                <button type="button" class="detail-invite__btn" @click=${fnJoinGroup}>加入群聊</button>
+              </div>`,
           )}
         </section>
         <section class="detail-block">
@@ -84,7 +131,8 @@ export default definePage((page) => {
           </ul>
         </section>
         <section class="detail-block">
-          <h2 class="detail-block__heading"><span>对此楼盘感兴趣还浏览了</span>
+          <h2 class="detail-block__heading">
+            <span>对此楼盘感兴趣还浏览了</span>
             <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>查看更多</button>
           </h2>
           ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), i < 3))}

@@ -13,17 +13,43 @@ const NONE = '暂无数据';
 export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
   const rent = kind === 'rent';
   const facts: FactRow[] = [
-    [['付款方式：', rent ? '押二付三' : '一次性付款'], ['物业费：', '5元/㎡·月']],
-    [['类型：', '临街商铺'], ['楼层：', '1层/共3层']],
-    [['面宽：', '6米'], ['层高：', '5.2米']],
-    [['进深：', NONE], ['状态：', rent ? '空置' : '经营中']],
-    [['可否分割：', '不可分割'], ['装修：', '简装']],
-    [['区域：', '锦城区-人民路'], ['小区：', '金域商业街']],
+    [
+      ['付款方式：', rent ? '押二付三' : '一次性付款'],
+      ['物业费：', '5元/㎡·月'],
+    ],
+    [
+      ['类型：', '临街商铺'],
+      ['楼层：', '1层/共3层'],
+    ],
+    [
+      ['面宽：', '6米'],
+      ['层高：', '5.2米'],
+    ],
+    [
+      ['进深：', NONE],
+      ['状态：', rent ? '空置' : '经营中'],
+    ],
+    [
+      ['可否分割：', '不可分割'],
+      ['装修：', '简装'],
+    ],
+    [
+      ['区域：', '锦城区-人民路'],
+      ['小区：', '金域商业街'],
+    ],
     [['物业公司：', NONE]],
   ];
   const cells: [string, string][] = rent
-    ? [['租金', '12000元/月'], ['单价', '139元/㎡·月'], ['面积', '86㎡']]
-    : [['售价', '260万'], ['单价', '30233元/㎡'], ['面积', '86㎡']];
+    ? [
+        ['租金', '12000元/月'],
+        ['单价', '139元/㎡·月'],
+        ['面积', '86㎡'],
+      ]
+    : [
+        ['售价', '260万'],
+        ['单价', '30233元/㎡'],
+        ['面积', '86㎡'],
+      ];
   const title = rent ? '金域商业街 临街旺铺 独立门面出租' : '金域商业街 临街旺铺 带租约出售';
   const nearby = [
     { rent: '8500元/月', area: '62㎡' },
@@ -47,8 +73,7 @@ export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
     function draw() {
       render(
         html`<div class="detail">
-          ${detailBack(page)}
-          ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
+          ${detailBack(page)} ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
           <section class="detail-block">
             <div class="detail-title"><h1 class="detail-title__text">${title}</h1></div>
             ${cellRow(cells)}
@@ -62,16 +87,26 @@ export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
           </section>
           <section class="detail-block">
             <h2 class="detail-block__heading">铺源描述</h2>
-            <div class="detail-desc">位于商业街主入口，人流量大，适合餐饮、零售等多种业态。\n业主诚意${rent ? '出租' : '出售'}，随时看铺。</div>
+            <div class="detail-desc">
+              位于商业街主入口，人流量大，适合餐饮、零售等多种业态。
+              业主诚意${rent ? '出租' : '出售'}，随时看铺。
+            </div>
           </section>
           <section class="detail-block">
-            <h2 class="detail-block__heading"><span>附近商铺出租</span>
-              <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>查看更多</button>
+            <h2 class="detail-block__heading">
+              <span>附近商铺出租</span>
+              <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>
+                查看更多
+              </button>
             </h2>
             <div class="detail-doors" ${ref(attachStrip)}>
               ${nearby.map(
-                (c, i) => html`<div class="sample-card"><img src=${SAMPLE_PICTURES[i]} alt="" />
-                  <div class="sample-card__price">${c.rent}</div><div>${c.area}</div></div>`,
+                (c, i) =>
+                  html`<div class="sample-card">
+                    <img src=${SAMPLE_PICTURES[i]} alt="" />
+                    <div class="sample-card__price">${c.rent}</div>
+                    <div>${c.area}</div>
+                  </div>`,
               )}
             </div>
           </section>

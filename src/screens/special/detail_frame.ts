@@ -9,18 +9,51 @@ import mapIcon from '../../image/pin.svg';
 
 const FACTS: FactRow[] = [
   [['单价：', '16800元/㎡']],
-  [['楼层：', '中层/共18层'], ['建筑形式：', '板楼']],
-  [['朝向：', '南北'], ['装修：', '精装']],
-  [['电梯：', '有'], ['供暖：', '自供暖']],
+  [
+    ['楼层：', '中层/共18层'],
+    ['建筑形式：', '板楼'],
+  ],
+  [
+    ['朝向：', '南北'],
+    ['装修：', '精装'],
+  ],
+  [
+    ['电梯：', '有'],
+    ['供暖：', '自供暖'],
+  ],
   [['区域：', '江北区-大学城']],
   [['看房时间：', '随时看房']],
   [['发布时间：', '2026-12-01']],
   [['小区：', '翠湖花园']],
 ];
 const ROWS = [
-  { id: 'p1', house_title: '翠湖花园 南北通透三房 满五唯一', area_name: '江北区', build_name: '翠湖花园', house_cjprice: 168, house_door_intor: '3室2厅1卫', house_area: 100 },
-  { id: 'p2', house_title: '翠湖花园 精装两房 拎包入住', area_name: '江北区', build_name: '翠湖花园', house_cjprice: 126, house_door_intor: '2室1厅1卫', house_area: 76 },
-  { id: 'p3', house_title: '翠湖花园 高楼层 视野开阔', area_name: '江北区', build_name: '翠湖花园', house_cjprice: 210, house_door_intor: '4室2厅2卫', house_area: 132 },
+  {
+    id: 'p1',
+    house_title: '翠湖花园 南北通透三房 满五唯一',
+    area_name: '江北区',
+    build_name: '翠湖花园',
+    house_cjprice: 168,
+    house_door_intor: '3室2厅1卫',
+    house_area: 100,
+  },
+  {
+    id: 'p2',
+    house_title: '翠湖花园 精装两房 拎包入住',
+    area_name: '江北区',
+    build_name: '翠湖花园',
+    house_cjprice: 126,
+    house_door_intor: '2室1厅1卫',
+    house_area: 76,
+  },
+  {
+    id: 'p3',
+    house_title: '翠湖花园 高楼层 视野开阔',
+    area_name: '江北区',
+    build_name: '翠湖花园',
+    house_cjprice: 210,
+    house_door_intor: '4室2厅2卫',
+    house_area: 132,
+  },
 ];
 
 export default definePage((page) => {
@@ -33,27 +66,42 @@ export default definePage((page) => {
   function draw() {
     render(
       html`<div class="detail">
-        ${detailBack(page)}
-        ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
+        ${detailBack(page)} ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
         <section class="detail-block">
           <div class="detail-title">
             <h1 class="detail-title__text">翠湖花园 南北通透三房 业主急售</h1>
-            <button type="button" class="detail-title__map" aria-label="地图"><img src=${mapIcon} alt="" /></button>
+            <button type="button" class="detail-title__map" aria-label="地图">
+              <img src=${mapIcon} alt="" />
+            </button>
           </div>
-          ${cellRow([['售价', '168万'], ['户型', '3室2厅1卫'], ['面积', '100㎡']])}
+          ${cellRow([
+            ['售价', '168万'],
+            ['户型', '3室2厅1卫'],
+            ['面积', '100㎡'],
+          ])}
         </section>
         <section class="detail-block">${factBlock(FACTS)}</section>
         <section class="detail-block">
           <h2 class="detail-block__heading">房源描述</h2>
-          <div class="detail-desc">业主换房急售，价格可谈。\n小区环境优美，近地铁，配套成熟。</div>
+          <div class="detail-desc">业主换房急售，价格可谈。 小区环境优美，近地铁，配套成熟。</div>
         </section>
         <section class="detail-block detail-invite">
-          <div class="detail-invite__text"><p>您有房子出租吗？</p><p>在线提交房源，省心，放心，快速。</p></div>
+          <div class="detail-invite__text">
+            <p>您有房子出租吗？</p>
+            <p>在线提交房源，省心，放心，快速。</p>
+          </div>
           <button type="button" class="detail-invite__btn">我要出租</button>
         </section>
         <section class="detail-block">
-          <h2 class="detail-block__heading"><span>翠湖花园其他特价房</span>
-            <button type="button" class="detail-block__more" @click=${() => page.openWin({ name: 'scond_list', url: 'special/list' })}>查看更多</button>
+          <h2 class="detail-block__heading">
+            <span>翠湖花园其他特价房</span>
+            <button
+              type="button"
+              class="detail-block__more"
+              @click=${() => page.openWin({ name: 'scond_list', url: 'special/list' })}
+            >
+              查看更多
+            </button>
           </h2>
           ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), false))}
           <div class="detail-end">好啦~我到底了~</div>

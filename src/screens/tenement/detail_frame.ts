@@ -62,7 +62,9 @@ export default definePage((page) => {
         <section class="detail-block">
           <div class="detail-title">
             <h1 class="detail-title__text">${shown(info.rental_title)}</h1>
-            <button type="button" class="detail-title__map" aria-label="地图" @click=${fnOpenMap}><img src=${mapIcon} alt="" /></button>
+            <button type="button" class="detail-title__map" aria-label="地图" @click=${fnOpenMap}>
+              <img src=${mapIcon} alt="" />
+            </button>
           </div>
           ${cellRow(rentalCells(info))}
         </section>
@@ -76,7 +78,10 @@ export default definePage((page) => {
           ${descriptionText(info.rental_description)}
         </section>
         <section class="detail-block detail-invite">
-          <div class="detail-invite__text"><p>您有房子出租吗？</p><p>在线提交房源，省心，放心，快速。</p></div>
+          <div class="detail-invite__text">
+            <p>您有房子出租吗？</p>
+            <p>在线提交房源，省心，放心，快速。</p>
+          </div>
           <button type="button" class="detail-invite__btn" @click=${fnOpenWantToRentWin}>我要出租</button>
         </section>
         <section class="detail-block detail-estate">
@@ -85,7 +90,10 @@ export default definePage((page) => {
             <button type="button" class="detail-block__more" @click=${fnOpenMoreHouseWin}>查看更多</button>
           </h2>
           ${rows.map((rec, i) =>
-            estateRow(rental_item(rec, { layout: 'list', onTap: (r) => fnOpenHouseDetailWin(r.id) }), i < BADGED_ROWS),
+            estateRow(
+              rental_item(rec, { layout: 'list', onTap: (r) => fnOpenHouseDetailWin(r.id) }),
+              i < BADGED_ROWS,
+            ),
           )}
         </section>
         ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}

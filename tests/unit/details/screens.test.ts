@@ -88,6 +88,21 @@ describe('new-building detail', () => {
     expect(t.button(f, '拨打电话')).toBeDefined();
   });
 
+  it('an unpriced project without photos, layouts, rules or selling points keeps its headings', async () => {
+    const t = boot({ userInfo: BROKER });
+    const b = t.db.builds[4];
+    Object.assign(b, { average_price: 0, photos: [], door_list: [], commission_rule: [], facility: [], profile_list: ['<i>现房</i>'] });
+    const f = await openBuild(t, b.id);
+    expect(t.text(f.querySelector('.detail-price'))).toBe('暂未定价');
+    expect(f.querySelector('.detail-banner img')).toBeNull();
+    expect(t.text(f.querySelector('.detail-banner__badge'))).toBe('共0张');
+    expect(t.text(f.querySelector('.detail-doors-block'))).toBe('主力户型(0)');
+    expect(t.text(f.querySelector('.detail-rules'))).toBe('客户规则');
+    expect(t.text(f.querySelector('.detail-focus'))).toBe('楼盘买点');
+    expect(t.text(f.querySelector('.detail-tags'))).toBe('<i>现房</i>');
+    expect(f.querySelector('.detail-tags i')).toBeNull();
+  });
+
   it('tests the broker once: a record changed after opening meets the gates of "报备客户"', async () => {
     const rec = recorders('my/report/report_customer', 'login', 'my/store/edit');
     const t = boot({ userInfo: BROKER }, rec.pages);
@@ -236,7 +251,8 @@ describe('rental detail', () => {
     expect(rows.map((r) => r.querySelector('.detail-estate-row__badge') !== null)).toEqual([true, true, true, false, false]);
     expect(t.storage.get('rental_hosue_data')).toMatchObject({ rental_title: estate.rental_title });
     expect(t.storage.get('rental_hosuephoto')).toHaveLength(estate.photos.length);
-    expect(t.text(f.querySelector('.detail-cells'))).toBe(`租金${estate.rental_money}元/月户型${estate.house_door_intor}面积${estate.house_area}㎡`);
+    const cells = [...f.querySelectorAll('.detail-cells__cell')].map((c) => [c.firstElementChild, c.lastElementChild].map(t.text));
+    expect(cells).toEqual([['租金', `${estate.rental_money}元/月`], ['户型', estate.house_door_intor], ['面积', `${estate.house_area}㎡`]]);
 
     // a pull after a change on the server redraws every block
     estate.rental_title = '已改的标题';
@@ -259,11 +275,11 @@ describe('demand detail', () => {
     n.describe = '<b>要电梯</b>';
     t.shell.openWin({ name: 'need_detail', url: 'need/need_detail', params: { id: n.id } });
     const f = await until(() => t.frame('need_detail', 'need_detail_frame')?.querySelector('.need-detail') && t.frame('need_detail', 'need_detail_frame'));
-    const rows = () => [...f.querySelectorAll('.need-detail__row')].map((r) => t.text(r));
+    const rows = () => [...f.querySelectorAll('.need-detail__row')].map((r) => t.text(r.querySelector('dt')) + t.text(r.querySelector('dd')));
     expect(t.text(f.querySelector('.need-detail__title'))).toBe(`需求标题：${n.title}`);
     expect(rows()[0]).toBe(`需求编号：${n.needsn}`);
     expect(rows()).toContain('其他要求：<b>要电梯</b>');
-    expect(rows().at(-1)).toBe(`联系电话： ${n.mobile}`);
+    expect(rows().at(-1)).toBe(`联系电话：${n.mobile}`);
     expect(f.querySelector('b')).toBeNull();
     t.button(f, n.mobile).click();
     await settle();
@@ -327,7 +343,7 @@ describe('sample screens', () => {
     t.button(win, '二室(5)').click();
     await until(() => t.feedback.progress.shown);
     expect(t.feedback.progress).toMatchObject({ title: '数据加载中', text: '请稍后...' });
-    expect(win.querySelector('.is-active')?.textContent).toBe('二室(5)');
+    expect(t.text(win.querySelector('.is-active'))).toBe('二室(5)');
     await until(() => !t.feedback.progress.shown, 1500);
     t.button(win, '全部(12)').click();
     await settle();
