@@ -34,11 +34,21 @@ async function once(browser: Browser, base: string, bare: boolean): Promise<{ ms
     }
   });
   if (bare) await page.route('**/bare.html', (route) => route.fulfill({ contentType: 'text/html', body: BARE }));
-  const t0 = Date.now();
+  // the moment the first row is in the document, taken inside the page (from navigation start),
+  // so the test driver's own polling is not measured
+  const rowSelector = bare ? '#l > *' : '[data-frame="main_group_frame_index"] .home-list > *';
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { __drawn?: number };
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector(sel)) {
+        w.__drawn = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, rowSelector);
   await page.goto(base + (bare ? 'bare.html' : '?nopanel'));
-  if (bare) await page.waitForFunction(() => document.title === 'drawn');
-  else await page.waitForSelector('[data-frame="main_group_frame_index"] .home-list > *', { timeout: 20000 });
-  const ms = Date.now() - t0;
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined, null, { timeout: 20000 });
+  const ms = Math.round(await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn));
   counting = false;
   await ctx.close();
   return { ms, jsGzip };

@@ -8,7 +8,7 @@ import {
   CODE_WRONG,
   TERMS_UNTICKED,
   accountRows,
-  fieldValue,
+  accountValues,
   registrationCode,
   registrationReply,
   termsTick,
@@ -21,10 +21,7 @@ export default definePage((page) => {
 
   function fnRegister() {
     if (done) return;
-    const nickname = fieldValue(page, 'nickname');
-    const phone = fieldValue(page, 'tel');
-    const code = fieldValue(page, 'code');
-    const password = fieldValue(page, 'password');
+    const { nickname, phone, code, password } = accountValues(page);
     if (!btn.accepts(code, phone)) return showToast(CODE_WRONG, 2000, 'middle');
     if (!termsTicked(page)) return showToast(TERMS_UNTICKED, 2000, 'middle');
     showProgress(page, '正在注册中..', '请稍后');

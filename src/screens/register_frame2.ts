@@ -9,6 +9,7 @@ import {
   CODE_WRONG,
   TERMS_UNTICKED,
   accountRows,
+  accountValues,
   fieldText,
   fieldValue,
   registrationCode,
@@ -37,10 +38,7 @@ export default definePage((page) => {
 
   function fnRegister() {
     if (done) return;
-    const nickname = fieldValue(page, 'nickname');
-    const phone = fieldValue(page, 'tel');
-    const code = fieldValue(page, 'code');
-    const password = fieldValue(page, 'password');
+    const { nickname, phone, code, password } = accountValues(page);
     // store name and address are free texts: only their outer blanks go
     const storeName = fieldText(page, 'storeName');
     const storeAddress = fieldText(page, 'storeAddress');

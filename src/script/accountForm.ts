@@ -71,6 +71,16 @@ export function accountRows(btn: CheckCode) {
     </div>`;
 }
 
+/** what the first rows hold, each with every blank removed */
+export function accountValues(page: Page): { nickname: string; phone: string; code: string; password: string } {
+  return {
+    nickname: fieldValue(page, 'nickname'),
+    phone: fieldValue(page, 'tel'),
+    code: fieldValue(page, 'code'),
+    password: fieldValue(page, 'password'),
+  };
+}
+
 /** the registration form's check code button (each form has its own) */
 export function registrationCode(page: Page, onChange: () => void): CheckCode {
   return createCheckCode(page, { path: '/api/index/send_code', phone: () => fieldValue(page, 'tel'), onChange });

@@ -11,9 +11,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { caps } from '../platform/capabilities';
-import type { Page } from '../platform/page';
+import type { Page, RefreshHandle } from '../platform/page';
+import { isOk, type ApiMap, type ApiPath, type Reply } from '../api/types';
 import { definePage, type PageDefinition } from '../platform/shell';
-import { CheckStrNull, htmldecode, imageCache, showToast } from './common';
+import { CheckStrNull, htmldecode, imageCache, showProgress, showToast } from './common';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../platform/imageCache';
 import { defaultAvatar, listPicture } from './rows';
 import phoneIcon from '../image/phone.svg';
@@ -152,6 +153,35 @@ export function detailBottomBar(o: BottomBarOptions): TemplateResult {
   </footer>`;
 }
 
+/** a block heading with its title at the left and "查看更多" at the right */
+export function moreHeading(title: string, onMore: () => void): TemplateResult {
+  return html`<h2 class="detail-block__heading">
+    <span>${title}</span>
+    <button type="button" class="detail-block__more" @click=${onMore}>查看更多</button>
+  </h2>`;
+}
+
+/** the invitation block: a question and a line at the left, the button at the right */
+export function detailInvite(question: string, line: string, label: string, onTap?: () => void): TemplateResult {
+  return html`<section class="detail-block detail-invite">
+    <div class="detail-invite__text">
+      <p>${question}</p>
+      <p>${line}</p>
+    </div>
+    <button type="button" class="detail-invite__btn" @click=${onTap}>${label}</button>
+  </section>`;
+}
+
+/** a layout card: its picture and the two lines of `doorLines` */
+export function doorCard(d: Record<string, unknown>, picture: unknown): TemplateResult {
+  const [layout, total] = doorLines(d);
+  return html`<div class="detail-door">
+    ${smallPicture(picture, 'detail-door__pic')}
+    <div class="detail-door__line">${layout}</div>
+    <div class="detail-door__line detail-door__price">${total}</div>
+  </div>`;
+}
+
 /** a description block: character references and line-break tags decoded, shown as text */
 export function descriptionText(raw: unknown): TemplateResult {
   return html`<div class="detail-desc">${htmldecode(raw == null ? '' : String(raw))}</div>`;
@@ -184,6 +214,31 @@ export function tabBlock(
 }
 
 // ---- actions ------------------------------------------------------------------------------
+
+/**
+ * Loads a detail's record: the progress shows while it loads and is released, with the
+ * pull-to-refresh state when there is one, on every end; a reply other than success shows its
+ * message; no reply leaves the screen as it stands. `onLoaded` gets the successful reply.
+ */
+export function loadDetail<P extends ApiPath>(
+  page: Page,
+  path: P,
+  values: ApiMap[P]['req'],
+  onLoaded: (body: Reply<P>) => void,
+  refresh?: RefreshHandle,
+): void {
+  showProgress(page);
+  void page.get(path, values).then((r) => {
+    page.hideProgress();
+    refresh?.done();
+    if (!r.ok) return;
+    if (!isOk(r.body)) {
+      showToast(shown(r.body.msg), 1000, 'middle');
+      return;
+    }
+    onLoaded(r.body);
+  });
+}
 
 /** dials the contact after the dialler's confirmation prompt; nothing without a number */
 export function dialContact(tel: unknown): void {

@@ -3,7 +3,7 @@
 //
 //   need_item(rec, { onOpen, onCall })                  a demand (no picture cache: the avatar loads directly)
 //   build_item(rec, { onTap, broker, picture })         a new-building project; `broker` draws the "佣" line
-//   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home'
+//   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home' | 'estate'
 //   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home'
 //
 // Every value is bound as text. List pictures start as the placeholder and are handed to the

@@ -22,6 +22,26 @@ export function positionText(index: number, count: number): string {
   return `${index + 1}/${count}`;
 }
 
+/** a sample carousel with the "i/n" counter over it; `redraw` draws the page again after every move */
+export function sampleCounterCarousel(page: Page, redraw: () => void): () => TemplateResult {
+  let position = positionText(0, SAMPLE_PICTURES.length);
+  const carousel = sampleCarousel(page, (i, n) => {
+    position = positionText(i, n);
+    redraw();
+  });
+  return () => carousel(html`<span class="sample-carousel__counter">${position}</span>`);
+}
+
+/** a `ref` callback that makes a row of cards a swipe strip once, released when the page closes */
+export function sampleStrip(page: Page): (el: Element | undefined) => void {
+  return (el) => {
+    if (el instanceof HTMLElement && !el.classList.contains('swipe-strip')) {
+      const s = caps().swipeStrip.attach(el);
+      page.onClose(() => s.dispose());
+    }
+  };
+}
+
 /**
  * A carousel of the sample pictures; `onMove` gets the shown picture's index after every move.
  * Make it once per page and call the answer on every draw with what lies over the pictures (the

@@ -212,3 +212,21 @@ test('a rental detail from home shows its facilities, facts and same-estate rows
   await f.getByRole('button', { name: '我要出租' }).click();
   await expect(win(page, 'login')).toBeVisible();
 });
+
+test('a demand opened from the demand list shows its rows and dials the publisher', async ({ page, request }) => {
+  const list = await (await request.get('/api/need/need_list?page=1&pagesize=10&city_id=1&plan=0&needtype_id=0&school_id=0&needtime=0&keyword=')).json();
+  const first = list.need_list[0];
+  const { need_data: need } = await (await request.get(`/api/need/need_data?need_id=${first.id}`)).json();
+  await openApp(page, { userInfo: USER });
+  await home(page).getByRole('button', { name: '求租求购' }).click();
+  await win(page, 'main_need').locator('.need-row__contents').first().click();
+  const f = frame(page, 'need_detail', 'need_detail_frame');
+  await expect(win(page, 'need_detail').locator('.win-header__title')).toHaveText('需求详情');
+  await expect(f.locator('.need-detail__title')).toContainText(need.title);
+  await expect(f.locator('.need-detail__row').first()).toContainText(need.needsn);
+  await f.getByRole('button', { name: need.mobile }).click();
+  const prompt = page.getByRole('alertdialog');
+  await expect(prompt).toContainText(need.mobile);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+});

@@ -40,6 +40,9 @@ export function uid(prefix: string): string {
 
 /** absolutely placed children need a positioned host */
 export function ensurePositioned(host: HTMLElement): void {
+  // the shell's own layers are positioned by its styles; asking the computed style of those
+  // would only force a layout while a page is still being set up
+  if (host.matches('.win, .frame, .page, .frame-group') || host.style.position) return;
   if (typeof getComputedStyle !== 'function') return;
   if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
 }

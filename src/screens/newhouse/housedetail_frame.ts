@@ -8,16 +8,8 @@ import { ref } from 'lit-html/directives/ref.js';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
 import type { SwipeStripHandle } from '../../platform/swipeStrip';
-import { isOk } from '../../api/types';
 import type { BuildData, CommissionLine, CommissionRule, DoorItem, Facility } from '../../api/details';
-import {
-  CheckIsBroker,
-  CheckUserLogin,
-  fnOpenLoginWin,
-  reportGate,
-  showProgress,
-  showToast,
-} from '../../script/common';
+import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, reportGate } from '../../script/common';
 import {
   buildFacts,
   buildPrice,
@@ -26,12 +18,12 @@ import {
   detailBanner,
   detailBottomBar,
   dialContact,
-  doorLines,
+  doorCard,
   listOf,
+  loadDetail,
   openPhotoViewer,
   photoAddresses,
   shown,
-  smallPicture,
   tabBlock,
   textContact,
 } from '../../script/detail';
@@ -58,15 +50,6 @@ export default definePage((page) => {
     if (!p.priced) return html`<div class="detail-price detail-price--none">${p.label}</div>`;
     return html`<div class="detail-price">
       <span>${p.label}</span><span class="detail-price__num">${p.value}</span><span>${p.unit}</span>
-    </div>`;
-  }
-
-  function door(d: DoorItem) {
-    const [layout, total] = doorLines(d as Record<string, unknown>);
-    return html`<div class="detail-door">
-      ${smallPicture(d.photo, 'detail-door__pic')}
-      <div class="detail-door__line">${layout}</div>
-      <div class="detail-door__line detail-door__price">${total}</div>
     </div>`;
   }
 
@@ -103,7 +86,7 @@ export default definePage((page) => {
         </section>
         <section class="detail-block detail-doors-block">
           <h2 class="detail-block__heading">主力户型(${doors.length})</h2>
-          <div class="detail-doors" ${ref(attachStrip)}>${doors.map(door)}</div>
+          <div class="detail-doors" ${ref(attachStrip)}>${doors.map((d) => doorCard(d as Record<string, unknown>, d.photo))}</div>
         </section>
         ${
           broker
@@ -149,16 +132,9 @@ export default definePage((page) => {
   }
 
   function fnBindBuildInfo(buildId: string | number) {
-    showProgress(page);
-    void page.get('/api/build/build_data', { build_id: buildId }).then((r) => {
-      page.hideProgress();
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        showToast(shown(r.body.msg), 1000, 'middle');
-        return;
-      }
-      storage.set('build_data', r.body);
-      const body = r.body as unknown as Record<string, unknown>;
+    loadDetail(page, '/api/build/build_data', { build_id: buildId }, (reply) => {
+      storage.set('build_data', reply);
+      const body = reply as unknown as Record<string, unknown>;
       loaded = {
         ...body,
         build_info:

@@ -5,10 +5,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
 import type { HouseData } from '../../api/details';
 import type { HouseItem } from '../../api/listings';
-import { CheckUserLogin, fnOpenLoginWin, showProgress, showToast } from '../../script/common';
+import { CheckUserLogin, fnOpenLoginWin } from '../../script/common';
 import { house_item } from '../../script/rows';
 import {
   cellRow,
@@ -16,12 +15,15 @@ import {
   detailBack,
   detailBanner,
   detailBottomBar,
+  detailInvite,
   dialContact,
   estateRow,
   factBlock,
   houseCells,
   houseFacts,
   listOf,
+  loadDetail,
+  moreHeading,
   openPhotoViewer,
   photoAddresses,
   shown,
@@ -52,18 +54,9 @@ export default definePage((page) => {
           <h2 class="detail-block__heading">房源描述</h2>
           ${descriptionText(info.house_description)}
         </section>
-        <section class="detail-block detail-invite">
-          <div class="detail-invite__text">
-            <p>您有房子出售吗？</p>
-            <p>在线发布，省心，放心，快速。</p>
-          </div>
-          <button type="button" class="detail-invite__btn" @click=${fnOpenSellHouseWin}>我要出售</button>
-        </section>
+        ${detailInvite('您有房子出售吗？', '在线发布，省心，放心，快速。', '我要出售', fnOpenSellHouseWin)}
         <section class="detail-block detail-estate">
-          <h2 class="detail-block__heading">
-            <span>${shown(info.build_name)}其他二手房</span>
-            <button type="button" class="detail-block__more" @click=${fnOpenMoreHouseWin}>查看更多</button>
-          </h2>
+          ${moreHeading(`${shown(info.build_name)}其他二手房`, fnOpenMoreHouseWin)}
           ${rows.map((rec) => estateRow(house_item(rec, { layout: 'estate', onTap: (r) => fnOpenHouseDetailWin(r.id) }), true))}
         </section>
         ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}
@@ -73,22 +66,20 @@ export default definePage((page) => {
   }
 
   function fnInitHouseData(houseId: string | number) {
-    showProgress(page);
-    void page.get('/api/second/house_data', { house_id: houseId }).then((r) => {
-      page.hideProgress();
-      refresh.done();
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        showToast(shown(r.body.msg), 1000, 'middle');
-        return;
-      }
-      const photo = listOf<HouseData['photo'][number]>(r.body.photo);
-      const info = r.body.house_info && typeof r.body.house_info === 'object' ? r.body.house_info : {};
-      storage.set('second_house_photo', photo);
-      storage.set('second_house_data', info);
-      loaded = { house_info: info, photo, house_list: listOf<HouseItem>(r.body.house_list) };
-      draw();
-    });
+    loadDetail(
+      page,
+      '/api/second/house_data',
+      { house_id: houseId },
+      (body) => {
+        const photo = listOf<HouseData['photo'][number]>(body.photo);
+        const info = body.house_info && typeof body.house_info === 'object' ? body.house_info : {};
+        storage.set('second_house_photo', photo);
+        storage.set('second_house_data', info);
+        loaded = { house_info: info, photo, house_list: listOf<HouseItem>(body.house_list) };
+        draw();
+      },
+      refresh,
+    );
   }
 
   function fnOpenPhotoBrowser() {

@@ -3,10 +3,9 @@
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { definePage } from '../../platform/shell';
-import { caps } from '../../platform/capabilities';
 import { house_item } from '../../script/rows';
-import { detailBack, doorLines, estateRow, smallPicture } from '../../script/detail';
-import { SAMPLE_PICTURES, sampleBar, sampleCarousel } from '../../script/samples';
+import { detailBack, doorCard, estateRow, moreHeading } from '../../script/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCarousel, sampleStrip } from '../../script/samples';
 
 const DOORS = [
   { door_room: 2, door_office: 1, door_wei: 1, door_area: 89, door_zongjia: 142 },
@@ -58,12 +57,7 @@ const ROWS = [
 
 export default definePage((page) => {
   let index = 0;
-  const attachStrip = (el: Element | undefined) => {
-    if (el instanceof HTMLElement && !el.classList.contains('swipe-strip')) {
-      const s = caps().swipeStrip.attach(el);
-      page.onClose(() => s.dispose());
-    }
-  };
+  const attachStrip = sampleStrip(page);
   const carousel = sampleCarousel(page, (i) => {
     index = i;
     draw();
@@ -89,26 +83,10 @@ export default definePage((page) => {
           </ul>
         </section>
         <section class="detail-block">
-          <h2 class="detail-block__heading">
-            <span>主力户型(${DOORS.length})</span>
-            <button
-              type="button"
-              class="detail-block__more"
-              @click=${() => page.openWin({ name: 'room', url: 'newhouse/roomlist', params: { id: undefined } })}
-            >
-              查看更多
-            </button>
-          </h2>
-          <div class="detail-doors" ${ref(attachStrip)}>
-            ${DOORS.map((d) => {
-              const [a, b] = doorLines(d);
-              return html`<div class="detail-door">
-                ${smallPicture(SAMPLE_PICTURES[0], 'detail-door__pic')}
-                <div class="detail-door__line">${a}</div>
-                <div class="detail-door__line detail-door__price">${b}</div>
-              </div>`;
-            })}
-          </div>
+          ${moreHeading(`主力户型(${DOORS.length})`, () =>
+            page.openWin({ name: 'room', url: 'newhouse/roomlist', params: { id: undefined } }),
+          )}
+          <div class="detail-doors" ${ref(attachStrip)}>${DOORS.map((d) => doorCard(d, SAMPLE_PICTURES[0]))}</div>
         </section>
         <section class="detail-block">
           ${GROUPS.map(
@@ -131,10 +109,7 @@ export default definePage((page) => {
           </ul>
         </section>
         <section class="detail-block">
-          <h2 class="detail-block__heading">
-            <span>对此楼盘感兴趣还浏览了</span>
-            <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>查看更多</button>
-          </h2>
+          ${moreHeading('对此楼盘感兴趣还浏览了', () => page.closeWin())}
           ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), i < 3))}
           <div class="detail-end">好啦~我到底了~</div>
         </section>

@@ -3,9 +3,8 @@
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { definePage, type PageDefinition } from '../../platform/shell';
-import { caps } from '../../platform/capabilities';
-import { cellRow, detailBack, factBlock, type FactRow } from '../../script/detail';
-import { SAMPLE_PICTURES, positionText, sampleBar, sampleCarousel } from '../../script/samples';
+import { cellRow, detailBack, factBlock, moreHeading, type FactRow } from '../../script/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel, sampleStrip } from '../../script/samples';
 import tick from '../../image/tick.svg';
 
 const NONE = '暂无数据';
@@ -58,22 +57,13 @@ export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
   ];
 
   return definePage((page) => {
-    let position = positionText(0, SAMPLE_PICTURES.length);
-    const carousel = sampleCarousel(page, (i, n) => {
-      position = positionText(i, n);
-      draw();
-    });
-    const attachStrip = (el: Element | undefined) => {
-      if (el instanceof HTMLElement && !el.classList.contains('swipe-strip')) {
-        const s = caps().swipeStrip.attach(el);
-        page.onClose(() => s.dispose());
-      }
-    };
+    const carousel = sampleCounterCarousel(page, () => draw());
+    const attachStrip = sampleStrip(page);
 
     function draw() {
       render(
         html`<div class="detail">
-          ${detailBack(page)} ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
+          ${detailBack(page)} ${carousel()}
           <section class="detail-block">
             <div class="detail-title"><h1 class="detail-title__text">${title}</h1></div>
             ${cellRow(cells)}
@@ -93,12 +83,7 @@ export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
             </div>
           </section>
           <section class="detail-block">
-            <h2 class="detail-block__heading">
-              <span>附近商铺出租</span>
-              <button type="button" class="detail-block__more" @click=${() => page.closeWin()}>
-                查看更多
-              </button>
-            </h2>
+            ${moreHeading('附近商铺出租', () => page.closeWin())}
             <div class="detail-doors" ${ref(attachStrip)}>
               ${nearby.map(
                 (c, i) =>

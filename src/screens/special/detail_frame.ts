@@ -3,8 +3,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { house_item } from '../../script/rows';
-import { cellRow, detailBack, estateRow, factBlock, type FactRow } from '../../script/detail';
-import { SAMPLE_PICTURES, positionText, sampleBar, sampleCarousel } from '../../script/samples';
+import { cellRow, detailBack, detailInvite, estateRow, factBlock, moreHeading, type FactRow } from '../../script/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel } from '../../script/samples';
 import mapIcon from '../../image/pin.svg';
 
 const FACTS: FactRow[] = [
@@ -57,16 +57,12 @@ const ROWS = [
 ];
 
 export default definePage((page) => {
-  let position = positionText(0, SAMPLE_PICTURES.length);
-  const carousel = sampleCarousel(page, (i, n) => {
-    position = positionText(i, n);
-    draw();
-  });
+  const carousel = sampleCounterCarousel(page, () => draw());
 
   function draw() {
     render(
       html`<div class="detail">
-        ${detailBack(page)} ${carousel(html`<span class="sample-carousel__counter">${position}</span>`)}
+        ${detailBack(page)} ${carousel()}
         <section class="detail-block">
           <div class="detail-title">
             <h1 class="detail-title__text">翠湖花园 南北通透三房 业主急售</h1>
@@ -85,24 +81,9 @@ export default definePage((page) => {
           <h2 class="detail-block__heading">房源描述</h2>
           <div class="detail-desc">业主换房急售，价格可谈。 小区环境优美，近地铁，配套成熟。</div>
         </section>
-        <section class="detail-block detail-invite">
-          <div class="detail-invite__text">
-            <p>您有房子出租吗？</p>
-            <p>在线提交房源，省心，放心，快速。</p>
-          </div>
-          <button type="button" class="detail-invite__btn">我要出租</button>
-        </section>
+        ${detailInvite('您有房子出租吗？', '在线提交房源，省心，放心，快速。', '我要出租')}
         <section class="detail-block">
-          <h2 class="detail-block__heading">
-            <span>翠湖花园其他特价房</span>
-            <button
-              type="button"
-              class="detail-block__more"
-              @click=${() => page.openWin({ name: 'scond_list', url: 'special/list' })}
-            >
-              查看更多
-            </button>
-          </h2>
+          ${moreHeading('翠湖花园其他特价房', () => page.openWin({ name: 'scond_list', url: 'special/list' }))}
           ${ROWS.map((r, i) => estateRow(house_item({ ...r, photo: SAMPLE_PICTURES[i] }, { layout: 'list', picture: 'direct', onTap: () => {} }), false))}
           <div class="detail-end">好啦~我到底了~</div>
         </section>

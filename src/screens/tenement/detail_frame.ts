@@ -6,11 +6,10 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
 import type { RentalData } from '../../api/details';
 import type { RentalItem } from '../../api/listings';
 import type { DictItem } from '../../api/records';
-import { CheckUserLogin, fnOpenLoginWin, showProgress, showToast } from '../../script/common';
+import { CheckUserLogin, fnOpenLoginWin } from '../../script/common';
 import { rental_item } from '../../script/rows';
 import {
   cellRow,
@@ -18,11 +17,14 @@ import {
   detailBack,
   detailBanner,
   detailBottomBar,
+  detailInvite,
   dialContact,
   estateRow,
   factBlock,
   iconClass,
   listOf,
+  loadDetail,
+  moreHeading,
   openPhotoViewer,
   photoAddresses,
   rentalCells,
@@ -77,18 +79,9 @@ export default definePage((page) => {
           <h2 class="detail-block__heading">房源描述</h2>
           ${descriptionText(info.rental_description)}
         </section>
-        <section class="detail-block detail-invite">
-          <div class="detail-invite__text">
-            <p>您有房子出租吗？</p>
-            <p>在线提交房源，省心，放心，快速。</p>
-          </div>
-          <button type="button" class="detail-invite__btn" @click=${fnOpenWantToRentWin}>我要出租</button>
-        </section>
+        ${detailInvite('您有房子出租吗？', '在线提交房源，省心，放心，快速。', '我要出租', fnOpenWantToRentWin)}
         <section class="detail-block detail-estate">
-          <h2 class="detail-block__heading">
-            <span>${shown(info.build_name)}其他出租房源</span>
-            <button type="button" class="detail-block__more" @click=${fnOpenMoreHouseWin}>查看更多</button>
-          </h2>
+          ${moreHeading(`${shown(info.build_name)}其他出租房源`, fnOpenMoreHouseWin)}
           ${rows.map((rec, i) =>
             estateRow(
               rental_item(rec, { layout: 'list', onTap: (r) => fnOpenHouseDetailWin(r.id) }),
@@ -103,27 +96,25 @@ export default definePage((page) => {
   }
 
   function fnInitHouseData(rentalId: string | number) {
-    showProgress(page);
-    void page.get('/api/rental/rental_data', { rental_id: rentalId }).then((r) => {
-      page.hideProgress();
-      refresh.done();
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        showToast(shown(r.body.msg), 1000, 'middle');
-        return;
-      }
-      const photo = listOf<RentalData['photo'][number]>(r.body.photo);
-      const info = r.body.rental_info && typeof r.body.rental_info === 'object' ? r.body.rental_info : {};
-      storage.set('rental_hosue_data', info);
-      storage.set('rental_hosuephoto', photo);
-      loaded = {
-        rental_info: info,
-        photo,
-        ptss_list: listOf<DictItem>(r.body.ptss_list),
-        rental_list: listOf<RentalItem>(r.body.rental_list),
-      };
-      draw();
-    });
+    loadDetail(
+      page,
+      '/api/rental/rental_data',
+      { rental_id: rentalId },
+      (body) => {
+        const photo = listOf<RentalData['photo'][number]>(body.photo);
+        const info = body.rental_info && typeof body.rental_info === 'object' ? body.rental_info : {};
+        storage.set('rental_hosue_data', info);
+        storage.set('rental_hosuephoto', photo);
+        loaded = {
+          rental_info: info,
+          photo,
+          ptss_list: listOf<DictItem>(body.ptss_list),
+          rental_list: listOf<RentalItem>(body.rental_list),
+        };
+        draw();
+      },
+      refresh,
+    );
   }
 
   function fnOpenPhotoBrowser() {

@@ -3,8 +3,7 @@ import { createApp } from '../../../server/app';
 import { definePage } from '../../../src/platform/shell';
 import { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
 import type { HttpResult } from '../../../src/platform/types';
-import { createHarness, settle } from '../support/harness';
-import { handHttp as handClient, until } from '../user/support';
+import { body, createHarness, handHttp as handClient, settle, until } from '../support/harness';
 
 /** the hand-answered client, with the home requests picked out */
 function handHttp() {
@@ -12,10 +11,8 @@ function handHttp() {
   return { ...hand, home: () => hand.calls.filter((c) => c.path === '/api/index/get_index') };
 }
 
-const reply = (rentalTitles: string[], extra: object = {}) => ({
-  ok: true as const,
-  status: 200,
-  body: {
+const reply = (rentalTitles: string[], extra: object = {}) =>
+  body({
     code: 100,
     msg: 'ok',
     build_list: [],
@@ -23,8 +20,7 @@ const reply = (rentalTitles: string[], extra: object = {}) => ({
     business_list: [],
     rental_list: rentalTitles.map((t, i) => ({ id: i + 1, rental_title: t, rental_money: 1000 })),
     ...extra,
-  },
-});
+  });
 
 function openHome(opts: Parameters<typeof createHarness>[0]) {
   const h = createHarness(opts);

@@ -22,7 +22,7 @@ import { createScriptedCache } from '../../../src/platform/cache';
 import { createScriptedBase64 } from '../../../src/platform/base64';
 import { defaultSettings } from '../../../src/config';
 import { loadPage } from '../../../src/pages';
-import type { HttpClient } from '../../../src/platform/types';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
 
 export const TEST_BASE = 'http://demo.test/';
 
@@ -114,3 +114,19 @@ export async function until<T>(probe: () => T | null | undefined | false, ms = 3
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+/** an HTTP client whose replies the test gives by hand */
+export function handHttp() {
+  const calls: { path: string; values: FormValues; answer: (r: HttpResult<unknown>) => void }[] = [];
+  const pending = (path: string, values: FormValues) =>
+    new Promise<HttpResult<never>>((resolve) => calls.push({ path, values, answer: resolve as (r: HttpResult<unknown>) => void }));
+  const http: HttpClient = {
+    get: (_b, path, values) => pending(path, values),
+    post: (_b, path, values) => pending(path, values),
+    upload: (_b, path, values) => pending(path, values),
+  };
+  return { http, calls };
+}
+
+/** a reply that arrived, with the body `b` */
+export const body = (b: object) => ({ ok: true as const, status: 200, body: b });

@@ -4,8 +4,7 @@ import { createApp } from '../../../server/app';
 import { userRecord, userById } from '../../../server/accounts';
 import type { PageDefinition } from '../../../src/platform/shell';
 import { definePage } from '../../../src/platform/shell';
-import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
-import { createHarness, settle, until } from '../support/harness';
+import { body, createHarness, handHttp, settle, until } from '../support/harness';
 
 /** a harness on the demo server, with the seeded user `userId` signed in (0: nobody) */
 export function signedIn(userId: number, storage: Record<string, unknown> = {}, pages?: Record<string, PageDefinition>) {
@@ -42,19 +41,4 @@ export function listener(names: string[], log: { name: string; payload: Record<s
   });
 }
 
-/** an HTTP client whose replies the test gives by hand */
-export function handHttp() {
-  const calls: { path: string; values: FormValues; answer: (r: HttpResult<unknown>) => void }[] = [];
-  const pending = (path: string, values: FormValues) =>
-    new Promise<HttpResult<never>>((resolve) => calls.push({ path, values, answer: resolve as (r: HttpResult<unknown>) => void }));
-  const http: HttpClient = {
-    get: (_b, path, values) => pending(path, values),
-    post: (_b, path, values) => pending(path, values),
-    upload: (_b, path, values) => pending(path, values),
-  };
-  return { http, calls };
-}
-
-export const body = (b: object) => ({ ok: true as const, status: 200, body: b });
-
-export { settle, until };
+export { body, handHttp, settle, until };

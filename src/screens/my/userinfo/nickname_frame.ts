@@ -1,14 +1,12 @@
 // The nickname: one box with a clear button, sent as typed (a nickname of blanks is a nickname).
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
-import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showToast, storedUser } from '../../../script/common';
+import { submitProfileChange } from '../../../script/profileForm';
 import clearIcon from '../../../image/clear.svg';
 import './userinfo.css';
 
 export default definePage((page) => {
-  const { storage, feedback } = caps();
   const user = storedUser();
   let value = user?.nickname == null ? '' : String(user.nickname);
   let showClear = value !== '';
@@ -49,18 +47,9 @@ export default definePage((page) => {
       showToast('请输入昵称！', 2000, 'middle');
       return;
     }
-    showProgress(page, '正在提交中..', '请稍后');
-    void page.post('/api/User/update_user', { nickname, user_id: user?.id ?? '' }).then((r) => {
-      page.hideProgress();
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-        return;
-      }
-      if (r.body.user_info) storage.set('userInfo', r.body.user_info);
-      showToast('修改成功！', 2000, 'middle');
-      page.send('change_nickname', { nickname });
-      page.closeWin();
+    submitProfileChange(page, '/api/User/update_user', { nickname, user_id: user?.id ?? '' }, {
+      progress: true,
+      onChanged: () => page.send('change_nickname', { nickname }),
     });
   }
 

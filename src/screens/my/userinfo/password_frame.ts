@@ -2,9 +2,8 @@
 // removed), so the new password is the one that signs in.
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
-import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showToast, storedUser } from '../../../script/common';
+import { submitProfileChange } from '../../../script/profileForm';
 import { stripBlanks } from '../../../script/checkCode';
 import eyeOpen from '../../../image/eye_open.svg';
 import eyeClosed from '../../../image/eye_closed.svg';
@@ -22,7 +21,6 @@ export function passwordProblem(oldPwd: string, newPwd: string, confirm: string)
 }
 
 export default definePage((page) => {
-  const { storage, feedback } = caps();
   const user = storedUser();
   const plain: Record<Box, boolean> = { old_pwd: false, new_pwd: false, confirm_pwd: false };
   const read = (id: Box) => stripBlanks(page.root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '');
@@ -59,18 +57,7 @@ export default definePage((page) => {
     const new_pwd = read('new_pwd');
     const problem = passwordProblem(old_pwd, new_pwd, read('confirm_pwd'));
     if (problem) return showToast(problem, 2000, 'middle');
-    showProgress(page, '正在提交中..', '请稍后');
-    void page.post('/api/User/update_pwd', { old_pwd, new_pwd, user_id: user?.id ?? '' }).then((r) => {
-      page.hideProgress();
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-        return;
-      }
-      if (r.body.user_info) storage.set('userInfo', r.body.user_info);
-      showToast('修改成功！', 5000, 'middle');
-      page.closeWin();
-    });
+    submitProfileChange(page, '/api/User/update_pwd', { old_pwd, new_pwd, user_id: user?.id ?? '' }, { progress: true, toastMs: 5000 });
   }
 
   draw();

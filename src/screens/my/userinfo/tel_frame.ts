@@ -2,15 +2,13 @@
 // way sign-in reads it (every blank removed), and only the number the code was sent for is posted.
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
-import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
 import { showToast, storedUser } from '../../../script/common';
+import { submitProfileChange } from '../../../script/profileForm';
 import { createCheckCode, stripBlanks } from '../../../script/checkCode';
 import '../../../styles/account.css';
 import './userinfo.css';
 
 export default definePage((page) => {
-  const { storage, feedback } = caps();
   const user = storedUser();
   const tel = () => page.root.querySelector<HTMLInputElement>('#tel')?.value ?? '';
   const code = () => page.root.querySelector<HTMLInputElement>('#code')?.value ?? '';
@@ -40,16 +38,8 @@ export default definePage((page) => {
     if (phone === '') return showToast('请输入手机号！', 2000, 'middle');
     if (stripBlanks(code()) === '') return showToast('请输入验证码！', 2000, 'middle');
     if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确', 2000, 'middle');
-    void page.post('/api/User/update_user', { phone, user_id: user?.id ?? '' }).then((r) => {
-      if (!r.ok) return;
-      if (!isOk(r.body)) {
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-        return;
-      }
-      if (r.body.user_info) storage.set('userInfo', r.body.user_info);
-      showToast('修改成功！', 2000, 'middle');
-      page.send('fnUpdateTel', { phone });
-      page.closeWin();
+    submitProfileChange(page, '/api/User/update_user', { phone, user_id: user?.id ?? '' }, {
+      onChanged: () => page.send('fnUpdateTel', { phone }),
     });
   }
 

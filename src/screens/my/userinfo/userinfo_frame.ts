@@ -5,8 +5,8 @@ import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import type { CascadeItem } from '../../../platform/picker';
 import { isOk } from '../../../api/types';
-import type { UserInfo } from '../../../api/records';
-import { CheckStrNull, sameValue, showToast, storedUser } from '../../../script/common';
+import { CheckStrNull, sameValue, storedUser } from '../../../script/common';
+import { submitProfileChange } from '../../../script/profileForm';
 import { choosePicture } from '../../../script/picture';
 import defaultAvatar from '../../../image/avatar_default.svg';
 import './userinfo.css';
@@ -131,26 +131,13 @@ export default definePage((page) => {
     });
   }
 
-  /** a successful change: the reply's record replaces the stored one */
-  function changed(fresh: UserInfo | undefined) {
-    if (fresh) storage.set('userInfo', fresh);
-    showToast('修改成功！', 2000, 'middle');
-  }
-
   function fnUpdateSex() {
     void feedback.actionSheet({ buttons: SEX_BUTTONS, cancelTitle: '取消' }).then((choice) => {
       // a cancelled sheet changes nothing
       if (choice === 'cancel' || !page.alive) return;
       const sex = choice;
-      void page.post('/api/User/update_user', { sex, user_id: userId }).then((r) => {
-        if (!r.ok) return;
-        if (!isOk(r.body)) {
-          void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-          return;
-        }
-        changed(r.body.user_info);
-        page.send('fnUpdateSex', { sex });
-        page.closeWin();
+      submitProfileChange(page, '/api/User/update_user', { sex, user_id: userId }, {
+        onChanged: () => page.send('fnUpdateSex', { sex }),
       });
     });
   }
@@ -161,15 +148,8 @@ export default definePage((page) => {
       .then((chosen) => {
         if (!chosen || !page.alive) return;
         const [nian, yue, ri] = chosen.texts;
-        void page.post('/api/User/update_user', { nian, yue, ri, user_id: userId }).then((r) => {
-          if (!r.ok) return;
-          if (!isOk(r.body)) {
-            void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-            return;
-          }
-          changed(r.body.user_info);
-          page.send('fnUpdateBirthday', { birthday: nian + yue + ri });
-          page.closeWin();
+        submitProfileChange(page, '/api/User/update_user', { nian, yue, ri, user_id: userId }, {
+          onChanged: () => page.send('fnUpdateBirthday', { birthday: nian + yue + ri }),
         });
       });
   }
