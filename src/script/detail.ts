@@ -4,10 +4,10 @@
 // the bottom shows the contact above "联系人" with a phone and a message button.
 //
 //   render(html`${detailBack(page)} ${detailBanner(photos, openPhotos)} ...
-//     ${detailBottomBar({ name, onCall, onMessage })}`, page.root);
+//     ${detailBottomBar({ name, tel })}`, page.root);
 //
-// The buttons act on the record the screen itself loaded (the screen keeps it); before a
-// successful load they have no number and do nothing.
+// The buttons act on the record the screen itself loaded (the screen keeps it and draws the bar
+// with its number); before a successful load they have no number and do nothing.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { caps } from '../platform/capabilities';
@@ -119,8 +119,10 @@ export interface BottomBarOptions {
   avatar?: boolean;
   /** the message icon before the phone icon (second-hand and rental details) */
   messageFirst?: boolean;
-  onCall: () => void;
-  onMessage: () => void;
+  /** the contact's number: the phone dials it after a prompt, the message icon texts it; nothing without one */
+  tel: unknown;
+  /** the text the SMS composer starts with */
+  smsText?: string;
   /** a button at the right end (the new-building detail's "报备客户") */
   extra?: TemplateResult | typeof nothing;
 }
@@ -131,7 +133,7 @@ export function detailBottomBar(o: BottomBarOptions): TemplateResult {
     type="button"
     class="detail-bar__icon detail-bar__call"
     aria-label="拨打电话"
-    @click=${o.onCall}
+    @click=${() => dialContact(o.tel)}
   >
     <img src=${phoneIcon} alt="" />
   </button>`;
@@ -139,7 +141,7 @@ export function detailBottomBar(o: BottomBarOptions): TemplateResult {
     type="button"
     class="detail-bar__icon detail-bar__sms"
     aria-label="发送短信"
-    @click=${o.onMessage}
+    @click=${() => void textContact(o.tel, o.smsText)}
   >
     <img src=${messageIcon} alt="" />
   </button>`;

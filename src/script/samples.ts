@@ -6,7 +6,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { caps } from '../platform/capabilities';
 import type { CarouselHandle } from '../platform/carousel';
 import type { Page } from '../platform/page';
-import { detailBottomBar, dialContact, textContact } from './detail';
+import { detailBottomBar } from './detail';
 import sample1 from '../image/sample_1.svg';
 import sample2 from '../image/sample_2.svg';
 import sample3 from '../image/sample_3.svg';
@@ -74,7 +74,7 @@ export function sampleBar(name: string): TemplateResult {
     name,
     avatar: true,
     messageFirst: true,
-    onCall: () => dialContact(SAMPLE_TEL),
-    onMessage: () => void textContact(SAMPLE_TEL, SAMPLE_SMS),
+    tel: SAMPLE_TEL,
+    smsText: SAMPLE_SMS,
   });
 }

@@ -17,7 +17,6 @@ import {
   detailBack,
   detailBanner,
   detailBottomBar,
-  dialContact,
   doorCard,
   listOf,
   loadDetail,
@@ -25,7 +24,6 @@ import {
   photoAddresses,
   shown,
   tabBlock,
-  textContact,
 } from '../../script/detail';
 import mapIcon from '../../image/pin.svg';
 
@@ -118,8 +116,7 @@ export default definePage((page) => {
         </section>
         ${detailBottomBar({
           name: info.lxrname,
-          onCall: fnCall,
-          onMessage: fnSendMessage,
+          tel: info.lxphone,
           extra: broker
             ? html`<button type="button" class="detail-bar__report" @click=${fnOpenReportWin}>
                 报备客户
@@ -178,14 +175,6 @@ export default definePage((page) => {
     if (!loaded) return;
     storage.set('build_data', loaded);
     page.openWin({ name: 'houseinfo', url: 'newhouse/houseinfo' });
-  }
-
-  function fnCall() {
-    if (loaded) dialContact(loaded.build_info.lxphone);
-  }
-
-  function fnSendMessage() {
-    if (loaded) void textContact(loaded.build_info.lxphone);
   }
 
   function fnOpenReportWin() {

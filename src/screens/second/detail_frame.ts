@@ -16,7 +16,6 @@ import {
   detailBanner,
   detailBottomBar,
   detailInvite,
-  dialContact,
   estateRow,
   factBlock,
   houseCells,
@@ -27,7 +26,6 @@ import {
   openPhotoViewer,
   photoAddresses,
   shown,
-  textContact,
 } from '../../script/detail';
 
 export default definePage((page) => {
@@ -59,7 +57,7 @@ export default definePage((page) => {
           ${moreHeading(`${shown(info.build_name)}其他二手房`, fnOpenMoreHouseWin)}
           ${rows.map((rec) => estateRow(house_item(rec, { layout: 'estate', onTap: (r) => fnOpenHouseDetailWin(r.id) }), true))}
         </section>
-        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}
+        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, tel: info.lxr_phone })}
       </div>`,
       page.root,
     );
@@ -97,14 +95,6 @@ export default definePage((page) => {
 
   function fnOpenHouseDetailWin(houseId: unknown) {
     page.openWin({ name: 'second_detail', url: 'second/detail', params: { id: houseId }, reload: true });
-  }
-
-  function fnCall() {
-    if (loaded) dialContact(loaded.house_info.lxr_phone);
-  }
-
-  function fnSendMessage() {
-    if (loaded) void textContact(loaded.house_info.lxr_phone);
   }
 
   draw();

@@ -18,7 +18,6 @@ import {
   detailBanner,
   detailBottomBar,
   detailInvite,
-  dialContact,
   estateRow,
   factBlock,
   iconClass,
@@ -30,7 +29,6 @@ import {
   rentalCells,
   rentalFacts,
   shown,
-  textContact,
 } from '../../script/detail';
 import mapIcon from '../../image/pin.svg';
 import '../../styles/iconfont.css';
@@ -89,7 +87,7 @@ export default definePage((page) => {
             ),
           )}
         </section>
-        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, onCall: fnCall, onMessage: fnSendMessage })}
+        ${detailBottomBar({ name: info.lxr_name, avatar: true, messageFirst: true, tel: info.lxr_phone })}
       </div>`,
       page.root,
     );
@@ -138,14 +136,6 @@ export default definePage((page) => {
 
   function fnOpenHouseDetailWin(rentalId: unknown) {
     page.openWin({ name: 'rental_detail', url: 'tenement/detail', params: { id: rentalId }, reload: true });
-  }
-
-  function fnCall() {
-    if (loaded) dialContact(loaded.rental_info.lxr_phone);
-  }
-
-  function fnSendMessage() {
-    if (loaded) void textContact(loaded.rental_info.lxr_phone);
   }
 
   draw();
