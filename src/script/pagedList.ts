@@ -16,7 +16,7 @@
 //     empty: { text, picture, initially },        // the empty-list notice; false: none
 //     progress: { title, text },                  // false: no indicator; default "数据加载中..", "请稍后"
 //     refresh: true,                              // pull-to-refresh loads page 1 (default true)
-//     refreshReleaseMs: 500,                      // also release the pull 500 ms after each request
+//     refreshReleaseMs: 500,                      // also release the pull 500 ms after each request (the newest)
 //     nearEnd: 300,                               // next page when scrolled within this of the end; false: never
 //     onReply: (body, pageNo) => {},              // sees every reply drawn (a success of the newest request)
 //   });
@@ -183,7 +183,9 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     asked = pageNo;
     state = 'loading';
     if (progress) page.showProgress(progress.title, progress.text);
-    if (opts.refreshReleaseMs !== undefined) page.setTimeout(() => pull?.done(), opts.refreshReleaseMs);
+    // the timed release belongs to this request: an older request's timer must not end a newer pull
+    if (opts.refreshReleaseMs !== undefined)
+      page.setTimeout(() => token === seq && pull?.done(), opts.refreshReleaseMs);
     const values = opts.values({ page: pageNo, pagesize });
     const req = opts.method === 'POST' ? page.post(opts.path, values) : page.get(opts.path, values);
     void req.then((r) => finish(token, pageNo, r));

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../../src/platform/shell';
 import type { Page } from '../../../src/platform/page';
 import type { HttpClient, HttpResult } from '../../../src/platform/types';
-import { createHarness, settle } from '../support/harness';
+import { createHarness, settle, until } from '../support/harness';
 
 /** a page that records what it sees, for shell tests */
 function probe(log: string[], setup?: (p: Page) => void) {
@@ -45,19 +45,18 @@ describe('windows', () => {
         }),
         f: definePage((p) => {
           p.on('ping', () => seen.push('event'));
-          p.setTimeout(() => seen.push('timer'), 10);
+          p.setTimeout(() => seen.push('timer'), 200);
           void p.request('GET', '/api/x', {}).then(() => seen.push('reply'));
         }),
       },
     });
     const base = h.shell.listenerCount();
     h.shell.openWin({ name: 'w', url: 'w' });
-    await settle();
-    expect(h.shell.listenerCount()).toBe(base + 1);
+    await until(() => h.shell.listenerCount() === base + 1);
     h.shell.closeWin('w');
     resolveReply({ ok: true, status: 200, body: {} as never });
     h.shell.send('ping');
-    await new Promise((r) => setTimeout(r, 30));
+    await new Promise((r) => setTimeout(r, 250));
     expect(seen).toEqual([]);
     expect(h.shell.listenerCount()).toBe(base);
     expect(h.root.querySelector('[data-win="w"]')).toBeNull();

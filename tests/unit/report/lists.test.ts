@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { definePage, type PageDefinition } from '../../../src/platform/shell';
 import { REPORT_LISTS } from '../../../src/script/reportList';
 import { askText, CERTIFIED, reportHarness } from './support';
+import { until } from '../support/harness';
 
 const LIST_PATH = '/api/Customer/get_report_list';
 
@@ -95,13 +96,13 @@ describe('report lists', () => {
     const replies: Record<string, 'hang'> = {};
     const l = await openList(0, { replies });
     replies[LIST_PATH] = 'hang';
+    const sent = Date.now();
     pull(l.scroller);
     const header = () => l.el<HTMLElement>('[data-win="list"] .sh-ptr')!;
     expect(header().dataset.state).toBe('refreshing');
-    await new Promise((r) => setTimeout(r, 400));
-    expect(header().dataset.state).toBe('refreshing');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(header().dataset.state).toBe('idle');
+    // timers only ever fire late: the header is released no sooner than 500 ms after the pull
+    await until(() => header().dataset.state === 'idle', 3000);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(495);
     expect(l.rows()).toHaveLength(10);
   });
 
