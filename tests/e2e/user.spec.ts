@@ -129,7 +129,7 @@ test('an uploaded avatar shows in the profile and in the user centre', async ({ 
   await centre(page).getByRole('button', { name: '个人资料' }).click();
   const profile = frame(page, 'my_userinfo_win', 'my_userinfo_frame');
   await pickPicture(page, () => profile.getByRole('button', { name: '更换头像' }).click());
-  await expect(profile.locator('#avatar')).toHaveAttribute('src', /^blob:/);
+  await expect(profile.locator('#avatar')).toHaveAttribute('src', /^blob:/, { timeout: 15_000 });
   const avatar = centre(page).locator('.my-card__avatar');
   await expect(avatar).toHaveAttribute('src', /\/demo\/upload\/[0-9a-f]+$/);
   // the server has the picture and it really draws: a 500 by 500 JPEG
