@@ -497,6 +497,7 @@ export class Shell {
       return { name: f.name, url: f.url, params: { ...(f.params ?? {}) }, el: m, page: null };
     });
     const rec: GroupRec = { kind: 'group', name: opts.name, el, members, index: -1, onChange, owner };
+    if (opts.scrollEnabled) this.attachGroupSwipe(winName, rec);
     w.layers.push(rec);
     w.el.append(el);
     this.bringLayerToFront(w, rec);
@@ -506,6 +507,27 @@ export class Shell {
       if (i !== start && Math.abs(i - start) <= preload) this.loadMember(w, rec, m);
     });
     this.setGroupIndex(winName, opts.name, start);
+  }
+
+  /** a horizontal swipe shows the next or the previous frame of the group */
+  private attachGroupSwipe(winName: string, g: GroupRec): void {
+    let startX = 0;
+    let startY = 0;
+    let tracking = false;
+    g.el.addEventListener('pointerdown', (e) => {
+      tracking = e.isPrimary;
+      startX = e.clientX;
+      startY = e.clientY;
+    });
+    g.el.addEventListener('pointerup', (e) => {
+      if (!tracking) return;
+      tracking = false;
+      const dx = e.clientX - startX;
+      if (Math.abs(dx) < 60 || Math.abs(e.clientY - startY) > Math.abs(dx) / 2) return;
+      const next = g.index + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < g.members.length) this.setGroupIndex(winName, g.name, next);
+    });
+    g.el.addEventListener('pointercancel', () => (tracking = false));
   }
 
   private loadMember(w: WinRec, g: GroupRec, m: GroupMember): void {

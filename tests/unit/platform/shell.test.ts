@@ -185,3 +185,35 @@ describe('calls and events', () => {
     expect(seen).toEqual(['1:a1', '2:a1', '1:b', '2:b', '1:a2', '2:a2']);
   });
 });
+
+describe('frame group swiping', () => {
+  it('a horizontal swipe shows the neighbour frame only when swiping is enabled', async () => {
+    const seen: number[] = [];
+    const group = (name: string, scrollEnabled: boolean) =>
+      definePage((p) =>
+        p.openFrameGroup({ name, scrollEnabled, frames: ['a', 'b'].map((n) => ({ name: `${name}${n}`, url: 'm' })) }, (i) =>
+          seen.push(i),
+        ),
+      );
+    const h = createHarness({ pages: { on: group('on', true), off: group('off', false), m: definePage(() => {}) } });
+    h.shell.openWin({ name: 'w1', url: 'on' });
+    h.shell.openWin({ name: 'w2', url: 'off' });
+    await settle();
+    const swipe = (el: Element, dx: number) => {
+      el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 200, clientY: 100, isPrimary: true, bubbles: true }));
+      el.dispatchEvent(new PointerEvent('pointerup', { clientX: 200 + dx, clientY: 105, isPrimary: true, bubbles: true }));
+    };
+    const on = h.root.querySelector('[data-group="on"]')!;
+    swipe(on, -120);
+    expect(h.shell.groupIndex('w1', 'on')).toBe(1);
+    swipe(on, -120);
+    expect(h.shell.groupIndex('w1', 'on')).toBe(1);
+    swipe(on, 120);
+    expect(h.shell.groupIndex('w1', 'on')).toBe(0);
+    swipe(on, 30);
+    expect(h.shell.groupIndex('w1', 'on')).toBe(0);
+    swipe(h.root.querySelector('[data-group="off"]')!, -120);
+    expect(h.shell.groupIndex('w2', 'off')).toBe(0);
+    expect(seen).toEqual([0, 0, 1, 0]);
+  });
+});
