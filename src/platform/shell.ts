@@ -548,10 +548,15 @@ export class Shell {
     const g = w?.layers.find((l): l is GroupRec => l.kind === 'group' && l.name === name);
     if (!w || !g || index < 0 || index >= g.members.length) return;
     const changed = g.index !== index;
+    const from = g.index;
     g.index = index;
     g.members.forEach((m, i) => {
       m.el.hidden = i !== index;
     });
+    // the shown frame slides in from the side it lies on (not at the group's first showing)
+    const shown = g.members[index].el;
+    shown.classList.remove('frame--from_right', 'frame--from_left');
+    if (changed && from >= 0 && this.animations) shown.classList.add(index > from ? 'frame--from_right' : 'frame--from_left');
     this.loadMember(w, g, g.members[index]);
     if (changed) g.onChange?.(index);
   }
