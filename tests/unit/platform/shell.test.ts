@@ -217,3 +217,24 @@ describe('frame group swiping', () => {
     expect(seen).toEqual([0, 0, 1, 0]);
   });
 });
+
+describe('swipe-back', () => {
+  it('a swipe from the left edge closes a window that allows it', async () => {
+    const h = createHarness({ pages: { p: definePage(() => {}) } });
+    h.shell.openWin({ name: 'main', url: 'p', slidBackEnabled: false });
+    h.shell.openWin({ name: 'fixed', url: 'p', slidBackEnabled: false });
+    h.shell.openWin({ name: 'top', url: 'p' });
+    await settle();
+    const swipe = (name: string, x0: number, dx: number) => {
+      const el = h.root.querySelector(`[data-win="${name}"]`)!;
+      el.dispatchEvent(new PointerEvent('pointerdown', { clientX: x0, clientY: 300, bubbles: true }));
+      el.dispatchEvent(new PointerEvent('pointerup', { clientX: x0 + dx, clientY: 310, bubbles: true }));
+    };
+    swipe('top', 150, 200); // not from the edge
+    expect(h.shell.topWindow()).toBe('top');
+    swipe('top', 5, 200);
+    expect(h.shell.windowNames()).toEqual(['main', 'fixed']);
+    swipe('fixed', 5, 200);
+    expect(h.shell.windowNames()).toEqual(['main', 'fixed']);
+  });
+});
