@@ -10,7 +10,6 @@ import {
   TERMS_UNTICKED,
   accountRows,
   accountValues,
-  fieldText,
   fieldValue,
   registrationCode,
   registrationReply,
@@ -40,8 +39,8 @@ export default definePage((page) => {
     if (done) return;
     const { nickname, phone, code, password } = accountValues(page);
     // store name and address are free texts: only their outer blanks go
-    const storeName = fieldText(page, 'storeName');
-    const storeAddress = fieldText(page, 'storeAddress');
+    const storeName = fieldValue(page, 'storeName');
+    const storeAddress = fieldValue(page, 'storeAddress');
     const storeCode = fieldValue(page, 'store_code');
     const recommendCode = fieldValue(page, 'recommendCode');
     const plan = planId.replace(/\s+/g, '');

@@ -15,12 +15,6 @@ export function fieldValue(page: Page, id: string): string {
   return stripBlanks(el?.value ?? '');
 }
 
-/** the text box `#id` of the page with only its outer blanks removed (free texts such as an address) */
-export function fieldText(page: Page, id: string): string {
-  const el = page.root.querySelector<HTMLInputElement>(`#${id}`);
-  return (el?.value ?? '').trim();
-}
-
 export function fnOpenAgreementWin(page: Page): void {
   page.openWin({ name: 'agreement', url: 'agreement' });
 }

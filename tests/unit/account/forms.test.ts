@@ -234,8 +234,8 @@ describe('registration', () => {
     expect(user.user_type).toBe(2);
     expect(t.db.stores.find((s) => s.user_id === user.id)).toMatchObject({
       plan_id: Number(planId),
-      store_name: '安居 房产',
-      store_address: '人民路 66号',
+      store_name: '安居房产',
+      store_address: '人民路66号',
       store_code: '',
       introduce_code: '',
       latitude: '30.6',
