@@ -25,7 +25,11 @@ import { loadSettings, normaliseBase } from './config';
 import { loadPage } from './pages';
 import { installBackKey } from './platform/backKey';
 
+// the pages that start the app load side by side with the settings, not one after another
+const START_PAGES = ['index', 'main', 'main_frame'];
+
 async function boot(): Promise<void> {
+  for (const url of START_PAGES) void loadPage(url).catch(() => null);
   const loaded = await loadSettings();
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
   const phone = document.getElementById('phone')!;
