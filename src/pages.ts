@@ -15,7 +15,3 @@ export const loadPage: PageLoader = async (url) => {
   const mod = await load();
   return mod.default ?? null;
 };
-
-export function hasPage(url: string): boolean {
-  return pageModulePath(url) in modules;
-}

@@ -5,10 +5,9 @@ import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
 import type { PushExtras } from '../platform/types';
 import { CheckStrNull, fnOpenMianFrameGroup, fnOpenNVTabBar, storedUser } from '../script/common';
+import { FOOTER_H, HEADER_H } from '../script/windowPage';
 import './main.css';
 
-export const HEADER_H = 44;
-export const FOOTER_H = 50;
 
 export default definePage((page) => {
   const { storage, push, settings, device } = caps();

@@ -3,11 +3,10 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
-import { HEADER_H } from '../script/windowPage';
+import { FOOTER_H, HEADER_H } from '../script/windowPage';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/common';
 import './my_frame.css';
 
-const FOOTER_H = 50;
 const CURRENT = 2;
 
 export default definePage((page) => {

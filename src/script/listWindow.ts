@@ -9,6 +9,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../platform/page';
 import { CheckUserLogin, fnOpenLoginWin, showToast } from './common';
+import { HEADER_H } from './windowPage';
 import publishPic from '../image/publish.svg';
 import '../styles/filter.css';
 
@@ -43,7 +44,6 @@ export const LISTING_CELLS: readonly FilterCell[] = [
   { kind: 'price', label: '价格', field: 'price_id' },
 ];
 
-export const HEADER_H = 44;
 export const FILTER_BAR_H = 40;
 
 /** the id and name keys of a kind's choice payload */

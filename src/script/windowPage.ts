@@ -6,7 +6,9 @@ import { definePage, type PageDefinition } from '../platform/shell';
 import type { Page } from '../platform/page';
 import './windowPage.css';
 
+/** the header under the status bar, and the footer strip above the phone's bottom inset */
 export const HEADER_H = 44;
+export const FOOTER_H = 50;
 
 export interface WindowPageOptions {
   title: string;

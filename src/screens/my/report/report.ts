@@ -4,12 +4,11 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
 import { fnOpenNVTabBar, reportGate } from '../../../script/common';
-import { HEADER_H, windowHeader } from '../../../script/windowPage';
+import { FOOTER_H, HEADER_H, windowHeader } from '../../../script/windowPage';
 import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../../../script/reportList';
 import reportIcon from '../../../image/report.svg';
 
 export const MY_REPORT_GROUP = 'my_report_frame_group';
-const FOOTER_H = 50;
 
 export default definePage((page) => {
   const { width, height, safeTop, safeBottom } = page.geometry;
