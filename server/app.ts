@@ -23,9 +23,11 @@ import * as buildList from './routes/build/list';
 import * as secondList from './routes/second/list';
 import * as rentalList from './routes/rental/list';
 import * as needList from './routes/need/list';
+import * as customerDeal from './routes/Customer/deal';
+import * as recommend from './routes/Recommend/recommend';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, buildReport, buildList, secondList, rentalList, needList];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend];
 
 export interface AppOptions {
   /** seed of the sample data */

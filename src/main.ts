@@ -71,6 +71,7 @@ async function boot(): Promise<void> {
       contacts: contactSource,
       map: map.driver,
       server: settings.apiBase,
+      openWindow: (name, url, params) => shell.openWin({ name, url, params, reload: true }),
     });
   }
 }

@@ -4,6 +4,8 @@ import { html, render } from 'lit-html';
 import type { PushDriver } from '../platform/push';
 import type { ContactSource } from '../platform/contacts';
 import type { MapDriver } from '../platform/map';
+import type { Params } from '../platform/types';
+import { DEMO_SCREENS } from './screens';
 import './panel.css';
 
 export interface DemoDrivers {
@@ -14,6 +16,8 @@ export interface DemoDrivers {
   map: MapDriver;
   /** the demo server's address (ends in "/"): its GET demo/sms lists the check codes it "sent" */
   server: string;
+  /** opens a window of the app by name and page (the screens no control opens) */
+  openWindow: (name: string, url: string, params?: Params) => void;
 }
 
 interface SentSms {
@@ -37,6 +41,7 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
   let lat = String(pos.lat);
   let denyCode = '1';
   let sms: SentSms[] = [];
+  let screen = 0;
 
   const setPosition = () => {
     drivers.map.setPosition(Number(lon), Number(lat));
@@ -115,6 +120,18 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
             })()}
             · ${drivers.map.state().requests} fixes asked
           </p>
+        </section>
+        <section>
+          <h3>Screens no control opens</h3>
+          <label
+            >screen
+            <select name="demo_screen" @change=${(e: Event) => (screen = (e.target as HTMLSelectElement).selectedIndex)}>
+              ${DEMO_SCREENS.map((s, i) => html`<option ?selected=${i === screen}>${s.label}</option>`)}
+            </select></label
+          >
+          <div class="demo-row">
+            <button type="button" @click=${() => { const s = DEMO_SCREENS[screen]; if (s) drivers.openWindow(s.name, s.url, s.params); }}>Open screen</button>
+          </div>
         </section>
         <section>
           <h3>SMS check codes</h3>

@@ -13,6 +13,8 @@ import sample3 from '../image/sample_3.svg';
 import './samples.css';
 
 export const SAMPLE_PICTURES = [sample1, sample2, sample3, sample2];
+/** the five pictures of the sample listing of the recommendations */
+export const SAMPLE_PICTURES_FIVE = [sample1, sample2, sample3, sample1, sample2];
 export const SAMPLE_TEL = '400-820-6688';
 export const SAMPLE_SMS = '您好，我对您发布的房源很感兴趣，请问现在还在吗？';
 const AUTO_MS = 3000;
@@ -23,12 +25,16 @@ export function positionText(index: number, count: number): string {
 }
 
 /** a sample carousel with the "i/n" counter over it; `redraw` draws the page again after every move */
-export function sampleCounterCarousel(page: Page, redraw: () => void): () => TemplateResult {
-  let position = positionText(0, SAMPLE_PICTURES.length);
-  const carousel = sampleCarousel(page, (i, n) => {
-    position = positionText(i, n);
-    redraw();
-  });
+export function sampleCounterCarousel(page: Page, redraw: () => void, pictures: readonly string[] = SAMPLE_PICTURES): () => TemplateResult {
+  let position = positionText(0, pictures.length);
+  const carousel = sampleCarousel(
+    page,
+    (i, n) => {
+      position = positionText(i, n);
+      redraw();
+    },
+    pictures,
+  );
   return () => carousel(html`<span class="sample-carousel__counter">${position}</span>`);
 }
 
@@ -50,6 +56,7 @@ export function sampleStrip(page: Page): (el: Element | undefined) => void {
 export function sampleCarousel(
   page: Page,
   onMove: (index: number, count: number) => void,
+  pictures: readonly string[] = SAMPLE_PICTURES,
 ): (overlay: TemplateResult) => TemplateResult {
   let handle: CarouselHandle | null = null;
   const attach = (el: Element | undefined) => {
@@ -61,7 +68,7 @@ export function sampleCarousel(
     html`<div class="sample-carousel">
       <div class="sample-carousel__viewport" ${ref(attach)}>
         <div>
-          ${SAMPLE_PICTURES.map((src) => html`<img class="sample-carousel__img" src=${src} alt="" draggable="false" />`)}
+          ${pictures.map((src) => html`<img class="sample-carousel__img" src=${src} alt="" draggable="false" />`)}
         </div>
       </div>
       ${overlay}

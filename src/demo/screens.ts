@@ -1,0 +1,18 @@
+// The screens that no control of the app opens, listed for the demo panel's "Open screen": each
+// opens as the window its page is meant to have. Add a screen here when it has no way in.
+import type { Params } from '../platform/types';
+
+export interface DemoScreen {
+  label: string;
+  name: string;
+  url: string;
+  params?: Params;
+}
+
+export const DEMO_SCREENS: readonly DemoScreen[] = [
+  { label: '推荐 (tab window)', name: 'recommend', url: 'recommend' },
+  { label: '我的推荐', name: 'my_recommend', url: 'my/recommend/recommend' },
+  { label: '楼盘详情 (sample, carousel)', name: 'my_recommend_house_detail', url: 'my/recommend/house_detail' },
+  { label: '楼盘详情 (sample)', name: 'recommend_house_detail', url: 'recommend/house_detail' },
+  { label: '客户详情 (sample)', name: 'recommend_customer_detail', url: 'recommend/customer_detail' },
+];

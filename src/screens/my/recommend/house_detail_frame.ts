@@ -1,0 +1,10 @@
+// The sample listing with its carousel of five pictures (frame `house_detail_frame`).
+import { render } from 'lit-html';
+import { definePage } from '../../../platform/shell';
+import { sampleListingPage } from '../../../script/recommendSamples';
+
+export default definePage((page) => {
+  const draw = () => render(content(), page.root);
+  const content = sampleListingPage(page, () => draw(), { carousel: true, addButton: false });
+  draw();
+});
