@@ -18,6 +18,7 @@ import * as uploadPictures from './routes/upload/pictures';
 import * as storeCertify from './routes/store/certify';
 import * as signSign from './routes/sign/sign';
 import * as customerReport from './routes/Customer/report';
+import * as customerBook from './routes/Customer/customer';
 import * as buildReport from './routes/build/report';
 import * as buildList from './routes/build/list';
 import * as secondList from './routes/second/list';
@@ -27,7 +28,7 @@ import * as customerDeal from './routes/Customer/deal';
 import * as recommend from './routes/Recommend/recommend';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend];
 
 export interface AppOptions {
   /** seed of the sample data */

@@ -304,6 +304,21 @@ export interface Report {
   track_list: { times: string; schedule_name: string; contents: string }[];
 }
 
+/** a follow-up a broker recorded for a customer */
+export interface FollowUp {
+  id: number;
+  user_id: number;
+  customer_id: number;
+  name: string;
+  tel: string;
+  content: string;
+  /** dictionary 1700 */
+  fangshi: number;
+  /** dictionary 1800, the customer's grade from then on */
+  dengji: number;
+  add_time: number;
+}
+
 /** check-code purposes, one code per purpose and phone */
 export type CodePurpose = 'register' | 'reset' | 'phone';
 
@@ -336,6 +351,7 @@ export interface Db {
   stores: Store[];
   customers: Customer[];
   reports: Report[];
+  followUps: FollowUp[];
   /** last code sent per purpose and phone, key `${purpose}:${phone}` */
   checkCodes: Map<string, CheckCode>;
   /** recently sent codes, newest first (GET /demo/sms) */

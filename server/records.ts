@@ -13,6 +13,12 @@ export function formatTime(t: number): string {
     `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
+/** the short text of a customer's avatar: the name's first character (a letter in upper case) */
+export function initialOf(name: string): string {
+  const first = [...name.trim()][0] ?? '';
+  return first.toUpperCase();
+}
+
 /** the server's wording of a past time: 刚刚, N分钟前, N小时前, N天前 (under a month), else the date */
 export function agoText(t: number, now: number): string {
   const d = now - t;

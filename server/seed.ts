@@ -179,7 +179,7 @@ export function createDb(opts: DbOptions): Db {
     now: opts.now ?? (() => Date.now()),
     cities: [], districts: [], plans: [], schoolKinds: [], schools: [], dict: [],
     builds: [], houses: [], rentals: [], needs: [],
-    users: [], stores: [], customers: [], reports: [],
+    users: [], stores: [], customers: [], reports: [], followUps: [],
     checkCodes: new Map(), smsLog: [],
   };
   seedDb(db, opts.seed, opts.password);

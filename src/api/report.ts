@@ -9,6 +9,9 @@ export interface ReportItem {
   build_name: string;
   /** Unix seconds */
   report_time: number | string;
+  /** the customer book's reported list: the avatar text and the time as the server formats it */
+  szm?: string;
+  add_time?: string;
 }
 
 /** a project the broker can report to */
@@ -35,7 +38,7 @@ type Id = string | number;
 declare module './types' {
   interface ApiMap {
     '/api/Customer/get_report_list': {
-      req: { page: number; pagesize: number; stat: number; user_id: Id };
+      req: { page: number; pagesize: number; stat?: number; user_id: Id };
       res: { data_list: ReportItem[] };
     };
     '/api/build/customer_report_bulid': {

@@ -2,6 +2,7 @@
 // picker of the report form. The two spellings are different paths of the server.
 import { userById } from '../../accounts';
 import type { Db, Report, User } from '../../db';
+import { formatTime, initialOf } from '../../records';
 import { api, ok, optionalInt, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
 
 /** the signed-in user named by `key`, else the request is refused */
@@ -19,13 +20,15 @@ export function reportItem(db: Db, r: Report) {
     customer_phone: r.customer_phone,
     build_name: db.builds.find((b) => b.id === r.build_id)?.build_name ?? '',
     report_time: r.report_time,
+    szm: initialOf(r.customer_name),
+    add_time: formatTime(r.report_time),
   };
 }
 
-/** the broker's reports in one state, newest first */
-export function reportsInState(db: Db, userId: number, stat: number): Report[] {
+/** the broker's reports in one state (every report when `stat` is null), newest first */
+export function reportsInState(db: Db, userId: number, stat: number | null): Report[] {
   return db.reports
-    .filter((r) => r.user_id === userId && r.stat === stat)
+    .filter((r) => r.user_id === userId && (stat === null || r.stat === stat))
     .sort((a, b) => b.report_time - a.report_time || b.id - a.id);
 }
 
@@ -36,10 +39,11 @@ export function matchesCustomer(keyword: string | undefined, c: { name: string; 
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/Customer/get_report_list', (c, v) => {
+  // the report lists send `stat`; the customer book asks for every report (POST) and counts them (GET)
+  api(app, ['GET', 'POST'], '/api/Customer/get_report_list', (c, v) => {
     const user = requireUser(db, v, 'user_id');
-    const stat = requireInt(v, 'stat', '缺少报备状态');
-    if (stat < 0 || stat > 3) refuse('报备状态不正确');
+    const stat = v.stat === undefined ? null : requireInt(v, 'stat', '缺少报备状态');
+    if (stat !== null && (stat < 0 || stat > 3)) refuse('报备状态不正确');
     return ok(c, { data_list: pageOf(reportsInState(db, user.id, stat), v).map((r) => reportItem(db, r)) });
   });
 

@@ -6,7 +6,7 @@ import { formatTime } from '../../records';
 import { api, intList, ok, optionalInt, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
 import { matchesCustomer, requireUser } from '../Customer/report';
 
-function requireBroker(db: Db, v: Values, key: string): User {
+export function requireBroker(db: Db, v: Values, key: string): User {
   const user = requireUser(db, v, key);
   if (user.user_type !== 2 || user.certify !== 1) refuse('您还不是认证经纪人，无法报备，请先认证！');
   return user;
@@ -20,7 +20,7 @@ function requireBuild(db: Db, v: Values, key: string): Build {
 }
 
 /** an open report (not invalid) of this customer to this project */
-function alreadyReported(db: Db, userId: number, customerId: number, buildId: number): boolean {
+export function alreadyReported(db: Db, userId: number, customerId: number, buildId: number): boolean {
   return db.reports.some((r) => r.user_id === userId && r.customer_id === customerId && r.build_id === buildId && r.stat !== 3);
 }
 
@@ -38,7 +38,7 @@ function customerFor(db: Db, user: User, name: string, phone: string, sex: numbe
   return customer;
 }
 
-function addReport(db: Db, user: User, customer: Customer, name: string, phone: string, build: Build,
+export function addReport(db: Db, user: User, customer: Customer, name: string, phone: string, build: Build,
   sex: number, remark: string, now: number): void {
   db.reports.push({
     id: nextId(db.reports), user_id: user.id, customer_id: customer.id, build_id: build.id,
