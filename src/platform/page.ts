@@ -120,8 +120,11 @@ export interface Page {
   openFloatingButton(opts: FloatingButtonOptions, onTap: () => void): void;
   /** pull-to-refresh on a scrolling element with the texts "下拉刷新..." and "松开刷新..." */
   setRefreshHeader(scroller: HTMLElement, onRefresh: () => void): RefreshHandle;
-  /** runs the handler when the element is scrolled within `distance` of its end */
-  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): void;
+  /**
+   * runs the handler when the element is scrolled within `distance` of its end; the returned
+   * function runs it at once when that holds now (content that does not fill the element never scrolls)
+   */
+  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void;
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void;
   onPushNotice(handler: (ev: PushNoticeEvent, extras: PushExtras) => void): void;
   /** shows the progress indicator for this page; it is hidden when the page closes */

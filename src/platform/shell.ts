@@ -22,7 +22,7 @@ import { caps } from './capabilities';
 import { mountTabBar } from './widgets/tabbar';
 import { mountFloatingButton } from './widgets/floating';
 import { attachPullToRefresh } from './widgets/refresh';
-import { attachNearEnd } from './widgets/nearEnd';
+import { attachNearEnd, isNearEnd } from './widgets/nearEnd';
 import { openSelectorSheet } from './widgets/selector';
 
 export type PageSetup = (page: Page) => void;
@@ -799,12 +799,16 @@ export class PageContext implements Page {
     this.track(() => r.dispose());
     return r;
   }
-  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): void {
+  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void {
     this.track(
       attachNearEnd(scroller, distance, () => {
         if (this._alive) handler();
       }),
     );
+    // a scroller that is not laid out (a hidden frame) shows nothing, so it asks for nothing
+    return () => {
+      if (this._alive && scroller.clientHeight > 0 && isNearEnd(scroller, distance)) handler();
+    };
   }
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void {
     const s = openSelectorSheet(this.shell.overlay, opts, (ev) => (this._alive ? handler(ev) : 'close'));

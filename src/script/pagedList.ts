@@ -23,6 +23,10 @@
 //   list.load('first');                           // on opening, pull, filter or keyword change
 //   list.load('next');                            // the near-end notice does this itself
 //
+// The near-end rule is checked on scrolling and after every drawn page: a full page that leaves
+// the list within `nearEnd` of its end (a first page that does not fill the frame never scrolls)
+// asks for the next page at once, and so on while the rule holds.
+//
 // The machine: `idle` (ready), `loading` (a request in flight), `done` (the last page came back
 // shorter than `pagesize`), `error` (the last request failed or had no reply).
 // - Page 1 always starts at once; a request still in flight is superseded and its reply dropped,
@@ -170,6 +174,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     state = list.length < pagesize ? 'done' : 'idle';
     opts.onReply?.(body, pageNo);
     if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs ?? 2000, 'middle');
+    if (state === 'idle') checkNearEnd();
   }
 
   function load(which: 'first' | 'next'): void {
@@ -192,7 +197,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   }
 
   if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => load('first'));
-  if (opts.nearEnd !== false) page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => load('next'));
+  const checkNearEnd =
+    opts.nearEnd === false ? () => {} : page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => load('next'));
 
   return {
     load,

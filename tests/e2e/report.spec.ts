@@ -91,6 +91,14 @@ test('the road from the home screen: the first recommended project, its "报备�
   await expect(first).toContainText(name);
 });
 
+test('a first page of reports that does not fill the list brings the next page by itself', async ({ page }) => {
+  const pageTwo = page.waitForRequest((r) => r.url().includes('/api/Customer/get_report_list') && reportValues(r).page === '2');
+  await openApp(page, { userInfo: CERTIFIED });
+  await openReportTab(page);
+  await pageTwo;
+  await expect(firstList(page).locator('.report-row').nth(10)).toBeVisible();
+});
+
 test('anyone but a certified broker gets the alert on the floating button, then the store certification', async ({ page }) => {
   await openApp(page, { userInfo: BROKER_UNCERTIFIED });
   await win(page, 'main').getByRole('tab', { name: '报备', exact: true }).click();

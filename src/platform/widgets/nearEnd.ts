@@ -1,6 +1,12 @@
 // The near-end notice: the handler runs when a scroller is scrolled within `distance` of its end,
 // once per approach; it is armed again when the content changes (a page appended) or the user scrolls away.
 
+/** the near-end rule: the scroller's end is within `distance` of its visible bottom */
+export function isNearEnd(scroller: HTMLElement, distance: number): boolean {
+  const { scrollHeight, scrollTop, clientHeight } = scroller;
+  return scrollHeight - scrollTop - clientHeight <= distance;
+}
+
 /** returns the function that stops listening */
 export function attachNearEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void {
   let armed = true;
@@ -9,8 +15,8 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
 
   const check = () => {
     frame = null;
-    const { scrollHeight, scrollTop, clientHeight } = scroller;
-    const near = scrollHeight - scrollTop - clientHeight <= distance;
+    const near = isNearEnd(scroller, distance);
+    const { scrollHeight } = scroller;
     if (!near || scrollHeight !== heightAtFire) armed = true;
     if (near && armed) {
       armed = false;

@@ -227,6 +227,31 @@ describe('paged list', () => {
     expect(t.calls.map((c) => c.values.page)).toEqual([1, 2, 1, 2]);
   });
 
+  // the content is as high as its rows (`row` each); the frame shows `frame` of it
+  it.each<{ name: string; opts: Opts; frame: number; row: number; answers: Result[]; pages: number[] }>([
+    { name: 'a first page that does not fill the frame asks for the next one, and on while full', opts: {}, frame: 600, row: 20, answers: [ok(10), ok(10, 11), ok(10, 21)], pages: [1, 2, 3, 4] },
+    { name: 'a short last page asks for nothing more', opts: {}, frame: 600, row: 20, answers: [ok(10), ok(4, 11)], pages: [1, 2] },
+    { name: 'a short first page asks for nothing more', opts: {}, frame: 600, row: 20, answers: [ok(3)], pages: [1] },
+    { name: 'a failed next page is not asked for again by itself', opts: {}, frame: 600, row: 20, answers: [ok(10), fail('x')], pages: [1, 2] },
+    { name: 'pages that fill the frame wait for scrolling', opts: {}, frame: 100, row: 50, answers: [ok(10)], pages: [1] },
+    { name: 'within 300 of the end counts as near', opts: {}, frame: 400, row: 50, answers: [ok(10)], pages: [1, 2] },
+    { name: 'the distance is the configured one', opts: { nearEnd: 50 }, frame: 400, row: 50, answers: [ok(10)], pages: [1] },
+    { name: 'a list without the near-end rule never asks', opts: { nearEnd: false }, frame: 600, row: 20, answers: [ok(10)], pages: [1] },
+    { name: 'a frame that is not laid out never asks', opts: {}, frame: 0, row: 0, answers: [ok(10)], pages: [1] },
+  ])('$name', async ({ opts, frame, row, answers, pages }) => {
+    const t = await setup(opts);
+    const scroller = t.list.rowsEl.parentElement!;
+    const geometry = { clientHeight: () => frame, scrollHeight: () => Math.max(frame, t.drawn().length * row), scrollTop: () => 0 };
+    for (const [k, get] of Object.entries(geometry)) Object.defineProperty(scroller, k, { get, set: () => {}, configurable: true });
+    t.list.load('first');
+    for (const answer of answers) {
+      await settle();
+      t.calls[t.calls.length - 1].resolve(answer);
+      await settle();
+    }
+    expect(t.calls.map((c) => c.values.page)).toEqual(pages);
+  });
+
   it('asks for one next page at a time while scrolling', async () => {
     const t = await setup();
     await t.step('first', ok(10));
