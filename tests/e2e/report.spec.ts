@@ -143,7 +143,8 @@ test('a customer picked from the pool is sent with its id; the same report again
   await page.getByRole('dialog').getByRole('button', { name: '客户池导入' }).click();
   await pool.locator('.pick-row').nth(2).click();
   await send(page);
-  await expect(toast(page)).toHaveText('该客户已报备过此楼盘');
+  // the pool's own end toast ("没有更多客户", its short second page) may still be showing
+  await expect(toast(page).filter({ hasText: '该客户已报备过此楼盘' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(form(page).getByPlaceholder('请输入客户姓名')).toHaveValue(name);
   await expect(win(page, 'my_report_customer_win')).toBeVisible();
