@@ -26,9 +26,10 @@ import * as rentalList from './routes/rental/list';
 import * as needList from './routes/need/list';
 import * as customerDeal from './routes/Customer/deal';
 import * as recommend from './routes/Recommend/recommend';
+import * as indexNotice from './routes/index/notice';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice];
 
 export interface AppOptions {
   /** seed of the sample data */

@@ -3,6 +3,8 @@
 // the fields that only the server uses (filters, owners, times) are named for what they hold.
 // Pictures are site paths under /demo/ (see server/pictures.ts); replies send them absolute.
 
+import type { Notice } from './notices';
+
 export interface City {
   id: number;
   city_name: string;
@@ -352,6 +354,8 @@ export interface Db {
   customers: Customer[];
   reports: Report[];
   followUps: FollowUp[];
+  /** the message tab's notices, newest first */
+  notices: Notice[];
   /** last code sent per purpose and phone, key `${purpose}:${phone}` */
   checkCodes: Map<string, CheckCode>;
   /** recently sent codes, newest first (GET /demo/sms) */

@@ -4,6 +4,7 @@ import { hashPassword } from './accounts';
 import { dictTitle, placeOf } from './db';
 import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from './db';
 import { formatTime } from './records';
+import { seedNotices } from './notices';
 
 /** a small deterministic PRNG (mulberry32) with the helpers the seed needs */
 function prng(seed: number) {
@@ -181,8 +182,10 @@ export function createDb(opts: DbOptions): Db {
     builds: [], houses: [], rentals: [], needs: [],
     users: [], stores: [], customers: [], reports: [], followUps: [],
     checkCodes: new Map(), smsLog: [],
+    notices: [],
   };
   seedDb(db, opts.seed, opts.password);
+  db.notices = seedNotices(Math.floor(db.now() / 1000));
   return db;
 }
 

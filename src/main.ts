@@ -21,6 +21,7 @@ import { createBrowserPicker } from './platform/picker';
 import { createBrowserDatePicker } from './platform/datePicker';
 import { createBrowserCache, downloadedPictures } from './platform/cache';
 import { createBrowserBase64 } from './platform/base64';
+import { createBrowserWebViews } from './platform/webView';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage } from './pages';
 import { installBackKey } from './platform/backKey';
@@ -60,6 +61,7 @@ async function boot(): Promise<void> {
     datePicker: createBrowserDatePicker(shell.overlay),
     cache: createBrowserCache([downloadedPictures()]),
     base64: createBrowserBase64(),
+    webView: createBrowserWebViews(),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
 

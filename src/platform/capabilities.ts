@@ -13,6 +13,7 @@ import type { CascadePicker } from './picker';
 import type { DatePicker } from './datePicker';
 import type { AppCache } from './cache';
 import type { Base64 } from './base64';
+import type { WebViews } from './webView';
 
 export interface Settings {
   /** server base address, ending in "/"; empty = the app's own origin */
@@ -46,6 +47,7 @@ export interface Capabilities {
   datePicker: DatePicker;
   cache: AppCache;
   base64: Base64;
+  webView: WebViews;
 }
 
 let current: Capabilities | null = null;

@@ -93,7 +93,9 @@ export default definePage((page) => {
     page.setFrameGroupHidden('mian_report_frame_group', true);
     page.setFrameGroupIndex('main_frame_group', 2);
     bar.setSelected(2);
-    if (pagetype === 'notice') page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id } });
+    // a detail already open shows the newly tapped notice
+    if (pagetype === 'notice')
+      page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
   }
 
   draw();

@@ -220,7 +220,8 @@ export function tabBlock(
 /**
  * Loads a detail's record: the progress shows while it loads and is released, with the
  * pull-to-refresh state when there is one, on every end; a reply other than success shows its
- * message; no reply leaves the screen as it stands. `onLoaded` gets the successful reply.
+ * message (a toast of `toastMs`); no reply leaves the screen as it stands. `onLoaded` gets the
+ * successful reply.
  */
 export function loadDetail<P extends ApiPath>(
   page: Page,
@@ -228,6 +229,7 @@ export function loadDetail<P extends ApiPath>(
   values: ApiMap[P]['req'],
   onLoaded: (body: Reply<P>) => void,
   refresh?: RefreshHandle,
+  toastMs = 1000,
 ): void {
   showProgress(page);
   void page.get(path, values).then((r) => {
@@ -235,7 +237,7 @@ export function loadDetail<P extends ApiPath>(
     refresh?.done();
     if (!r.ok) return;
     if (!isOk(r.body)) {
-      showToast(shown(r.body.msg), 1000, 'middle');
+      showToast(shown(r.body.msg), toastMs, 'middle');
       return;
     }
     onLoaded(r.body);

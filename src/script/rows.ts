@@ -5,6 +5,7 @@
 //   build_item(rec, { onTap, broker, picture })         a new-building project; `broker` draws the "佣" line
 //   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home' | 'estate'
 //   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home'
+//   notice_item(rec, { onOpen })                        a notice of the message tab
 //
 // Every value is bound as text. List pictures start as the placeholder and are handed to the
 // image cache (`picture: 'cached'`, the default) or load their address directly (`'direct'`);
@@ -14,6 +15,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import { imageCache } from './common';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../platform/imageCache';
 import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../api/listings';
+import type { NoticeItem } from '../api/notice';
 import placeholderPic from '../image/list_placeholder.svg';
 import defaultAvatar from '../image/avatar_default.svg';
 import phoneIcon from '../image/phone.svg';
@@ -216,4 +218,30 @@ export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateRe
   const title = html`<div class="row__title">${text(rec.rental_title)}</div>`;
   const side = opts.layout === 'home' ? html`<div class="row__price"><em>${text(rec.rental_money)}</em>/月</div>` : nothing;
   return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
+}
+
+// ---- notice_item -------------------------------------------------------------------------
+
+export interface NoticeRowOptions {
+  /** the card was tapped: open the notice by its `uid` */
+  onOpen: (uid: string) => void;
+}
+
+/** a notice: the time line above a card with the picture (when there is one), title and summary */
+export function notice_item(rec: NoticeItem | null | undefined, opts: NoticeRowOptions): TemplateResult {
+  // a row that is not a record, or has no id to open, is skipped
+  if (!rec || typeof rec !== 'object' || text(rec.uid) === '') return html``;
+  const uid = text(rec.uid);
+  const open = activate(() => opts.onOpen(uid));
+  const picture = text(rec.imgPath) === '' ? nothing : listPicture(rec.imgPath, 'cached', 'notice-row__pic');
+  return html`<div class="notice-row" data-id=${uid}>
+    <p class="notice-row__time">${text(rec.remark)}</p>
+    <article class="notice-row__card" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>
+      ${picture}
+      <div class="notice-row__body">
+        <div class="notice-row__title">${text(rec.title)}</div>
+        <div class="notice-row__sub">${text(rec.subTitle)}</div>
+      </div>
+    </article>
+  </div>`;
 }

@@ -20,6 +20,7 @@ import { createScriptedPicker } from '../../../src/platform/picker';
 import { createScriptedDatePicker } from '../../../src/platform/datePicker';
 import { createScriptedCache } from '../../../src/platform/cache';
 import { createScriptedBase64 } from '../../../src/platform/base64';
+import { createScriptedWebViews } from '../../../src/platform/webView';
 import { defaultSettings } from '../../../src/config';
 import { loadPage } from '../../../src/pages';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
@@ -63,6 +64,7 @@ export function createHarness(opts: HarnessOptions = {}) {
   const datePicker = createScriptedDatePicker();
   const cache = createScriptedCache();
   const base64 = createScriptedBase64();
+  const webView = createScriptedWebViews();
   const fetcher = opts.fetch;
   const http =
     opts.http ??
@@ -94,9 +96,10 @@ export function createHarness(opts: HarnessOptions = {}) {
     datePicker,
     cache,
     base64,
+    webView,
   };
   setCapabilities(caps);
-  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, sms, orientation, camera, picker, datePicker, cache, base64 };
+  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView };
 }
 
 /** lets page modules load and queued calls, events and replies run */
