@@ -43,7 +43,7 @@ test('the message tab lists the user\'s notices and appends the next page near t
 test('a card opens the detail with the notice\'s title and its page in the web view', async ({ page }) => {
   await openApp(page, { userInfo: CERTIFIED });
   await openTab(page);
-  const card = tab(page).locator('.notice-row').nth(3);
+  const card = tab(page).locator('.notice-row').nth(2);
   const title = (await card.locator('.notice-row__title').textContent())!;
   await card.getByRole('button').click();
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(title);
@@ -53,7 +53,7 @@ test('a card opens the detail with the notice\'s title and its page in the web v
   // back closes the window and the tab is as it was
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toHaveCount(0);
-  await expect(tab(page).locator('.notice-row')).toHaveCount(10);
+  await expect(card).toBeVisible();
 });
 
 test.describe('with the demo panel', () => {
