@@ -25,3 +25,12 @@ export type Reply<P extends ApiPath> = Envelope & Partial<ApiMap[P] extends ApiE
 export function isOk(body: Envelope | undefined | null): boolean {
   return body != null && Number(body.code) === 100;
 }
+
+/**
+ * The rows of a list in a reply: the entries that are records, in order. A null, a number, a text
+ * or a list among them is skipped, and anything that is not a list gives no rows, so one bad
+ * entry never takes a screen down. Every screen reads its reply lists through this.
+ */
+export function rowsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : [];
+}

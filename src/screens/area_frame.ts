@@ -5,14 +5,14 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
-import { isOk } from '../api/types';
+import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';
 import { showProgress } from '../script/common';
 import './area_frame.css';
 
 /** the stored tree as a list; anything else reads as an empty tree */
 export function readAreaTree(value: unknown): AreaDistrict[] {
-  return Array.isArray(value) ? (value as AreaDistrict[]) : [];
+  return rowsOf<AreaDistrict>(value);
 }
 
 export default definePage((page) => {
@@ -24,7 +24,7 @@ export default definePage((page) => {
 
   const plansOf = (id: string | null): SubArea[] => {
     const d = districts.find((x) => String(x.id) === id);
-    return d && Array.isArray(d.plant) ? d.plant : [];
+    return rowsOf<SubArea>(d?.plant);
   };
 
   const draw = () =>

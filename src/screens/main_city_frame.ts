@@ -2,7 +2,7 @@
 import { html, render, nothing } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
-import { isOk } from '../api/types';
+import { isOk, rowsOf } from '../api/types';
 import type { City } from '../api/records';
 import { CheckStrNull, showProgress, showToast } from '../script/common';
 import pin from '../image/pin.svg';
@@ -39,7 +39,7 @@ export default definePage((page) => {
     page.hideProgress();
     if (!r.ok) return;
     if (isOk(r.body)) {
-      cities = Array.isArray(r.body.data_list) ? r.body.data_list : [];
+      cities = rowsOf(r.body.data_list);
       draw();
     } else {
       showToast(String(r.body.msg ?? ''));

@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
-import { isOk, type Reply } from '../api/types';
+import { isOk, rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, fnUpdateUserInfo, showProgress, showToast } from '../script/common';
 import { build_item, house_item, rental_item } from '../script/rows';
@@ -37,8 +37,7 @@ export function storedIndexFor(stored: unknown, cityId: unknown): IndexReply | n
 
 /** the rows of one list of a reply; anything that is not a list draws no rows */
 export function listOf(reply: IndexReply | null, key: HomeListKey): unknown[] {
-  const rows = reply?.[key];
-  return Array.isArray(rows) ? rows : [];
+  return rowsOf(reply?.[key]);
 }
 
 /** Overlapping loads: only the reply of the newest request is used; a superseded one is dropped. */

@@ -4,7 +4,7 @@
 // The drop-downs know nothing else of their opener.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
-import { isOk } from '../api/types';
+import { isOk, rowsOf } from '../api/types';
 import type { DictItem } from '../api/records';
 import { showProgress, showToast } from './common';
 import type { FilterKind } from './listWindow';
@@ -100,7 +100,7 @@ export function startEnumDropDown(page: Page, kind: FilterKind, pid: number, all
         showToast(String(r.body.msg ?? ''), 1000, 'middle');
         return;
       }
-      const items: DictItem[] = Array.isArray(r.body.enum) ? r.body.enum : [];
+      const items = rowsOf<DictItem>(r.body.enum);
       rows = [
         { text: all.text, childid: '0', title: all.title },
         ...items.map((it) => ({ text: String(it.title ?? ''), childid: String(it.childid), title: String(it.title ?? '') })),

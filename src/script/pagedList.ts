@@ -45,7 +45,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import type { HttpResult } from '../platform/types';
-import { isOk, type ApiMap, type ApiPath, type Reply } from '../api/types';
+import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../api/types';
 import { showToast } from './common';
 import emptyPicture from '../image/list_empty.svg';
 import '../styles/pagedList.css';
@@ -167,7 +167,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       return;
     }
     const raw = (body as Record<string, unknown>)[opts.replyKey];
-    const list = (Array.isArray(raw) ? raw : []) as R[];
+    const list = rowsOf<R>(raw);
     draw(list, pageNo);
     drawn = pageNo;
     firstFailed = false;

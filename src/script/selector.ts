@@ -3,10 +3,11 @@
 import type { Page } from '../platform/page';
 import type { SelectorItem } from '../platform/types';
 import type { DictItem } from '../api/records';
+import { rowsOf } from '../api/types';
 import { showToast } from './common';
 
 export function fnSetUIMultiSelectorData(items: DictItem[] | null | undefined): SelectorItem[] {
-  return (items ?? []).map((it) => ({
+  return rowsOf<DictItem>(items).map((it) => ({
     text: String(it.title ?? ''),
     value: String(it.childid ?? ''),
     value_flag: it.set_value == null ? '' : String(it.set_value),

@@ -3,8 +3,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
-import type { AreaPlan } from '../../api/filter';
+import { isOk, rowsOf } from '../../api/types';
+import type { AreaPlan, AreaPlant } from '../../api/filter';
 import { showProgress } from '../../script/common';
 import { currentCity } from '../../script/listFrame';
 import { dropRow, startDropDown } from '../../script/filterDrop';
@@ -17,7 +17,7 @@ export default definePage((page) => {
 
   const storedTree = (): AreaPlan[] => {
     const v = storage.get<unknown>('area_plant');
-    return Array.isArray(v) ? (v as AreaPlan[]) : [];
+    return rowsOf<AreaPlan>(v);
   };
 
   const drop = startDropDown(
@@ -25,7 +25,7 @@ export default definePage((page) => {
     'area',
     () => {
       const current = districts.find((d) => String(d.id) === marked);
-      const plants = current && Array.isArray(current.plant) ? current.plant : [];
+      const plants = rowsOf<AreaPlant>(current?.plant);
       return html`<div class="fd__col fd__col--40" role="listbox" aria-label="区域">
           ${districts.length || marked !== null ? dropRow(allText, () => fnSelectPlan(0, allText)) : ''}
           ${districts.map((d) => dropRow(String(d.area_name ?? ''), () => fnSelectArea(d.id), { marked: String(d.id) === marked }))}
@@ -56,7 +56,7 @@ export default definePage((page) => {
         void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
         return;
       }
-      const tree = Array.isArray(r.body.area_plan) ? r.body.area_plan : [];
+      const tree = rowsOf<AreaPlan>(r.body.area_plan);
       storage.set('area_plant', tree);
       districts = storedTree();
       marked = districts.length ? String(districts[0].id) : '';

@@ -4,8 +4,8 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
-import type { SchoolDistrict, SchoolTree } from '../../api/filter';
+import { isOk, rowsOf } from '../../api/types';
+import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';
 import { CheckStrNull, showProgress, showToast } from '../../script/common';
 import { currentCity } from '../../script/listFrame';
 import { dropRow, startDropDown } from '../../script/filterDrop';
@@ -20,9 +20,9 @@ export default definePage((page) => {
 
   const storedTree = (): SchoolDistrict[] => {
     const v = storage.get<SchoolTree>('area_school_list');
-    return v && typeof v === 'object' && Array.isArray(v.area_list) ? v.area_list : [];
+    return v && typeof v === 'object' ? rowsOf<SchoolDistrict>(v.area_list) : [];
   };
-  const kindsOf = (d: SchoolDistrict | undefined) => (d && Array.isArray(d.school_type) ? d.school_type : []);
+  const kindsOf = (d: SchoolDistrict | undefined) => rowsOf<SchoolKindEntry>(d?.school_type);
 
   const drop = startDropDown(
     page,
@@ -31,7 +31,7 @@ export default definePage((page) => {
       const area = districts.find((d) => String(d.id) === markedArea);
       const kinds = kindsOf(area);
       const kind = kinds.find((k) => String(k.childid) === markedKind);
-      const schools = kind && Array.isArray(kind.school_list) ? kind.school_list : [];
+      const schools = rowsOf<SchoolEntry>(kind?.school_list);
       return html`<div class="fd__col fd__col--25" role="listbox" aria-label="区域">
           ${districts.map((d) => dropRow(String(d.area_name ?? ''), () => fnSelectArea(d.id), { marked: String(d.id) === markedArea }))}
         </div>

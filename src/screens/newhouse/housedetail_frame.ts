@@ -3,6 +3,7 @@
 // points; the contact bar with "报备客户" for certified brokers. Loads once on opening. The
 // broker test runs once, when the screen opens. The call, SMS, map, photo and information
 // buttons act on the project this screen loaded; before a successful load they do nothing.
+import { rowsOf } from '../../api/types';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { definePage } from '../../platform/shell';
@@ -139,10 +140,10 @@ export default definePage((page) => {
             ? (body.build_info as BuildData['build_info'])
             : {},
         photo: listOf(body.photo),
-        commission: listOf<CommissionLine>(body.commission),
-        door_list: listOf<DoorItem>(body.door_list),
-        commission_rule: listOf<CommissionRule>(body.commission_rule),
-        facility: listOf<Facility>(body.facility),
+        commission: rowsOf<CommissionLine>(body.commission),
+        door_list: rowsOf<DoorItem>(body.door_list),
+        commission_rule: rowsOf<CommissionRule>(body.commission_rule),
+        facility: rowsOf<Facility>(body.facility),
       };
       activeRule = 0;
       activeFocus = 0;

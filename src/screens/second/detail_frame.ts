@@ -2,6 +2,7 @@
 // invitation, the other houses of the same estate and the contact bar. Loads on opening and on
 // every pull. The buttons act on the listing this screen loaded, never on a copy another
 // detail stored; before a successful load they do nothing.
+import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
@@ -73,7 +74,7 @@ export default definePage((page) => {
         const info = body.house_info && typeof body.house_info === 'object' ? body.house_info : {};
         storage.set('second_house_photo', photo);
         storage.set('second_house_data', info);
-        loaded = { house_info: info, photo, house_list: listOf<HouseItem>(body.house_list) };
+        loaded = { house_info: info, photo, house_list: rowsOf<HouseItem>(body.house_list) };
         draw();
       },
       refresh,

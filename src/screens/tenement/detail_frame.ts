@@ -3,6 +3,7 @@
 // estate and the contact bar. Loads on opening and on every pull. The buttons act on the rental
 // this screen loaded, never on a copy another detail stored; before a successful load they do
 // nothing.
+import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
@@ -106,8 +107,8 @@ export default definePage((page) => {
         loaded = {
           rental_info: info,
           photo,
-          ptss_list: listOf<DictItem>(body.ptss_list),
-          rental_list: listOf<RentalItem>(body.rental_list),
+          ptss_list: rowsOf<DictItem>(body.ptss_list),
+          rental_list: rowsOf<RentalItem>(body.rental_list),
         };
         draw();
       },

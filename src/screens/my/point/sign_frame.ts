@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
+import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';
 import { showProgress, showToast, storedUser } from '../../../script/common';
 import { formattedText } from '../../../script/formattedText';
@@ -79,7 +79,7 @@ export default definePage((page) => {
       rules = decodeRules(body.sign_config?.sign_rule);
       const todays = text(body.sign_data?.sign_point);
       point = '+' + todays;
-      days = Array.isArray(body.sign_config_point) ? body.sign_config_point : [];
+      days = rowsOf(body.sign_config_point);
       draw();
       if (fresh) showToast('签到成功+' + todays + '积分', 2000, 'middle');
     });
