@@ -1,17 +1,22 @@
 // Settings, overridable without a rebuild by a `config.json` beside index.html.
 import type { Settings } from './platform/capabilities';
+import { NO_TILES } from './platform/map';
 
 export const defaultSettings: Settings = {
   // empty: the server on the app's own origin (the demo server)
   apiBase: '',
   defaultCity: { id: '1', name: '青川市', lon: 104.066, lat: 30.657 },
   push: { appKey: '', channel: 'developer-default' },
-  map: { androidKey: '', iosKey: '' },
+  // no tiles: the map view draws a neutral ground with a grid and fetches nothing from outside
+  map: { androidKey: '', iosKey: '', tiles: NO_TILES },
   requestTimeoutMs: 15000,
   about: { site: 'www.quorvia.example', serviceTel: '400-820-6688' },
 };
 
-type Overrides = Partial<Omit<Settings, 'defaultCity'>> & { defaultCity?: Partial<Settings['defaultCity']> };
+type Overrides = Partial<Omit<Settings, 'defaultCity' | 'map'>> & {
+  defaultCity?: Partial<Settings['defaultCity']>;
+  map?: Partial<Omit<Settings['map'], 'tiles'>> & { tiles?: Partial<Settings['map']['tiles']> };
+};
 
 export function mergeSettings(base: Settings, o: Overrides | null | undefined): Settings {
   if (!o || typeof o !== 'object') return base;
@@ -20,7 +25,7 @@ export function mergeSettings(base: Settings, o: Overrides | null | undefined): 
     ...o,
     defaultCity: { ...base.defaultCity, ...(o.defaultCity ?? {}) },
     push: { ...base.push, ...(o.push ?? {}) },
-    map: { ...base.map, ...(o.map ?? {}) },
+    map: { ...base.map, ...(o.map ?? {}), tiles: { ...base.map.tiles, ...(o.map?.tiles ?? {}) } },
     about: { ...base.about, ...(o.about ?? {}) },
   };
 }

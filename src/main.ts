@@ -37,7 +37,10 @@ async function boot(): Promise<void> {
   const shell = new Shell({ root: phone, loader: loadPage });
   const feedback = createDomFeedback(shell.overlay);
   const push = createPushStandIn();
-  const map = createMapStandIn({ lon: settings.defaultCity.lon, lat: settings.defaultCity.lat });
+  const map = createMapStandIn(
+    { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
+    { tiles: settings.map.tiles },
+  );
   const contactSource = createContactSource();
   const backKey = installBackKey(shell);
   setCapabilities({

@@ -6,6 +6,7 @@ import type { ContactSource } from '../platform/contacts';
 import type { MapDriver } from '../platform/map';
 import type { Params } from '../platform/types';
 import { DEMO_SCREENS } from './screens';
+import type { CoordSystem } from '../platform/mapCoords';
 import './panel.css';
 
 export interface DemoDrivers {
@@ -39,14 +40,40 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
   const pos = drivers.map.state();
   let lon = String(pos.lon);
   let lat = String(pos.lat);
+  let system: CoordSystem = pos.system;
   let denyCode = '1';
+  let geoNote = '';
   let sms: SentSms[] = [];
   let screen = 0;
 
   const setPosition = () => {
-    drivers.map.setPosition(Number(lon), Number(lat));
+    drivers.map.setPosition(Number(lon), Number(lat), system);
     drivers.map.allow();
     draw();
+  };
+  // this browser's own fix (WGS-84), which the stand-in converts like a phone's receiver
+  const browserPosition = () => {
+    if (!navigator.geolocation) {
+      geoNote = 'No position in this browser';
+      draw();
+      return;
+    }
+    geoNote = 'Locating…';
+    draw();
+    navigator.geolocation.getCurrentPosition(
+      (p) => {
+        lon = String(p.coords.longitude);
+        lat = String(p.coords.latitude);
+        system = 'WGS84';
+        geoNote = '';
+        setPosition();
+      },
+      (e) => {
+        geoNote = `Browser refused (${e.code})`;
+        draw();
+      },
+      { enableHighAccuracy: true, timeout: 10000 },
+    );
   };
   const denyPosition = () => {
     const code = Number(denyCode);
@@ -108,17 +135,25 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
           <h3>Position</h3>
           <label>lon <input name="pos_lon" .value=${lon} @input=${(e: Event) => (lon = (e.target as HTMLInputElement).value)} /></label>
           <label>lat <input name="pos_lat" .value=${lat} @input=${(e: Event) => (lat = (e.target as HTMLInputElement).value)} /></label>
+          <label
+            >system
+            <select name="pos_system" .value=${system} @change=${(e: Event) => (system = (e.target as HTMLSelectElement).value as CoordSystem)}>
+              <option value="BD09" ?selected=${system === 'BD09'}>BD-09 (map)</option>
+              <option value="WGS84" ?selected=${system === 'WGS84'}>WGS-84 (GPS)</option>
+            </select>
+          </label>
           <div class="demo-row">
             <button type="button" @click=${setPosition}>Set position</button>
+            <button type="button" @click=${browserPosition}>Browser position</button>
             <button type="button" @click=${denyPosition}>Deny</button>
             <label>code <input name="pos_code" size="3" .value=${denyCode} @input=${(e: Event) => (denyCode = (e.target as HTMLInputElement).value)} /></label>
           </div>
           <p class="demo-log">
             ${(() => {
               const st = drivers.map.state();
-              return st.denied === null ? `Answers ${st.lon}, ${st.lat}` : `Denied (code ${st.denied})`;
+              return st.denied === null ? `Fix ${st.lon}, ${st.lat} (${st.system})` : `Denied (code ${st.denied})`;
             })()}
-            · ${drivers.map.state().requests} fixes asked
+            · ${drivers.map.state().requests} fixes asked ${geoNote ? html`· ${geoNote}` : ''}
           </p>
         </section>
         <section>

@@ -2,7 +2,7 @@
 // Later capabilities join `Capabilities` beside these.
 import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
 import type { ContactPicker } from './contacts';
-import type { MapService } from './map';
+import type { MapService, MapTiles } from './map';
 import type { PhotoViewer } from './photoViewer';
 import type { Carousels } from './carousel';
 import type { SwipeStrips } from './swipeStrip';
@@ -20,7 +20,8 @@ export interface Settings {
   apiBase: string;
   defaultCity: { id: string; name: string; lon: number; lat: number };
   push: { appKey: string; channel: string };
-  map: { androidKey: string; iosKey: string };
+  /** the map service's keys, and the tiles the browser's map view draws (none: a grid) */
+  map: { androidKey: string; iosKey: string; tiles: MapTiles };
   requestTimeoutMs: number;
   /** the about screen's product site address and customer-service number */
   about: { site: string; serviceTel: string };
