@@ -20,6 +20,8 @@ async function openFromHome(page: Page, tab: string, id: number | string) {
 
 /** swipes the photo viewer one picture to the left (dx < 0) or right */
 async function swipe(page: Page, viewer: Locator, dx: number) {
+  // a window still sliding in moves under the pointer: wait until the viewer stands still
+  await viewer.hover({ trial: true });
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
