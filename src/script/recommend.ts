@@ -5,6 +5,8 @@
 //
 //   export default recommendListFrame('lead');      // a leads frame
 //   export default recommendListFrame('listing');   // a listings frame
+//   export default recommendWindow('my');           // `my_recommend`: back button, group to the bottom
+//   export default recommendWindow('tab');          // `recommend`: its own footer, the back key leaves the app
 import { html, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/shell';
 import type { Page } from '../platform/page';
@@ -14,6 +16,14 @@ import { createPagedList } from './pagedList';
 import { CheckUserLogin, storedUser } from './common';
 import { shown } from './detail';
 import { openDetail } from './listFrame';
+import { tabbedWindow, type TabSpec } from './tabbedWindow';
+import { FOOTER_H } from './windowPage';
+import { caps } from '../platform/capabilities';
+import { TAB_BAR_STYLE, TAB_ITEMS } from './common';
+import personIcon from '../image/icon_person.svg';
+import houseIcon from '../image/icon_house.svg';
+import tabRecommend from '../image/tab_recommend.svg';
+import tabRecommendOn from '../image/tab_recommend_on.svg';
 import '../styles/recommend.css';
 
 export type RecommendKind = 'lead' | 'listing';
@@ -82,4 +92,46 @@ export function recommendListFrame(kind: RecommendKind): PageDefinition {
     );
     load();
   });
+}
+
+/** the two copies of the recommendation window: "我的推荐" with a back button, or "推荐" with its own footer */
+export function recommendWindow(copy: 'my' | 'tab'): PageDefinition {
+  const prefix = copy === 'my' ? 'my_recommend' : 'recommend';
+  const folder = copy === 'my' ? 'my/recommend/' : '';
+  const tabs: TabSpec[] = [
+    { label: '推荐客户', icon: personIcon, frame: `${prefix}_frame1`, url: `${folder}recommend_frame1` },
+    { label: '推荐房源', icon: houseIcon, frame: `${prefix}_frame2`, url: `${folder}recommend_frame2` },
+  ];
+  if (copy === 'my') return tabbedWindow({ title: '我的推荐', group: 'my_recommend_frame_group', tabs });
+  const CURRENT = 1;
+  return tabbedWindow(
+    // the footer's room is taken by the tab bar laid over it
+    { title: '推荐', back: false, group: 'recommend_frame_group', tabs, footer: { height: FOOTER_H, draw: () => html`` } },
+    (page) => {
+      const bar = page.openTabBar(
+        {
+          ...TAB_BAR_STYLE,
+          items: [TAB_ITEMS.home, { title: '推荐', icon: tabRecommend, selectedIcon: tabRecommendOn }, TAB_ITEMS.my],
+          selected: CURRENT,
+          height: FOOTER_H + page.geometry.safeBottom,
+        },
+        (i) => {
+          if (i === 0) fnOpenHomeWin(page);
+          else if (i === 2) fnOpenUserWin(page);
+          bar.setSelected(CURRENT);
+        },
+      );
+      page.onBack(() => caps().device.exit());
+    },
+  );
+}
+
+/** the footer's "首页": the main window, with no swipe-back and no opening animation */
+function fnOpenHomeWin(page: Page): void {
+  page.openWin({ name: 'main', url: 'main', slidBackEnabled: false, animation: false });
+}
+
+/** the footer's "我的": the user-centre window with its own footer */
+function fnOpenUserWin(page: Page): void {
+  page.openWin({ name: 'my', url: 'my', slidBackEnabled: false, animation: false });
 }

@@ -41,10 +41,14 @@ export interface TabSpec {
   frame: string;
   url: string;
   params?: Params;
+  /** a small picture before the label */
+  icon?: string;
 }
 
 export interface TabbedWindowOptions {
   title: string;
+  /** false: the header has no back button (a window of its own footer's) */
+  back?: boolean;
   group: string;
   tabs: readonly TabSpec[];
   swipe?: boolean;
@@ -111,14 +115,14 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
     function draw() {
       render(
         html`<div class="tabbed__head">
-            ${windowHeader(page, opts.title)}
+            ${windowHeader(page, opts.title, { back: opts.back })}
             ${opts.action ? html`<div class="tabbed__action" style="top:${page.geometry.safeTop}px">${opts.action(page, tabs)}</div>` : nothing}
           </div>
           <div class="tabbed__strip" role="tablist" aria-label=${opts.title} style="top:${headerH}px;height:${TAB_STRIP_H}px">
             ${opts.tabs.map(
               (t, i) => html`<button type="button" role="tab" class=${i === current ? 'tabbed__tab tabbed__tab--on' : 'tabbed__tab'}
                 data-frame-name=${t.frame} aria-selected=${i === current ? 'true' : 'false'} tabindex=${i === current ? '0' : '-1'}
-                @click=${() => fnClickNavbar(i)} @keydown=${(e: KeyboardEvent) => onKey(e, i)}>${labels[i]}</button>`,
+                @click=${() => fnClickNavbar(i)} @keydown=${(e: KeyboardEvent) => onKey(e, i)}>${t.icon ? html`<img class="tabbed__icon" src=${t.icon} alt="" />` : nothing}${labels[i]}</button>`,
             )}
           </div>
           ${opts.footer

@@ -35,3 +35,52 @@ test('the deal records list the broker\'s deals with their pictures; a pull asks
   await again;
   await expect(rows).toHaveCount(3);
 });
+
+test.describe('with the demo panel', () => {
+  test.use({ viewport: { width: 1100, height: 900 } });
+
+  test('"推荐" pages both tabs; a rental opens the rental detail, a house the second-hand one', async ({ page }) => {
+    await openApp(page, { userInfo: CERTIFIED });
+    const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    await panel.getByLabel('screen').selectOption({ label: '推荐 (tab window)' });
+    const leadsPage2 = page.waitForRequest((r) => /Recommend\/get_list\?page=2&.*type=1/.test(r.url()));
+    await panel.getByRole('button', { name: 'Open screen' }).click();
+    const rec = win(page, 'recommend');
+    await expect(rec.getByRole('heading', { name: '推荐' })).toBeVisible();
+    await expect(rec.getByRole('button', { name: '返回' })).toHaveCount(0);
+    const leads = frame(page, 'recommend', 'recommend_frame1').locator('.rec-card');
+    await expect(leads.first()).toContainText('查看详情');
+    await leads.last().scrollIntoViewIfNeeded();
+    await leadsPage2;
+    await expect.poll(() => leads.count()).toBeGreaterThan(10);
+
+    const listingsPage2 = page.waitForRequest((r) => /Recommend\/get_list\?page=2&.*type=2/.test(r.url()));
+    await rec.getByRole('tab', { name: '推荐房源' }).click();
+    await expect(rec.getByRole('tab', { name: '推荐房源' })).toHaveAttribute('aria-selected', 'true');
+    const listings = frame(page, 'recommend', 'recommend_frame2').locator('.rec-card');
+    await expect(listings.first()).toBeVisible();
+    await listings.last().scrollIntoViewIfNeeded();
+    await listingsPage2;
+
+    await listings.filter({ hasText: '出租' }).first().click();
+    await expect(win(page, 'tenement_detail.html')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(win(page, 'tenement_detail.html')).toHaveCount(0);
+    await listings.filter({ hasText: '出售' }).first().click();
+    await expect(win(page, 'second_detail.html')).toBeVisible();
+  });
+
+  test('a lead opens its detail, whose phone icon asks before it dials', async ({ page }) => {
+    await openApp(page, { userInfo: CERTIFIED });
+    const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    await panel.getByLabel('screen').selectOption({ label: '我的推荐' });
+    await panel.getByRole('button', { name: 'Open screen' }).click();
+    const lead = frame(page, 'my_recommend', 'my_recommend_frame1').locator('.rec-card').first();
+    const mobile = (await lead.locator('.rec-card__side').first().textContent())!.trim();
+    await lead.click();
+    const detail = frame(page, 'my_recommend_customer_detail', 'my_recommend_customer_detail_frame');
+    await expect(detail.locator('.lead__mobile')).toHaveText(mobile);
+    await detail.getByRole('button', { name: '拨打电话' }).click();
+    await expect(page.locator('.shell-overlay')).toContainText(mobile);
+  });
+});
