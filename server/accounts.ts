@@ -1,23 +1,81 @@
 // Accounts: password hashes, the user record the app stores as `userInfo`, and SMS check codes.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settings } from './config';
 import { nowSeconds, type CodePurpose, type Db, type User } from './db';
 import { refuse } from './lib';
 
 const KEY_LENGTH = 32;
 
-/** "salt:hash" in hex; the password itself is kept nowhere */
-export function hashPassword(password: string): string {
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+/** "salt:hash" in hex; the password itself is kept nowhere. Hashing runs off the event loop. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return salt.toString('hex') + ':' + (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex');
+}
+
+/** the same hash for the seeded accounts, made once before the server takes requests */
+export function hashPasswordAtStart(password: string): string {
   const salt = randomBytes(16);
   return salt.toString('hex') + ':' + scryptSync(password, salt, KEY_LENGTH).toString('hex');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+// ---- sign-in attempts -----------------------------------------------------------------
+
+interface Attempts {
+  /** wrong passwords in a row */
+  wrong: number;
+  /** Unix seconds until which the phone is locked (0: not locked) */
+  lockedUntil: number;
+}
+
+const attemptsOf = new WeakMap<Db, Map<string, Attempts>>();
+
+function attempts(db: Db): Map<string, Attempts> {
+  let m = attemptsOf.get(db);
+  if (!m) attemptsOf.set(db, (m = new Map()));
+  return m;
+}
+
+export function lockedMsg(): string {
+  return `密码错误次数过多，请${settings.signInLockMinutes}分钟后再试`;
+}
+
+/** Refuses a sign-in while the phone is locked by wrong passwords (the right one too). */
+export function checkNotLocked(db: Db, phone: string): void {
+  const a = attempts(db).get(phone);
+  if (a && a.lockedUntil > nowSeconds(db)) refuse(lockedMsg());
+}
+
+/** Counts a wrong password; the last allowed one locks the phone and says so. */
+export function wrongPassword(db: Db, phone: string): never {
+  const all = attempts(db);
+  const a = all.get(phone) ?? { wrong: 0, lockedUntil: 0 };
+  if (a.lockedUntil !== 0 && a.lockedUntil <= nowSeconds(db)) a.wrong = 0; // the lock has run out
+  a.wrong += 1;
+  a.lockedUntil = 0;
+  if (a.wrong >= settings.signInTries) {
+    a.lockedUntil = nowSeconds(db) + settings.signInLockMinutes * 60;
+    all.set(phone, a);
+    refuse(lockedMsg());
+  }
+  all.set(phone, a);
+  refuse('手机号或密码错误');
+}
+
+/** a sign-in or a password reset proves the phone: its count starts again */
+export function clearAttempts(db: Db, phone: string): void {
+  attempts(db).delete(phone);
 }
 
 export function certifyText(certify: number): string {
@@ -62,20 +120,44 @@ export function requirePhone(phone: string | undefined): string {
   return p;
 }
 
-/** Makes a fresh 6-digit code for `phone`, replacing the earlier one of the same purpose. */
-export function issueCode(db: Db, purpose: CodePurpose, phone: string): string {
+export const CODE_SENT = '验证码已发送，请注意查收';
+export const CODE_WRONG = '验证码错误';
+export const CODE_EXPIRED = '验证码已过期，请重新获取';
+export const CODE_DEAD = '验证码错误次数过多，请重新获取';
+
+/**
+ * Makes a fresh 6-digit code for `phone`, replacing the earlier one of the same purpose, and
+ * "sends" it: the SMS outbox (GET /demo/sms) shows it. The send-code reply carries it in `data`
+ * only when the server runs with the `codeInReply` setting on.
+ */
+export function sendCodeReply(db: Db, purpose: CodePurpose, phone: string): Record<string, unknown> {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const time = nowSeconds(db);
-  db.checkCodes.set(`${purpose}:${phone}`, { code, time });
+  db.checkCodes.set(`${purpose}:${phone}`, { code, time, wrong: 0 });
   db.smsLog.unshift({ phone, code, time });
   db.smsLog.length = Math.min(db.smsLog.length, settings.smsLogSize);
-  return code;
+  return db.codeInReply ? { msg: CODE_SENT, data: code } : { msg: CODE_SENT };
 }
 
-/** Refuses unless `code` is the last code sent to `phone` for `purpose`; a matching code is used up. */
+/**
+ * Refuses unless `code` is the last code sent to `phone` for `purpose`, sent no longer than the
+ * code lifetime ago; a matching code is used up, and a code that was guessed wrong too often dies.
+ */
 export function useCode(db: Db, purpose: CodePurpose, phone: string, code: string | undefined): void {
   const key = `${purpose}:${phone}`;
   const sent = db.checkCodes.get(key);
-  if (!sent || !code || sent.code !== code.trim()) refuse('验证码错误');
+  if (!sent) refuse(CODE_WRONG);
+  if (nowSeconds(db) - sent.time > settings.codeLifetimeMinutes * 60) {
+    db.checkCodes.delete(key);
+    refuse(CODE_EXPIRED);
+  }
+  if (!code || sent.code !== code.trim()) {
+    sent.wrong += 1;
+    if (sent.wrong >= settings.codeTries) {
+      db.checkCodes.delete(key);
+      refuse(CODE_DEAD);
+    }
+    refuse(CODE_WRONG);
+  }
   db.checkCodes.delete(key);
 }

@@ -42,6 +42,8 @@ export interface AppOptions {
   apiDomain?: string;
   /** clock in milliseconds */
   now?: () => number;
+  /** send-code replies carry the code (default: the `codeInReply` setting) */
+  codeInReply?: boolean;
 }
 
 function withSlash(base: string): string {
@@ -49,7 +51,12 @@ function withSlash(base: string): string {
 }
 
 export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
-  const db = createDb({ seed: opts.seed ?? settings.seed, password: opts.password ?? settings.demoPassword, now: opts.now });
+  const db = createDb({
+    seed: opts.seed ?? settings.seed,
+    password: opts.password ?? settings.demoPassword,
+    now: opts.now,
+    codeInReply: opts.codeInReply ?? settings.codeInReply,
+  });
   const app = new Hono<AppEnv>();
 
   app.use('*', async (c, next) => {

@@ -13,4 +13,18 @@ export const settings = {
   serviceTel: '400-820-6688',
   /** how many sent check codes GET /demo/sms keeps */
   smsLogSize: 50,
+  /**
+   * whether send-code replies carry the code in `data` (env DEMO_CODE_IN_REPLY=1), for a client
+   * that needs it; off: the code is read from the SMS outbox (GET /demo/sms, the demo panel)
+   */
+  codeInReply: false,
+  /** a check code is good this long after it was sent, and for this many wrong guesses */
+  codeLifetimeMinutes: 10,
+  codeTries: 5,
+  /** wrong passwords in a row that lock a phone's sign-in, and for how long */
+  signInTries: 5,
+  signInLockMinutes: 15,
+  /** largest form body and largest upload body the server reads, in bytes */
+  maxFormBytes: 64 * 1024,
+  maxUploadBytes: 5 * 1024 * 1024 + 64 * 1024,
 };

@@ -326,7 +326,10 @@ export type CodePurpose = 'register' | 'reset' | 'phone';
 
 export interface CheckCode {
   code: string;
+  /** Unix seconds when it was sent */
   time: number;
+  /** wrong guesses so far */
+  wrong: number;
 }
 
 export interface SmsEntry {
@@ -360,12 +363,15 @@ export interface Db {
   checkCodes: Map<string, CheckCode>;
   /** recently sent codes, newest first (GET /demo/sms) */
   smsLog: SmsEntry[];
+  /** send-code replies carry the code in `data` */
+  codeInReply: boolean;
 }
 
 export interface DbOptions {
   seed: number;
   password: string;
   now?: () => number;
+  codeInReply?: boolean;
 }
 
 /** the current time in Unix seconds */

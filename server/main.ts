@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 // Starts the demo server: the built app (dist/) and the server paths on one port.
 //   PORT (default 5173), HOST (default 0.0.0.0), SEED (sample data), DEMO_PASSWORD (password of
 //   the seeded accounts), APIDOMAIN (base address the app should use; default: same origin),
-//   DEMO_QUIET (no start-up line).
+//   DEMO_QUIET (no start-up line), DEMO_CODE_IN_REPLY=1 (send-code replies carry the code in
+//   `data`; off by default: codes are read from the SMS outbox at /demo/sms).
 // Nothing here logs a query string, a form value or a password.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +26,7 @@ const port = intSetting('PORT', settings.port, 1, 65535);
 const host = process.env.HOST?.trim() || settings.host;
 const seed = intSetting('SEED', settings.seed, 0, 2 ** 32 - 1);
 const quiet = Boolean(process.env.DEMO_QUIET);
+if (process.env.DEMO_CODE_IN_REPLY === '1') settings.codeInReply = true;
 // the built app; DIST_DIR points at another build folder
 const distDir = process.env.DIST_DIR?.trim()
   ? resolve(process.env.DIST_DIR.trim())

@@ -1,6 +1,6 @@
 // Deterministic sample data: the same seed gives the same cities, listings, users, customers
 // and reports. Times are set relative to the clock at creation, so "3 分钟前" stays true.
-import { hashPassword } from './accounts';
+import { hashPasswordAtStart } from './accounts';
 import { dictTitle, placeOf } from './db';
 import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from './db';
 import { formatTime } from './records';
@@ -183,6 +183,7 @@ export function createDb(opts: DbOptions): Db {
     users: [], stores: [], customers: [], reports: [], followUps: [],
     checkCodes: new Map(), smsLog: [],
     notices: [],
+    codeInReply: opts.codeInReply ?? false,
   };
   seedDb(db, opts.seed, opts.password);
   db.notices = seedNotices(Math.floor(db.now() / 1000));
@@ -443,11 +444,11 @@ export const DEMO_PHONES = { user: '13800000001', broker: '13800000002', certifi
 function seedUsers(db: Db, r: Rng, now: number, password: string): void {
   const base = { point: 0, qrcode: img('qrcode', 1), add_time: now - 200 * DAY };
   db.users.push(
-    { ...base, id: 1, phone: DEMO_PHONES.user, password_hash: hashPassword(password), user_type: 1, certify: 0,
+    { ...base, id: 1, phone: DEMO_PHONES.user, password_hash: hashPasswordAtStart(password), user_type: 1, certify: 0,
       nickname: '张小帆', sex: 1, birthday: '1992年5月3日', headpic: img('avatar', 1), point: 120 },
-    { ...base, id: 2, phone: DEMO_PHONES.broker, password_hash: hashPassword(password), user_type: 2, certify: 0,
+    { ...base, id: 2, phone: DEMO_PHONES.broker, password_hash: hashPasswordAtStart(password), user_type: 2, certify: 0,
       nickname: '李晓雯', sex: 2, birthday: '1990年11月20日', headpic: img('avatar', 2), point: 45 },
-    { ...base, id: 3, phone: DEMO_PHONES.certified, password_hash: hashPassword(password), user_type: 2, certify: 1,
+    { ...base, id: 3, phone: DEMO_PHONES.certified, password_hash: hashPasswordAtStart(password), user_type: 2, certify: 1,
       nickname: '王建国', sex: 1, birthday: '1986年2月14日', headpic: img('avatar', 3), point: 860 },
   );
   db.stores.push(

@@ -1,13 +1,15 @@
 // Module index / Index: home data, cities, areas, schools, the dictionary service, sign-in,
 // registration and SMS check codes. The two spellings are different paths of the server; each
 // path below is spelled exactly as the app sends it.
-import { hashPassword, issueCode, requirePhone, useCode, userByPhone, userRecord, verifyPassword } from '../accounts';
+import {
+  checkNotLocked, clearAttempts, hashPassword, requirePhone, sendCodeReply, useCode, userByPhone, userRecord, verifyPassword,
+  wrongPassword,
+} from '../accounts';
 import { dictGroup, nextId, nowSeconds, placeOf, type City, type Db, type DictItem } from '../db';
 import { api, ok, optionalInt, refuse, requireInt, requireText, intList, type App, type Values } from '../lib';
 import { buildItem, houseItem, rentalItem } from '../records';
 
 const SHOP = 304;
-const CODE_SENT = '验证码已发送，请注意查收';
 
 function requireCity(db: Db, v: Values): City {
   const id = requireInt(v, 'city_id', '请选择城市');
@@ -105,14 +107,14 @@ export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/index/send_code', (c, v) => {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
-    return ok(c, { msg: CODE_SENT, data: issueCode(db, 'register', phone) });
+    return ok(c, sendCodeReply(db, 'register', phone));
   });
 
   // password reset: only for a phone that has an account
   api(app, 'GET', '/api/index/send_code_user', (c, v) => {
     const phone = requirePhone(v.phone);
     if (!userByPhone(db, phone)) refuse('该手机号未注册');
-    return ok(c, { msg: CODE_SENT, data: issueCode(db, 'reset', phone) });
+    return ok(c, sendCodeReply(db, 'reset', phone));
   });
 
   // ---- /api/Index ----
@@ -121,42 +123,48 @@ export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/Index/send_code', (c, v) => {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
-    return ok(c, { msg: CODE_SENT, data: issueCode(db, 'phone', phone) });
+    return ok(c, sendCodeReply(db, 'phone', phone));
   });
 
-  api(app, 'POST', '/api/Index/login', (c, v) => {
+  // wrong passwords in a row lock the phone for a while (an unknown phone alike, so a lock tells nothing)
+  api(app, 'POST', '/api/Index/login', async (c, v) => {
     const phone = requireText(v, 'username', '请输入您的手机号码').trim();
     const password = requireText(v, 'password', '请输入您的密码');
+    checkNotLocked(db, phone);
     const user = userByPhone(db, phone);
-    if (!user || !verifyPassword(password, user.password_hash)) refuse('手机号或密码错误');
+    if (!user || !(await verifyPassword(password, user.password_hash))) wrongPassword(db, phone);
+    clearAttempts(db, phone);
     return ok(c, { msg: '登录成功', userinfo: userRecord(user) });
   });
 
   /** checks shared by both registrations; the code is used up last, when everything else holds */
-  function newAccount(v: Values, userType: 1 | 2, checkMore: () => void) {
+  async function newAccount(v: Values, userType: 1 | 2, checkMore: () => void) {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
     const nickname = requireText(v, 'nickname', '请输入您的昵称').trim();
     const password = requireText(v, 'password', '请输入您的密码');
     checkMore();
     useCode(db, 'register', phone, v.code);
+    const password_hash = await hashPassword(password);
+    // another registration of this phone may have finished while the password was hashed
+    if (userByPhone(db, phone)) refuse('该手机号已注册');
     const id = nextId(db.users);
     db.users.push({
-      id, phone, password_hash: hashPassword(password), user_type: userType, certify: 0, nickname,
+      id, phone, password_hash, user_type: userType, certify: 0, nickname,
       sex: 0, birthday: '', headpic: `/demo/img/avatar-${(id % 8) + 1}.svg`, point: 0,
       qrcode: '/demo/img/qrcode-1.svg', add_time: nowSeconds(db),
     });
     return id;
   }
 
-  api(app, 'POST', '/api/Index/register_user', (c, v) => {
-    newAccount(v, 1, () => {});
+  api(app, 'POST', '/api/Index/register_user', async (c, v) => {
+    await newAccount(v, 1, () => {});
     return ok(c, { msg: '注册成功' });
   });
 
-  api(app, 'POST', '/api/Index/register_store', (c, v) => {
+  api(app, 'POST', '/api/Index/register_store', async (c, v) => {
     let planId = 0;
-    const user_id = newAccount(v, 2, () => {
+    const user_id = await newAccount(v, 2, () => {
       planId = optionalInt(v, 'plan_id', 0);
       if (!placeOf(db, planId)) refuse('请选择区域');
       requireText(v, 'store_name', '请输入门店名称');

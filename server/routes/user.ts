@@ -1,5 +1,5 @@
 // Module user / User: the user record and the password reset.
-import { hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../accounts';
+import { clearAttempts, hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../accounts';
 import type { Db } from '../db';
 import { api, ok, refuse, requireInt, requireText, type App } from '../lib';
 
@@ -12,13 +12,15 @@ export function register(app: App, db: Db): void {
     return ok(c, { user_info: userRecord(user) });
   });
 
-  api(app, 'POST', '/api/user/reload_pwd', (c, v) => {
+  api(app, 'POST', '/api/user/reload_pwd', async (c, v) => {
     const phone = requirePhone(v.tel);
     const user = userByPhone(db, phone);
     if (!user) refuse('该手机号未注册');
     const password = requireText(v, 'pwd', '密码不能为空');
     useCode(db, 'reset', phone, v.code);
-    user.password_hash = hashPassword(password);
+    user.password_hash = await hashPassword(password);
+    // the code proved the phone: a sign-in lock of wrong passwords ends
+    clearAttempts(db, phone);
     return ok(c, { msg: '密码重置成功' });
   });
 }

@@ -1,8 +1,8 @@
 import type { City, UserInfo } from './records';
 import type { BuildItem, HouseItem, RentalItem } from './listings';
 
-/** the reply of a send-code request: `data` is the check code that was sent */
-type SendCode = { req: { phone: string }; res: { data: string | number } };
+/** the reply of a send-code request: `data`, when the server sends it, is the check code it sent */
+type SendCode = { req: { phone: string }; res: { data?: string | number } };
 
 declare module './types' {
   interface ApiMap {

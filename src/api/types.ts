@@ -34,3 +34,26 @@ export function isOk(body: Envelope | undefined | null): boolean {
 export function rowsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : [];
 }
+
+/** what a refused request says when the server gave no text of its own */
+export const REFUSED_MSG = '操作未成功，请稍后再试';
+
+/** a text that shows nothing: blanks, zero-width characters and NUL only */
+export function isBlankText(s: string): boolean {
+  return s.replaceAll('\0', '').replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '') === '';
+}
+
+/**
+ * The request layer's rule for failure texts (the page's get/post/upload/request apply it to
+ * every reply): a failure reply whose `msg` is missing, not a text or blank gets REFUSED_MSG, so
+ * a screen shows `r.body.msg` of a failure as it stands and never an empty toast or alert.
+ */
+export function withFailureMsg<T>(body: T): T {
+  if (body === null || typeof body !== 'object') return body;
+  const env = body as unknown as Envelope;
+  if (isOk(env)) return body;
+  const msg: unknown = env.msg;
+  const text = typeof msg === 'number' ? String(msg) : typeof msg === 'string' ? msg : '';
+  if (isBlankText(text)) return { ...body, msg: REFUSED_MSG };
+  return text === msg ? body : { ...body, msg: text };
+}

@@ -10,7 +10,7 @@ declare module './types' {
         | { nickname: string }
         | { sex: number }
         | { nian: string; yue: string; ri: string }
-        | { phone: string }
+        | { phone: string; code: string }
       ) & { user_id: string | number };
       res: { user_info: UserInfo };
     };

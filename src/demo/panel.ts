@@ -1,5 +1,6 @@
-// The demo's driver panel beside the phone viewport: it plays the outside services (push notices
-// now; position, contacts and SMS codes join it with their screens). Only the demo loads it.
+// The demo's driver panel beside the phone viewport: it plays the outside services (push notices,
+// the device position, phone contacts, and the SMS inbox: the check codes the server "sent", which
+// its replies no longer carry). Only the demo loads it.
 import { html, render } from 'lit-html';
 import type { PushDriver } from '../platform/push';
 import type { ContactSource } from '../platform/contacts';
@@ -170,6 +171,7 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
         </section>
         <section>
           <h3>SMS check codes</h3>
+          <p class="demo-log">The server keeps codes out of its replies: type the code sent to the phone, newest first (also at /demo/sms).</p>
           ${sms.length
             ? html`<ul class="demo-sms">
                 ${sms.map((m) => html`<li><span>${m.phone}</span> <strong>${m.code}</strong></li>`)}

@@ -19,6 +19,7 @@ import type {
 } from './types';
 import type { FloatingButtonOptions, Page, RefreshHandle, TabBarHandle, TabBarOptions } from './page';
 import { caps } from './capabilities';
+import { withFailureMsg } from '../api/types';
 import { mountTabBar } from './widgets/tabbar';
 import { mountFloatingButton } from './widgets/floating';
 import { attachPullToRefresh } from './widgets/refresh';
@@ -751,10 +752,11 @@ export class PageContext implements Page {
     const g = c.globals.get<string>('apidomain');
     return typeof g === 'string' ? g : c.settings.apiBase;
   }
+  /** a reply for a closed page never resolves; a failure reply always carries a text to show */
   private guard<T>(p: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
     return new Promise((resolve) => {
       void p.then((r) => {
-        if (this._alive) resolve(r);
+        if (this._alive) resolve(r.ok ? { ...r, body: withFailureMsg(r.body) } : r);
       });
     });
   }

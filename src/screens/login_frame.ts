@@ -7,7 +7,7 @@ import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/page';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
-import { showProgress, showToast } from '../script/common';
+import { showNoReply, showProgress, showToast } from '../script/common';
 import { fieldValue, termsNote } from '../script/accountForm';
 import logo from '../image/logo.svg';
 
@@ -37,7 +37,7 @@ export default definePage((page) => {
     showProgress(page, '登陆中..', '请稍后');
     void page.post('/api/Index/login', { username: phone, password }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return; // no reply: the form stays as it is
+      if (!r.ok) return showNoReply(r); // the form stays as it is
       const user = r.body.userinfo;
       if (isOk(r.body) && user && typeof user === 'object' && !Array.isArray(user)) {
         completeSignIn(page, user);

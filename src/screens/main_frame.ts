@@ -7,7 +7,7 @@ import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import { isOk, rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
-import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, fnUpdateUserInfo, showProgress, showToast } from '../script/common';
+import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, fnUpdateUserInfo, showNoReply, showProgress, showToast } from '../script/common';
 import { build_item, house_item, rental_item } from '../script/rows';
 import './main_frame.css';
 
@@ -153,7 +153,7 @@ export default definePage((page) => {
       if (!latest.isLatest(token)) return; // a newer load is on its way; it ends the indicator
       page.hideProgress();
       refresh?.done();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r); // the rows shown stay
       if (isOk(r.body)) {
         const reply: IndexReply = { ...r.body, index_city_id: cityId };
         storage.set('index_ret', reply);

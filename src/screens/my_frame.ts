@@ -7,7 +7,7 @@ import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
 import type { RefreshHandle } from '../platform/page';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, sameValue, showProgress, showToast, storedUser } from '../script/common';
+import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, sameValue, showNoReply, showProgress, showToast, storedUser } from '../script/common';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
 
@@ -110,7 +110,7 @@ export default definePage((page) => {
     showProgress(page);
     void page.get('/api/user/get_userinfo', { userid: id }).then((r) => {
       release();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r);
       if (!isOk(r.body)) {
         showToast(String(r.body.msg ?? ''), 1000, 'middle');
         return;

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
-import { showProgress, showToast } from '../script/common';
+import { showNoReply, showProgress, showToast } from '../script/common';
 import { createCheckCode } from '../script/checkCode';
 import { codeRow, fieldValue, termsNote } from '../script/accountForm';
 
@@ -27,7 +27,7 @@ export default definePage((page) => {
     showProgress(page, '密码重置中..', '请稍后');
     void page.post('/api/user/reload_pwd', { tel: phone, pwd, code }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r);
       if (isOk(r.body)) {
         done = true;
         showToast('密码重置成功！', 1000, 'middle');

@@ -5,7 +5,7 @@ import type { Page } from '../platform/page';
 import type { HttpResult } from '../platform/types';
 import { caps } from '../platform/capabilities';
 import { isOk, type Envelope } from '../api/types';
-import { showToast } from './common';
+import { showNoReply, showToast } from './common';
 import { createCheckCode, stripBlanks, type CheckCode } from './checkCode';
 import '../styles/account.css';
 
@@ -83,7 +83,7 @@ export function registrationCode(page: Page, onChange: () => void): CheckCode {
 /** the end of a registration request, alike for both forms */
 export function registrationReply(page: Page, r: HttpResult<Envelope>, onSuccess: () => void): void {
   page.hideProgress();
-  if (!r.ok) return; // no reply: the form stays usable, nothing typed is lost
+  if (!r.ok) return showNoReply(r); // the form stays usable, nothing typed is lost
   const body = r.body;
   if (isOk(body)) {
     onSuccess();

@@ -1,6 +1,8 @@
 // The check-code button beside a check-code box: asks the server to send an SMS code to the typed
 // phone, keeps the code of the last successful reply (the form's hidden `sms_code` field) with the
-// phone it was sent for, and counts down 60 seconds before it can be tapped again.
+// phone it was sent for, and counts down 60 seconds before it can be tapped again. A server that
+// keeps its codes to itself sends none in the reply: then the form checks only that a code was
+// typed for the phone it went to, and the server, which gets the typed `code`, decides.
 //
 // One button per page; each form that proves a phone makes its own:
 //
@@ -11,7 +13,7 @@
 // The countdown lives with its page: the page's timers stop when the page closes.
 import type { Page } from '../platform/page';
 import { isOk } from '../api/types';
-import { showToast } from './common';
+import { showNoReply, showToast } from './common';
 
 /** the send-code paths: registration, password reset and the phone change */
 export type SendCodePath = '/api/index/send_code' | '/api/index/send_code_user' | '/api/Index/send_code';
@@ -42,14 +44,16 @@ export interface CheckCode {
   label(): string;
   /** true while the countdown runs: the button carries its countdown mark */
   counting(): boolean;
-  /** the hidden code field: the code of the last successful reply as text, "" until then */
+  /** the hidden code field: the code of the last successful reply as text, "" until then and when the reply carried none */
   code(): string;
   /** the phone (blanks removed) that code was sent for, "" until then */
   sentFor(): string;
   /**
-   * The form's comparison: a typed code passes only when a code was received, the typed code
-   * (blanks removed) equals it as text, and the phone box (blanks removed) still holds the number
-   * it was sent for. A code received before the countdown ended keeps passing until replaced.
+   * The form's comparison: a typed code passes only after a successful send-code reply, when the
+   * phone box (blanks removed) still holds the number it was sent for and the typed code (blanks
+   * removed) equals the code of that reply as text; a reply without a code leaves the comparison to
+   * the server, and any typed code passes here. A code received before the countdown ended keeps
+   * passing until replaced.
    */
   accepts(typedCode: string, phone: string): boolean;
 }
@@ -60,6 +64,8 @@ export function createCheckCode(page: Page, opts: CheckCodeOptions): CheckCode {
   let label = opts.idleLabel ?? IDLE_LABEL;
   let held = '';
   let heldPhone = '';
+  /** a send-code reply succeeded on this page */
+  let sent = false;
   let timer: number | null = null;
 
   const stopTimer = () => {
@@ -87,12 +93,13 @@ export function createCheckCode(page: Page, opts: CheckCodeOptions): CheckCode {
     }
     const phone = stripBlanks(opts.phone());
     void page.get(opts.path, { phone }).then((r) => {
-      if (!r.ok) return; // no reply: the button stays as it was
+      if (!r.ok) return showNoReply(r); // the button stays as it was
       const body = r.body;
       showToast(String(body.msg ?? ''), 1000, 'middle');
       if (!isOk(body)) return;
       held = body.data == null ? '' : String(body.data);
       heldPhone = phone;
+      sent = true;
       isSended = true;
       remaining = COUNTDOWN_SECONDS;
       label = `${remaining}${COUNTING_SUFFIX}`;
@@ -111,7 +118,8 @@ export function createCheckCode(page: Page, opts: CheckCodeOptions): CheckCode {
     sentFor: () => heldPhone,
     accepts(typedCode: string, phone: string): boolean {
       const typed = stripBlanks(typedCode);
-      return held !== '' && typed === held && stripBlanks(phone) === heldPhone;
+      if (!sent || typed === '' || stripBlanks(phone) !== heldPhone) return false;
+      return held === '' || typed === held;
     },
   };
 }

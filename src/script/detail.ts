@@ -14,7 +14,7 @@ import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import { isOk, type ApiMap, type ApiPath, type Reply } from '../api/types';
 import { definePage, type PageDefinition } from '../platform/shell';
-import { CheckStrNull, htmldecode, imageCache, showProgress, showToast } from './common';
+import { CheckStrNull, htmldecode, imageCache, showNoReply, showProgress, showToast } from './common';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../platform/imageCache';
 import { defaultAvatar, listPicture } from './rows';
 import phoneIcon from '../image/phone.svg';
@@ -220,8 +220,8 @@ export function tabBlock(
 /**
  * Loads a detail's record: the progress shows while it loads and is released, with the
  * pull-to-refresh state when there is one, on every end; a reply other than success shows its
- * message (a toast of `toastMs`); no reply leaves the screen as it stands. `onLoaded` gets the
- * successful reply.
+ * message (a toast of `toastMs`); no reply says so and leaves the screen as it stands. `onLoaded`
+ * gets the successful reply.
  */
 export function loadDetail<P extends ApiPath>(
   page: Page,
@@ -235,7 +235,7 @@ export function loadDetail<P extends ApiPath>(
   void page.get(path, values).then((r) => {
     page.hideProgress();
     refresh?.done();
-    if (!r.ok) return;
+    if (!r.ok) return showNoReply(r);
     if (!isOk(r.body)) {
       showToast(shown(r.body.msg), toastMs, 'middle');
       return;

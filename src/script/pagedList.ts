@@ -46,7 +46,7 @@ import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import type { HttpResult } from '../platform/types';
 import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../api/types';
-import { showToast } from './common';
+import { showNoReply, showToast } from './common';
 import emptyPicture from '../image/list_empty.svg';
 import '../styles/pagedList.css';
 
@@ -124,6 +124,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   let drawn = 0;
   /** the last page-1 request failed: the next scroll asks for page 1 again */
   let firstFailed = false;
+  /** a request ended without a reply and the list said so: it says so again only after a reply */
+  let toldNoReply = false;
   let seq = 0;
   const rows: R[] = [];
   let pull: RefreshHandle | null = null;
@@ -153,10 +155,14 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     if (token !== seq) return; // superseded: a newer request owns the list
     release();
     if (!r.ok) {
+      // the rows drawn stay; one toast says the list could not load, not one per attempt
       state = 'error';
       if (pageNo === 1) firstFailed = true;
+      if (!toldNoReply) showNoReply(r);
+      toldNoReply = true;
       return;
     }
+    toldNoReply = false;
     const body = r.body;
     if (!isOk(body)) {
       state = 'error';

@@ -1,11 +1,11 @@
 // The end of a profile change (nickname, phone, password, sex, birth date), alike for every
 // form: a refused change is explained in an alert and nothing else happens; a change made stores
 // the reply's record in `userInfo`, says "修改成功！", lets the form announce it and closes the
-// window. No reply leaves the form as it stands, with what was typed.
+// window. No reply says so and leaves the form as it stands, with what was typed.
 import type { Page } from '../platform/page';
 import { caps } from '../platform/capabilities';
 import { isOk, type ApiMap } from '../api/types';
-import { showProgress, showToast } from './common';
+import { showNoReply, showProgress, showToast } from './common';
 import '../api/user';
 
 type ProfilePath = '/api/User/update_user' | '/api/User/update_pwd';
@@ -28,7 +28,7 @@ export function submitProfileChange<P extends ProfilePath>(
   if (opts.progress) showProgress(page, '正在提交中..', '请稍后');
   void page.post(path, values).then((r) => {
     if (opts.progress) page.hideProgress();
-    if (!r.ok) return;
+    if (!r.ok) return showNoReply(r);
     if (!isOk(r.body)) {
       void caps().feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
       return;

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, stored, toast, win } from './support';
+import { frame, openApp, smsCode, stored, toast, win } from './support';
 
 const CERTIFIED = { phone: '13800000003', password: '123456' };
 
@@ -48,7 +48,7 @@ test('a wrong password alerts the server message and keeps the form', async ({ p
   expect(await stored(page, 'userInfo')).toBeUndefined();
 });
 
-test('a new user registers with the code the server sent, then signs in', async ({ page }) => {
+test('a new user registers with the code the server sent, then signs in', async ({ page, request }) => {
   const phone = freshPhone();
   await openApp(page);
   await win(page, 'main').getByRole('tab', { name: '消息' }).click();
@@ -62,8 +62,9 @@ test('a new user registers with the code the server sent, then signs in', async 
   await btn.click();
   await expect(btn).toHaveText('60秒后，重新获取');
   await expect(btn).toHaveText('59秒后，重新获取');
-  const code = await form.locator('#sms_code').inputValue();
-  expect(code).toMatch(/^\d{6}$/);
+  // the code reaches the phone by SMS only: the reply keeps it to the server
+  expect(await form.locator('#sms_code').inputValue()).toBe('');
+  const code = await smsCode(request, phone);
   await form.getByPlaceholder('请输入验证码').fill(code);
   await form.getByPlaceholder('请输入您的密码').fill('secret1');
   await form.getByRole('button', { name: '立即注册' }).click();
@@ -102,9 +103,9 @@ test('the broker form takes its sub-area from the area picker', async ({ page })
 test('a password reset lets the user sign in with the new password', async ({ page, request }) => {
   // a fresh account of this test's own, so no other test's account changes
   const phone = freshPhone();
-  const sent = await (await request.get(`/api/index/send_code?phone=${phone}`)).json();
+  expect((await (await request.get(`/api/index/send_code?phone=${phone}`)).json()).code).toBe(100);
   const made = await (
-    await request.post('/api/Index/register_user', { form: { phone, password: 'old-pass', nickname: '重置', code: String(sent.data) } })
+    await request.post('/api/Index/register_user', { form: { phone, password: 'old-pass', nickname: '重置', code: await smsCode(request, phone) } })
   ).json();
   expect(made.code).toBe(100);
 
@@ -120,7 +121,7 @@ test('a password reset lets the user sign in with the new password', async ({ pa
 
   await form.getByRole('button', { name: '发送验证码' }).click();
   await expect(form.locator('#codeBtn')).toHaveClass(/code-btn--counting/);
-  const code = await form.locator('#sms_code').inputValue();
+  const code = await smsCode(request, phone);
   await form.getByPlaceholder('请输入验证码').fill(code);
   await form.getByRole('button', { name: '确定' }).click();
   await expect(toast(page).filter({ hasText: '密码重置成功！' })).toBeVisible();
@@ -144,7 +145,7 @@ test('the terms open from the sign-in form', async ({ page }) => {
 
 test.describe('with the demo panel', () => {
   test.use({ viewport: { width: 1100, height: 900 } });
-  test('the panel shows the code sent by SMS, and a denied position toasts on the broker form', async ({ page }) => {
+  test('the panel shows the code sent by SMS, and a denied position toasts on the broker form', async ({ page, request }) => {
     const phone = freshPhone();
     await openApp(page);
     const panel = page.getByRole('complementary', { name: 'Demo drivers' });
@@ -156,8 +157,8 @@ test.describe('with the demo panel', () => {
     const form = frame(page, 'register', 'register_frame2');
     await form.getByPlaceholder('请输入您的手机号码').fill(phone);
     await form.locator('#codeBtn').click();
-    await expect.poll(() => form.locator('#sms_code').inputValue()).toMatch(/^\d{6}$/);
-    const sentCode = await form.locator('#sms_code').inputValue();
+    await expect(form.locator('#codeBtn')).toHaveClass(/code-btn--counting/);
+    const sentCode = await smsCode(request, phone);
     await expect(panel.locator('.demo-sms li').filter({ hasText: phone })).toContainText(sentCode);
   });
 });

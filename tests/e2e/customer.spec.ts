@@ -1,16 +1,15 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, openApp, smsCode, win } from './support';
 
 const PASSWORD = '123456';
 
 /** a fresh broker on the demo server, signed in through the server: its stored record */
 async function freshBroker(request: APIRequestContext): Promise<Record<string, unknown>> {
   const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
-  const sms = await (await request.get('/demo/sms')).json().catch(() => null);
-  const code = String(sent.data ?? (Array.isArray(sms) ? sms.find((s: { phone: string }) => s.phone === phone)?.code : ''));
+  expect((await (await request.get('/api/index/send_code', { params: { phone } })).json()).code).toBe(100);
+  const code = await smsCode(request, phone);
   const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
   const made = await (
     await request.post('/api/Index/register_store', {

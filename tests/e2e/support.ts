@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page, type Locator } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 
 /** opens the app with the given values already in phone storage */
 export async function openApp(page: Page, storage: Record<string, unknown> = {}, query = ''): Promise<void> {
@@ -31,4 +31,17 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 /** the toast text currently shown */
 export function toast(page: Page): Locator {
   return page.locator('.shell-overlay [role="status"]');
+}
+
+/** the last check code the demo server "sent" by SMS to the phone, read from its outbox */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sent = (await (await request.get('/demo/sms')).json()) as { phone: string; code: string }[];
+      code = sent.find((m) => m.phone === phone)?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }

@@ -1,6 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { frame, openApp, stored, win } from './support';
+import { frame, openApp, smsCode, stored, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -43,7 +43,7 @@ async function newAccount(request: APIRequestContext, nickname: string, broker =
   const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
   const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
   expect(sent.code).toBe(100);
-  const form: Record<string, string> = { phone, password: PASSWORD, nickname, code: String(sent.data) };
+  const form: Record<string, string> = { phone, password: PASSWORD, nickname, code: await smsCode(request, phone) };
   let path = '/api/Index/register_user';
   if (broker) {
     const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();

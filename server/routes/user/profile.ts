@@ -1,5 +1,5 @@
 // Module user / User: the profile edits and the feedback form.
-import { hashPassword, requirePhone, userById, userByPhone, userRecord, verifyPassword } from '../../accounts';
+import { hashPassword, requirePhone, useCode, userById, userByPhone, userRecord, verifyPassword } from '../../accounts';
 import type { Db, User } from '../../db';
 import { api, ok, refuse, requireInt, requireText, type Values, type App } from '../../lib';
 
@@ -65,10 +65,9 @@ export function register(app: App, db: Db): void {
       const owner = userByPhone(db, phone);
       if (owner && owner.id !== user.id) refuse('该手机号已注册');
       if (phone !== user.phone) {
-        // the number must have been proven by a check code of the phone change
-        const key = `phone:${phone}`;
-        if (!db.checkCodes.has(key)) refuse('短信验证码不正确');
-        db.checkCodes.delete(key);
+        // the number must be proven by the check code of the phone change sent to it
+        if (!db.checkCodes.has(`phone:${phone}`)) refuse('短信验证码不正确');
+        useCode(db, 'phone', phone, v.code);
         user.phone = phone;
       }
     } else {
@@ -77,12 +76,12 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '修改成功', user_info: userRecord(user) });
   });
 
-  api(app, 'POST', '/api/User/update_pwd', (c, v) => {
+  api(app, 'POST', '/api/User/update_pwd', async (c, v) => {
     const user = signedInUser(db, v, 'user_id');
     const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
     const newPwd = requireText(v, 'new_pwd', '请输入新密码！');
-    if (!verifyPassword(oldPwd, user.password_hash)) refuse('原密码不正确');
-    user.password_hash = hashPassword(newPwd);
+    if (!(await verifyPassword(oldPwd, user.password_hash))) refuse('原密码不正确');
+    user.password_hash = await hashPassword(newPwd);
     return ok(c, { msg: '修改成功', user_info: userRecord(user) });
   });
 }

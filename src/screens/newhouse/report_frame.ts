@@ -7,7 +7,7 @@ import { isOk } from '../../api/types';
 import '../../api/report';
 import { createPagedList } from '../../script/pagedList';
 import { searchListLayout } from '../../script/searchList';
-import { CheckStrNull, showProgress, showToast, storedUser } from '../../script/common';
+import { CheckStrNull, showNoReply, showProgress, showToast, storedUser } from '../../script/common';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -56,7 +56,7 @@ export default definePage((page) => {
     showProgress(page);
     const r = await page.get('/api/build/customer_report', { buildids: buildId, khids: ids.join(','), userid: storedUser()?.id ?? '' });
     page.hideProgress();
-    if (!r.ok) return;
+    if (!r.ok) return showNoReply(r);
     if (!isOk(r.body)) {
       showToast(String(r.body.msg ?? ''), 1000, 'middle');
       return;

@@ -44,9 +44,11 @@ function setup(path: SendCodePath = '/api/index/send_code_user', idleLabel?: str
   return { h, s, btn, setPhone: (p: string) => (phone = p), changes: () => changes };
 }
 
+/** a successful send-code reply carrying `data`; NO_CODE: a reply that keeps the code to the server */
+const NO_CODE = Symbol('no code');
 async function sendOk(t: ReturnType<typeof setup>, data: unknown = 123456) {
   t.btn.send();
-  t.s.sent[t.s.sent.length - 1].answer({ code: 100, msg: '验证码已发送', data });
+  t.s.sent[t.s.sent.length - 1].answer(data === NO_CODE ? { code: 100, msg: '验证码已发送' } : { code: 100, msg: '验证码已发送', data });
   await flush();
 }
 
@@ -84,7 +86,7 @@ describe('check-code button', () => {
 
   it.each([
     ['a failure code', { code: 0, msg: '该手机号未注册' }, '该手机号未注册'],
-    ['no reply', null, undefined],
+    ['no reply', null, '网络连接失败，请检查网络后重试'],
   ])('stays idle and tappable after %s', async (_case, body, toast) => {
     t.btn.send();
     t.s.sent[0].answer(body);
@@ -129,6 +131,10 @@ describe('the forms\' comparison of a typed code', () => {
     ['the right code and phone', 123456, '123456', '13800000001', true],
     ['the right code typed with blanks', 123456, ' 123 456 ', '138 0000 0001', true],
     ['a numeric code compared as text', '007001', '7001', '13800000001', false],
+    // a reply without a code: the server compares; the form checks a code was typed for that phone
+    ['no code in the reply, any typed code', NO_CODE, '999999', '13800000001', true],
+    ['no code in the reply, nothing typed', NO_CODE, '  ', '13800000001', false],
+    ['no code in the reply, another phone', NO_CODE, '999999', '13800000002', false],
   ])('%s', async (_case, data, typed, phone, pass) => {
     const t = setup();
     if (data !== null) await sendOk(t, data);

@@ -6,8 +6,8 @@ import { until } from '../user/support';
 
 const DEMO = { user: '13800000001', password: '123456' };
 
-function startAccount(storage: Record<string, unknown> = {}) {
-  const { app, db } = createApp();
+function startAccount(storage: Record<string, unknown> = {}, server: { codeInReply?: boolean } = {}) {
+  const { app, db } = createApp(server);
   const events: string[] = [];
   const listener = definePage((page) => {
     for (const ev of ['changeUserlogin', 'changeMainGroupIndex', 'bindajpushtags']) page.on(ev, () => events.push(ev));
@@ -26,11 +26,13 @@ function startAccount(storage: Record<string, unknown> = {}) {
   const click = (root: HTMLElement, text: string) =>
     [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
   const lastToast = () => h.feedback.toasts.at(-1);
-  /** taps the check-code button for the phone in the box and answers the code the server sent */
+  /** taps the check-code button for the phone in the box and reads the code from the SMS outbox */
   const sendCode = async (root: HTMLElement) => {
+    const phone = root.querySelector<HTMLInputElement>('#tel')!.value.replace(/\s+/g, '');
+    const before = db.smsLog.length;
     root.querySelector<HTMLButtonElement>('#codeBtn')!.click();
-    await settle(10);
-    return root.querySelector<HTMLInputElement>('#sms_code')!.value;
+    await until(() => db.smsLog.length > before && root.querySelector('.code-btn--counting'));
+    return db.smsLog.find((m) => m.phone === phone)!.code;
   };
   return { ...h, app, db, events, frame, type, click, lastToast, sendCode };
 }
@@ -45,7 +47,7 @@ describe('sign-in', () => {
     t.type(f, 'password', '12 3456');
     t.click(f, '立即登录');
     expect(t.feedback.progress).toMatchObject({ shown: true, title: '登陆中..', text: '请稍后' });
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.feedback.progress.shown).toBe(false);
     expect(t.storage.get('userInfo')).toMatchObject({ id: 1, phone: DEMO.user, user_type: 1 });
     expect(t.storage.get<Record<string, unknown>>('userInfo')).not.toHaveProperty('nickname', 'old');
@@ -80,7 +82,7 @@ describe('sign-in', () => {
     t.type(f, 'tel', DEMO.user);
     t.type(f, 'password', 'wrong');
     t.click(f, '立即登录');
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.feedback.asks.at(-1)).toMatchObject({ kind: 'alert', opts: { msg: '手机号或密码错误' } });
     expect(t.storage.get('userInfo')).toEqual(before);
     expect(t.events).toEqual([]);
@@ -123,7 +125,7 @@ describe('password reset', () => {
     t.type(f, 'password', 'fresh 789');
     t.click(f, '确定');
     expect(t.feedback.progress.title).toBe('密码重置中..');
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.lastToast()).toMatchObject({ msg: '密码重置成功！', duration: 1000 });
     expect(t.shell.topWindow()).toBe('password');
     await new Promise((r) => setTimeout(r, 1050));
@@ -133,6 +135,25 @@ describe('password reset', () => {
       new Request('http://demo.test/api/Index/login', { method: 'POST', body: new URLSearchParams({ username: DEMO.user, password: 'fresh789' }) }),
     );
     expect((await signIn.json()).code).toBe(100);
+  });
+
+  it('with no code in the reply the server judges the typed code: a wrong one alerts its verdict, the form stays', async () => {
+    const t = startAccount();
+    t.shell.openWin({ name: 'password', url: 'password' });
+    await settle(10);
+    const f = await t.frame('password', 'password_frame');
+    t.type(f, 'tel', DEMO.user);
+    const code = await t.sendCode(f);
+    expect(f.querySelector<HTMLInputElement>('#sms_code')!.value).toBe('');
+    t.type(f, 'code', code === '000000' ? '000001' : '000000');
+    t.type(f, 'password', 'fresh789');
+    t.click(f, '确定');
+    await until(() => t.feedback.asks.length);
+    expect(t.feedback.asks.at(-1)).toMatchObject({ kind: 'alert', opts: { msg: '验证码错误' } });
+    expect(t.shell.topWindow()).toBe('password');
+    t.type(f, 'code', code);
+    t.click(f, '确定');
+    await until(() => t.lastToast()?.msg === '密码重置成功！');
   });
 });
 
@@ -151,7 +172,8 @@ describe('registration', () => {
     ['personal', 0, '短信验证码不正确'],
     ['broker', 1, '请先阅读并同意《服务条款》！'],
   ] as const)('%s form with a wrong code and the terms unticked shows "%s"', async (_c, tab, toast) => {
-    const t = startAccount();
+    // a server that sends the code in its reply: the form compares it itself
+    const t = startAccount({}, { codeInReply: true });
     const f = await openRegister(t, tab);
     t.type(f, 'tel', '13912345678');
     await t.sendCode(f);
@@ -173,7 +195,7 @@ describe('registration', () => {
     t.type(f, 'password', 'pa ss');
     t.click(f, '立即注册');
     expect(t.feedback.progress.title).toBe('正在注册中..');
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.lastToast()).toMatchObject({ msg: '注册成功！', duration: 1000 });
     const user = t.db.users.find((u) => u.phone === '13912345678');
     expect(user).toMatchObject({ nickname: '小明', user_type: 1 });
@@ -228,7 +250,7 @@ describe('registration', () => {
     expect(planId).toMatch(/^\d+$/);
 
     t.click(f, '立即注册');
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.lastToast()?.msg).toBe('注册成功！');
     const user = t.db.users.find((u) => u.phone === '13912345678')!;
     expect(user.user_type).toBe(2);
@@ -261,7 +283,7 @@ describe('registration', () => {
     t.type(f, 'code', code);
     t.type(f, 'nickname', '');
     t.click(f, '立即注册');
-    await settle(20);
+    await until(() => !t.feedback.progress.shown);
     expect(t.feedback.asks.at(-1)).toMatchObject({ kind: 'alert', opts: { msg: '请输入您的昵称' } });
     expect(f.querySelector<HTMLInputElement>('#code')!.value).toBe(code);
     expect(t.shell.topWindow()).toBe('register');

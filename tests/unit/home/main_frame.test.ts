@@ -148,7 +148,7 @@ describe('home screen', () => {
 
   it.each([
     ['a failure code', { ok: true, status: 200, body: { code: 0, msg: '该城市暂未开通' } }, '该城市暂未开通'],
-    ['no reply', { ok: false, reason: 'network' }, undefined],
+    ['no reply', { ok: false, reason: 'network' }, '网络连接失败，请检查网络后重试'],
   ] as const)('%s keeps the rows and the kept reply and releases the indicator', async (_c, failure, toast) => {
     const hand = handHttp();
     const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
@@ -164,8 +164,7 @@ describe('home screen', () => {
     expect(t.feedback.progress.shown).toBe(false);
     expect(t.rowTitles()).toEqual(['first']);
     expect(t.storage.get('index_ret')).toMatchObject({ build_list: [{ build_name: 'first' }] });
-    if (toast) expect(t.feedback.toasts.at(-1)).toMatchObject({ msg: toast, duration: 1000, location: 'middle' });
-    else expect(t.feedback.toasts).toHaveLength(0);
+    expect(t.feedback.toasts.map((x) => x.msg)).toEqual([toast]);
   });
 
   it('an empty rental list shows no rows and no empty notice; server text stays text', async () => {

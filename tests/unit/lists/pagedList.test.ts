@@ -75,6 +75,7 @@ async function setup(opts: Opts = {}) {
 }
 
 type Step = ['first' | 'next', Result];
+const NET = '网络连接失败，请检查网络后重试';
 
 describe('paged list', () => {
   it.each<{ name: string; steps: Step[]; pages: number[]; count: number; empty: boolean; toasts: string[] }>([
@@ -92,7 +93,15 @@ describe('paged list', () => {
       toasts: [END_TEXT, END_TEXT],
     },
     { name: 'a failure code keeps the rows', steps: [['first', ok(10)], ['next', fail('服务繁忙')]], pages: [1, 2], count: 10, empty: false, toasts: ['服务繁忙'] },
-    { name: 'no reply keeps the rows', steps: [['first', ok(10)], ['next', NO_REPLY]], pages: [1, 2], count: 10, empty: false, toasts: [] },
+    { name: 'no reply keeps the rows and says so', steps: [['first', ok(10)], ['next', NO_REPLY]], pages: [1, 2], count: 10, empty: false, toasts: [NET] },
+    {
+      name: 'no reply says so once, not at every scroll, and again after a reply',
+      steps: [['first', ok(10)], ['next', NO_REPLY], ['next', NO_REPLY], ['next', NO_REPLY], ['next', ok(10, 11)], ['next', NO_REPLY]],
+      pages: [1, 2, 2, 2, 2, 3],
+      count: 20,
+      empty: false,
+      toasts: [NET, NET],
+    },
     {
       name: 'a failed next page is asked for again',
       steps: [['first', ok(10)], ['next', fail('x')], ['next', ok(10, 11)]],
@@ -107,7 +116,7 @@ describe('paged list', () => {
       pages: [1, 2, 2, 3],
       count: 30,
       empty: false,
-      toasts: [],
+      toasts: [NET],
     },
     { name: 'a failed page 1 is retried as page 1', steps: [['first', fail('x')], ['next', ok(10)]], pages: [1, 1], count: 10, empty: false, toasts: ['x'] },
   ])('$name', async ({ steps, pages, count, empty, toasts }) => {

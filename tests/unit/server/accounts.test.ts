@@ -1,17 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
+import { hashPasswordAtStart } from '../../../server/accounts';
 import { call } from './call';
 
 const USER = '13800000001';
 const BROKER = '13800000002';
 const CERTIFIED = '13800000003';
 
+/** asks for a code and reads it from the SMS outbox, as the phone's owner would read the SMS */
 async function sendCode(app: ReturnType<typeof createApp>['app'], path: string, phone: string): Promise<string> {
   const r = await call(app, 'GET', path, { phone });
   expect(r.body.code, r.body.msg).toBe(100);
-  expect(r.body.msg).not.toContain(String(r.body.data));
-  return String(r.body.data);
+  expect(r.body).not.toHaveProperty('data');
+  const sms = (await (await app.fetch(new Request('http://demo.test/demo/sms'))).json()) as { phone: string; code: string }[];
+  const code = sms.find((m) => m.phone === phone)!.code;
+  expect(r.body.msg).not.toContain(code);
+  return code;
 }
 
 describe('sign-in', () => {
@@ -130,5 +135,89 @@ describe('check codes', () => {
     const login = (password: string) => call(app, 'POST', '/api/Index/login', { username: USER, password });
     expect((await login('123456')).body.code).toBe(0);
     expect((await login('new-pw')).body.code).toBe(100);
+  });
+});
+
+describe('codes and passwords under attack', () => {
+  /** an app whose clock the test moves */
+  function clocked() {
+    let now = 1_700_000_000_000;
+    const made = createApp({ now: () => now });
+    return { ...made, later: (minutes: number) => (now += minutes * 60_000) };
+  }
+
+  it('keeps the code out of the reply unless the server is set to send it', async () => {
+    const off = await call(createApp().app, 'GET', '/api/index/send_code', { phone: '13912345678' });
+    expect(off.body).toEqual({ code: 100, msg: '验证码已发送，请注意查收' });
+    const { app, db } = createApp({ codeInReply: true });
+    const on = await call(app, 'GET', '/api/index/send_code', { phone: '13912345678' });
+    expect(on.body.data).toBe(db.smsLog[0].code);
+  });
+
+  it.each([
+    ['within ten minutes', 9.9, 100, ''],
+    ['after ten minutes', 10.1, 0, '验证码已过期，请重新获取'],
+  ])('a code used %s', async (_label, minutes, code, msg) => {
+    const t = clocked();
+    const sent = await sendCode(t.app, '/api/index/send_code_user', USER);
+    t.later(minutes);
+    const r = await call(t.app, 'POST', '/api/user/reload_pwd', { tel: USER, pwd: 'new-pw', code: sent });
+    expect(r.body.code).toBe(code);
+    if (msg) expect(r.body.msg).toBe(msg);
+  });
+
+  it('a code dies on the fifth wrong guess: the right one no longer serves', async () => {
+    const { app } = createApp();
+    const sent = await sendCode(app, '/api/index/send_code_user', USER);
+    const wrong = String((Number(sent) + 1) % 1_000_000).padStart(6, '0');
+    const reset = (code: string) => call(app, 'POST', '/api/user/reload_pwd', { tel: USER, pwd: 'new-pw', code });
+    for (let i = 0; i < 4; i++) expect((await reset(wrong)).body.msg).toBe('验证码错误');
+    expect((await reset(wrong)).body.msg).toBe('验证码错误次数过多，请重新获取');
+    expect((await reset(sent)).body.msg).toBe('验证码错误');
+    // a new code serves again
+    expect((await reset(await sendCode(app, '/api/index/send_code_user', USER))).body.code).toBe(100);
+  });
+
+  it('five wrong passwords lock the phone for fifteen minutes, the right password too, and say so', async () => {
+    const t = clocked();
+    const login = (username: string, password: string) => call(t.app, 'POST', '/api/Index/login', { username, password });
+    for (let i = 0; i < 4; i++) expect((await login(USER, 'guess' + i)).body.msg).toBe('手机号或密码错误');
+    expect((await login(USER, 'guess4')).body.msg).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await login(USER, '123456')).body).toEqual({ code: 0, msg: '密码错误次数过多，请15分钟后再试' });
+    // other phones sign in as before; an unknown phone locks alike, so a lock tells nothing
+    expect((await login(BROKER, '123456')).body.code).toBe(100);
+    for (let i = 0; i < 5; i++) await login('13999999999', 'x');
+    expect((await login('13999999999', 'x')).body.msg).toBe('密码错误次数过多，请15分钟后再试');
+    t.later(15.1);
+    expect((await login(USER, '123456')).body.code).toBe(100);
+  });
+
+  it('a right password or a password reset starts the count again', async () => {
+    const { app } = createApp();
+    const login = (password: string) => call(app, 'POST', '/api/Index/login', { username: USER, password });
+    for (let i = 0; i < 4; i++) await login('nope');
+    expect((await login('123456')).body.code).toBe(100);
+    for (let i = 0; i < 4; i++) expect((await login('nope')).body.msg).toBe('手机号或密码错误');
+    await login('nope');
+    const code = await sendCode(app, '/api/index/send_code_user', USER);
+    expect((await call(app, 'POST', '/api/user/reload_pwd', { tel: USER, pwd: 'after-reset', code })).body.code).toBe(100);
+    expect((await login('after-reset')).body.code).toBe(100);
+  });
+
+  it('hashes passwords off the event loop: a burst of sign-ins does not stall the server', async () => {
+    const { app } = createApp();
+    const started = Date.now();
+    hashPasswordAtStart('x');
+    const oneHash = Date.now() - started;
+    const logins = Array.from({ length: 8 }, () => call(app, 'POST', '/api/Index/login', { username: CERTIFIED, password: '123456' }));
+    // how long the event loop is held while the sign-ins run: eight hashes in a row if they block it
+    let lag = 0;
+    for (let i = 0; i < 20; i++) {
+      const t0 = Date.now();
+      await new Promise((r) => setTimeout(r, 0));
+      lag = Math.max(lag, Date.now() - t0);
+    }
+    expect((await Promise.all(logins)).every((r) => r.body.code === 100)).toBe(true);
+    expect(lag).toBeLessThan(Math.max(4 * oneHash, 20));
   });
 });

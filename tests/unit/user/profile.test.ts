@@ -230,7 +230,7 @@ describe('nickname, phone and password', () => {
     t.button(frame(), '提交')!.click();
     await until(() => !t.shell.windowNames().includes('my_userinfo_password_win'));
     expect(t.feedback.toasts.at(-1)).toMatchObject({ msg: '修改成功！', duration: 5000, location: 'middle' });
-    expect(verifyPassword('newpass1', t.db.users[0].password_hash)).toBe(true);
+    expect(await verifyPassword('newpass1', t.db.users[0].password_hash)).toBe(true);
   });
 
   it('password: a failure code alerts msg and the window stays with its values', async () => {

@@ -5,7 +5,7 @@ import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import { formattedText } from '../../../script/formattedText';
 import tick from '../../../image/tick.svg';
 import './sign.css';
@@ -69,7 +69,7 @@ export default definePage((page) => {
     showProgress(page);
     void page.get('/api/sign/sign_save', { userid: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r);
       const body = r.body;
       const fresh = isOk(body);
       if (!fresh && Number(body.code) !== SIGN_REPEAT) {

@@ -9,7 +9,7 @@ import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import '../../../api/report';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import './report_customer_frame.css';
 
 export const NO_BUILD_TEXT = '选择楼盘';
@@ -142,7 +142,7 @@ export default definePage((page) => {
       sex,
     });
     page.hideProgress();
-    if (!r.ok) return;
+    if (!r.ok) return showNoReply(r);
     if (!isOk(r.body)) {
       showToast(String(r.body.msg ?? ''), 2000, 'middle');
       return;

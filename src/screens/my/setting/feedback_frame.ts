@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import './setting.css';
 
 export default definePage((page) => {
@@ -27,7 +27,7 @@ export default definePage((page) => {
     showProgress(page, '正在提交中..', '请稍后');
     void page.post('/api/user/save_feedback', { content, user_id: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r);
       if (isOk(r.body)) {
         void feedback.alert({ title: '', msg: '您的意见已提交成功！' }).then(() => page.closeWin());
       } else {

@@ -5,7 +5,7 @@ import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import type { UploadFile } from '../../../platform/types';
 import { isOk } from '../../../api/types';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import { choosePicture } from '../../../script/picture';
 import cardPlaceholder from '../../../image/list_placeholder.svg';
 import './store.css';
@@ -89,6 +89,7 @@ export default definePage((page) => {
         // the server has no such card: the preview goes back to the card it has (or none)
         preview = uploaded;
         if (r.ok) void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+        else showNoReply(r);
       }
       draw();
     });
@@ -113,7 +114,7 @@ export default definePage((page) => {
       .post('/api/store/save_certify', { ...fields, store_code: value('store_code'), user_id: userId })
       .then((r) => {
         page.hideProgress();
-        if (!r.ok) return;
+        if (!r.ok) return showNoReply(r);
         if (!isOk(r.body)) return showToast(String(r.body.msg ?? ''), 2000, 'middle');
         page.send('change_userinfo', {});
         void feedback.alert({ title: '', msg: String(r.body.msg ?? '') }).then(() => page.closeWin());

@@ -38,7 +38,7 @@ export default definePage((page) => {
     if (phone === '') return showToast('请输入手机号！', 2000, 'middle');
     if (stripBlanks(code()) === '') return showToast('请输入验证码！', 2000, 'middle');
     if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确', 2000, 'middle');
-    submitProfileChange(page, '/api/User/update_user', { phone, user_id: user?.id ?? '' }, {
+    submitProfileChange(page, '/api/User/update_user', { phone, code: stripBlanks(code()), user_id: user?.id ?? '' }, {
       onChanged: () => page.send('fnUpdateTel', { phone }),
     });
   }

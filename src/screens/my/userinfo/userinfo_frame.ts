@@ -5,7 +5,7 @@ import { definePage } from '../../../platform/shell';
 import { caps } from '../../../platform/capabilities';
 import type { CascadeItem } from '../../../platform/picker';
 import { isOk } from '../../../api/types';
-import { CheckStrNull, sameValue, storedUser } from '../../../script/common';
+import { CheckStrNull, sameValue, showNoReply, storedUser } from '../../../script/common';
 import { submitProfileChange } from '../../../script/profileForm';
 import { choosePicture } from '../../../script/picture';
 import defaultAvatar from '../../../image/avatar_default.svg';
@@ -107,27 +107,36 @@ export default definePage((page) => {
     page.openWin({ name: 'my_userinfo_password_win', url: 'my/userinfo/password' });
   }
 
+  /** the avatar the server holds: a failed upload puts it back in place of the unsaved picture */
+  let acceptedHeadpic = rows.headpic;
+
   function fnUpdateAvatar() {
     void choosePicture(page, { quality: 80, targetWidth: 500, targetHeight: 500, allowEdit: true }).then((pic) => {
       if (!pic) return;
       rows.headpic = pic.path;
       draw();
-      fnUploadAtavar(pic.file);
+      fnUploadAtavar(pic.file, pic.path);
     });
   }
 
-  function fnUploadAtavar(file: Parameters<typeof page.upload>[2]) {
+  function fnUploadAtavar(file: Parameters<typeof page.upload>[2], localPath: string) {
     page.showProgress('上传中...', '');
     void page.upload('/api/upload/upLoaduserhead', { userid: userId }, file).then((r) => {
       page.hideProgress();
-      if (!r.ok) return;
-      const fresh = r.body.userinfo;
-      if (isOk(r.body) && fresh) {
+      const fresh = r.ok ? r.body.userinfo : undefined;
+      if (r.ok && isOk(r.body) && fresh) {
         storage.set('userInfo', fresh);
+        acceptedHeadpic = localPath;
         page.send('change_headpic', { headpic: fresh.headpic ?? '' });
-      } else {
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+        return;
       }
+      // the server kept the earlier picture (a later choice already shown stays)
+      if (rows.headpic === localPath) {
+        rows.headpic = acceptedHeadpic;
+        draw();
+      }
+      if (r.ok) void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+      else showNoReply(r);
     });
   }
 
