@@ -27,9 +27,10 @@ import * as needList from './routes/need/list';
 import * as customerDeal from './routes/Customer/deal';
 import * as recommend from './routes/Recommend/recommend';
 import * as indexNotice from './routes/index/notice';
+import * as businessList from './routes/business/list';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList];
 
 export interface AppOptions {
   /** seed of the sample data */

@@ -14,6 +14,7 @@ import { createBrowserContacts, createContactSource } from './platform/contacts'
 import { createBrowserPhotoViewer } from './platform/photoViewer';
 import { createBrowserCarousels } from './platform/carousel';
 import { createBrowserSwipeStrips } from './platform/swipeStrip';
+import { createBrowserTabStrips } from './platform/tabStrip';
 import { createBrowserSms } from './platform/sms';
 import { createBrowserOrientation } from './platform/orientation';
 import { createBrowserCamera } from './platform/camera';
@@ -57,6 +58,7 @@ async function boot(): Promise<void> {
     photoViewer: createBrowserPhotoViewer(),
     carousel: createBrowserCarousels(),
     swipeStrip: createBrowserSwipeStrips(),
+    tabStrip: createBrowserTabStrips(),
     sms: createBrowserSms(),
     orientation: createBrowserOrientation(),
     camera: createBrowserCamera(shell.overlay),

@@ -1,21 +1,29 @@
-// The listing lists' filters, shared by the new-building, second-hand, special-offer and rental
-// lists: each value 0 (or absent) means no filter; a row passes when it matches every filter.
-import type { Db, Filters, Place } from '../db';
+// The listing lists' filters, shared by the new-building, second-hand, special-offer, rental and
+// shop lists: each value 0 (or absent) means no filter; a row passes when it matches every filter.
+// A request without `city_id` (the keyword search) looks in every city; a `keyword` keeps the
+// rows whose names, estate or address contain it.
+import type { Build, Db, Filters, House, Place, Rental } from '../db';
 import { optionalInt, requireInt, refuse, type Values } from '../lib';
 
 export interface ListingFilters {
+  /** 0: every city */
   city_id: number;
   plan: number;
   type: number;
   door: number;
   price: number;
   school_id: number;
+  /** blanks removed; empty: no keyword */
+  keyword: string;
 }
 
-/** reads `city_id`, `plan`, `type`, `door`, `price` and `school_id` of a list request */
+/** reads `city_id`, `plan`, `type`, `door`, `price`, `school_id` and `keyword` of a list request */
 export function readListingFilters(db: Db, v: Values): ListingFilters {
-  const city_id = requireInt(v, 'city_id', '请选择城市');
-  if (!db.cities.some((c) => c.id === city_id)) refuse('该城市暂未开通');
+  let city_id = 0;
+  if (v.city_id !== undefined) {
+    city_id = requireInt(v, 'city_id', '请选择城市');
+    if (!db.cities.some((c) => c.id === city_id)) refuse('该城市暂未开通');
+  }
   return {
     city_id,
     plan: optionalInt(v, 'plan', 0),
@@ -23,19 +31,33 @@ export function readListingFilters(db: Db, v: Values): ListingFilters {
     door: optionalInt(v, 'door', 0),
     price: optionalInt(v, 'price', 0),
     school_id: optionalInt(v, 'school_id', 0),
+    keyword: (v.keyword ?? '').replace(/\s+/g, '').toLowerCase(),
   };
 }
 
-export function matchesListing(row: Place & Filters, f: ListingFilters): boolean {
+/** `texts` are the row's searchable texts (names, estate, address) */
+export function matchesListing(row: Place & Filters, f: ListingFilters, texts: readonly string[] = []): boolean {
   return (
-    row.city_id === f.city_id &&
+    (f.city_id === 0 || row.city_id === f.city_id) &&
     (f.plan === 0 || row.plan_id === f.plan) &&
     (f.type === 0 || row.type_id === f.type) &&
     (f.door === 0 || row.room_id === f.door) &&
     (f.price === 0 || row.price_id === f.price) &&
-    (f.school_id === 0 || row.school_ids.includes(f.school_id))
+    (f.school_id === 0 || row.school_ids.includes(f.school_id)) &&
+    matchesKeyword([row.area_name, row.plan_name, ...texts], f.keyword)
   );
 }
+
+/** the keyword (already without blanks, lower case) stands in one of the texts, blanks ignored */
+export function matchesKeyword(texts: readonly string[], keyword: string): boolean {
+  if (keyword === '') return true;
+  return texts.some((t) => String(t ?? '').replace(/\s+/g, '').toLowerCase().includes(keyword));
+}
+
+/** what a keyword is looked for in: names, estate, developer and address */
+export const buildTexts = (b: Build): string[] => [b.build_name, b.build_developers, b.address];
+export const houseTexts = (h: House): string[] => [h.house_title, h.build_name];
+export const rentalTexts = (r: Rental): string[] => [r.rental_title, r.build_name, r.rental_address];
 
 /** newest first, then by id, so pages never overlap */
 export function newestFirst<T extends { id: number }>(time: (r: T) => number) {

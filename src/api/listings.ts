@@ -88,6 +88,26 @@ export interface ListingQuery {
   [key: string]: Text;
 }
 
+/** the keyword search's keys: no city and no school; the filters stay "0" */
+export interface KeywordQuery {
+  page: number;
+  pagesize: number;
+  plan: Text;
+  type: Text;
+  door: Text;
+  price: Text;
+  keyword: string;
+  [key: string]: Text;
+}
+
+/** the shop lists: `bus` 1 shop projects, 2 shops for sale, 3 shops to let; `type` the shop type */
+export interface ShopQuery extends ListingQuery {
+  bus: Text;
+}
+
+/** a row of the shop lists: a `build_item`, `house_item` or `rental_item` after the tab's `bus` */
+export type ShopItem = BuildItem | HouseItem | RentalItem;
+
 export interface NeedQuery {
   page: number;
   pagesize: number;
@@ -103,9 +123,10 @@ export interface NeedQuery {
 declare module './types' {
   interface ApiMap {
     '/api/need/need_list': { req: NeedQuery; res: { need_list: NeedItem[] } };
-    '/api/build/build_list': { req: ListingQuery; res: { build_list: BuildItem[] } };
-    '/api/second/house_list': { req: ListingQuery; res: { house_list: HouseItem[] } };
+    '/api/build/build_list': { req: ListingQuery | KeywordQuery; res: { build_list: BuildItem[] } };
+    '/api/second/house_list': { req: ListingQuery | KeywordQuery; res: { house_list: HouseItem[] } };
     '/api/second/special_list': { req: ListingQuery; res: { house_list: HouseItem[] } };
-    '/api/rental/rental_list': { req: ListingQuery; res: { rental_list: RentalItem[] } };
+    '/api/rental/rental_list': { req: ListingQuery | KeywordQuery; res: { rental_list: RentalItem[] } };
+    '/api/business/get_list': { req: ShopQuery; res: { data_list: ShopItem[] } };
   }
 }

@@ -6,6 +6,7 @@ import type { MapService, MapTiles } from './map';
 import type { PhotoViewer } from './photoViewer';
 import type { Carousels } from './carousel';
 import type { SwipeStrips } from './swipeStrip';
+import type { TabStrips } from './tabStrip';
 import type { SmsComposer } from './sms';
 import type { ScreenOrientationControl } from './orientation';
 import type { Camera } from './camera';
@@ -41,6 +42,7 @@ export interface Capabilities {
   photoViewer: PhotoViewer;
   carousel: Carousels;
   swipeStrip: SwipeStrips;
+  tabStrip: TabStrips;
   sms: SmsComposer;
   orientation: ScreenOrientationControl;
   camera: Camera;

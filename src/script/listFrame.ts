@@ -7,7 +7,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../platform/page';
 import { caps } from '../platform/capabilities';
-import type { ListingQuery } from '../api/listings';
+import type { KeywordQuery, ListingQuery } from '../api/listings';
 
 /** the stored city, read anew for every load */
 export function currentCity(): string {
@@ -45,6 +45,14 @@ export function listingQuery(
     : { ...head, city_id: currentCity(), school_id: f.school_id };
 }
 
+/**
+ * The values of a keyword-search request: `page`, `pagesize`, the four filters at "0", and the
+ * keyword; no city and no school.
+ */
+export function keywordQuery(keyword: string, paging: { page: number; pagesize: number }): KeywordQuery {
+  return { page: paging.page, pagesize: paging.pagesize, plan: '0', type: '0', door: '0', price: '0', keyword };
+}
+
 /** draws the frame's list host and returns it */
 export function listFrameHost(page: Page): HTMLElement {
   render(html`<div class="list-frame"></div>`, page.root);
@@ -71,6 +79,49 @@ export function startListFrame(
     list.load(next ? 'next' : 'first');
   }
   page.expose(opts.keyword ? { fnSetSerchMap, fnSetSerchKeyword, fnGetHouseList } : { fnSetSerchMap, fnGetHouseList });
+  list.load('first');
+}
+
+/** the relay events of the shop list window and the filter field each one sets */
+const SHOP_RELAYS: Record<string, string> = {
+  filter_shop_area: 'plan_id',
+  filter_shop_type: 'type_id',
+  filter_shop_school: 'school_id',
+  filter_shop_price: 'price_id',
+};
+
+/**
+ * A shop tab: its filter fields, set by the window's relay events (each loads page 1; an event
+ * without `elval` is ignored), and the request values: `bus` first, then the listing keys.
+ */
+export function shopTabState(page: Page, bus: number, reload: () => void) {
+  const state = listFrameState(LISTING_FIELDS);
+  for (const [event, field] of Object.entries(SHOP_RELAYS)) {
+    page.on(event, (p) => {
+      if (!p || !('elval' in p)) return;
+      state.filters[field] = p.elval === null || p.elval === undefined ? '0' : String(p.elval);
+      reload();
+    });
+  }
+  return {
+    state,
+    values: (paging: { page: number; pagesize: number }) => ({ bus, ...listingQuery(state.filters, paging) }),
+  };
+}
+
+/**
+ * A list frame inside a window's frame group (the shop tabs, the search results): exposes
+ * `fnGetHouseList(more)` and the row tap `fnOpenHouseDetailWin(id)`, and loads page 1.
+ */
+export function startTabFrame(
+  page: Page,
+  list: { load(which: 'first' | 'next'): void },
+  fnOpenHouseDetailWin: (id: unknown) => void,
+): void {
+  function fnGetHouseList(more?: unknown) {
+    list.load(more ? 'next' : 'first');
+  }
+  page.expose({ fnGetHouseList, fnOpenHouseDetailWin });
   list.load('first');
 }
 

@@ -1,12 +1,14 @@
 // The list window: header, a bar of four filter cells and the list frame under them. The demand,
-// new-building, second-hand, rental and special-offer lists (and the shop list) are
-// configurations of it; the list frame loads and draws the rows (src/script/pagedList.ts).
+// new-building, second-hand, rental and special-offer lists are configurations of it; the list
+// frame loads and draws the rows (src/script/pagedList.ts). The shop list puts a bar of tabs
+// between header and filter bar and a frame group of tab frames under the filter bar.
 //
 // A cell tap opens its drop-down `filter_<kind>_frame` (page `filter/filter_<kind>_frame`) under
 // the bar; the drop-down broadcasts `filter_<kind>_<win_type>`, the window writes the choice's
-// name into the cell and hands its id to the list frame's `fnSetSerchMap`. A drop-down closed
-// from its backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
-import { html, render } from 'lit-html';
+// name into the cell and hands its id to the list frame's `fnSetSerchMap`, or, with tabs,
+// broadcasts it to every tab frame as `<relay><field>` {elval: id}. A drop-down closed from its
+// backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
+import { html, nothing, render } from 'lit-html';
 import type { Page } from '../platform/page';
 import { CheckUserLogin, fnOpenLoginWin, showToast } from './common';
 import { HEADER_H } from './windowPage';
@@ -29,7 +31,10 @@ export interface ListWindowConfig {
   winType: string;
   cells: readonly FilterCell[];
   /** the list frame: name and page */
-  frame: { name: string; url: string };
+  frame?: { name: string; url: string };
+  /** in place of the list frame: a tab bar over a frame group; each choice is broadcast as
+   *  `relay` + the cell's field with {elval: id} */
+  tabs?: { group: string; relay: string; frames: readonly { name: string; url: string; title: string }[] };
   /** 'keyword': the demand list's keyword box; 'search': the search box and the map button */
   header: 'keyword' | 'search';
   /** the demand list's floating publish button */
@@ -45,6 +50,7 @@ export const LISTING_CELLS: readonly FilterCell[] = [
 ];
 
 export const FILTER_BAR_H = 40;
+export const NAV_H = 40;
 
 /** the id and name keys of a kind's choice payload */
 export function choiceKeys(kind: FilterKind): { id: string; name: string } {
@@ -63,9 +69,11 @@ export function filterFrameName(kind: FilterKind): string {
 
 export function startListWindow(page: Page, cfg: ListWindowConfig): void {
   const headerH = HEADER_H + page.geometry.safeTop;
-  const top = headerH + FILTER_BAR_H;
+  const navH = cfg.tabs ? NAV_H : 0;
+  const top = headerH + navH + FILTER_BAR_H;
   const cells = cfg.cells.map((c) => ({ ...c, text: c.label, on: false }));
   let keyword = '';
+  let tab = 0;
 
   const draw = () =>
     render(
@@ -79,7 +87,15 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
             : html`<button type="button" class="lw-search" @click=${fnOpenSearchWin}>楼盘名称/地产位置/房源信息</button>
                 <button type="button" class="lw-map" @click=${fnOpenMapWin}>地图</button>`}
         </header>
-        <nav class="filter-bar" style="top:${headerH}px;height:${FILTER_BAR_H}px" aria-label="筛选">
+        ${cfg.tabs
+          ? html`<div id="nav" class="lw-nav" role="tablist" style="top:${headerH}px;height:${NAV_H}px">
+              ${cfg.tabs.frames.map(
+                (f, i) => html`<button type="button" role="tab" class="lw-nav__tab ${i === tab ? 'is-on' : ''}"
+                  aria-selected=${i === tab ? 'true' : 'false'} @click=${() => fnClickNavbar(i)}>${f.title}</button>`,
+              )}
+            </div>`
+          : nothing}
+        <nav class="filter-bar" style="top:${headerH + navH}px;height:${FILTER_BAR_H}px" aria-label="筛选">
           ${cells.map(
             (c) => html`<button type="button" class="filter-cell ${c.on ? 'is-on' : ''}" data-kind=${c.kind}
               aria-expanded=${c.on ? 'true' : 'false'} @click=${() => fnClickFilterNav(c.kind)}>
@@ -95,7 +111,7 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
       showToast('请输入关键词', 2000, 'middle');
       return;
     }
-    page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchKeyword', args: [keyword] });
+    if (cfg.frame) page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchKeyword', args: [keyword] });
   }
 
   function fnOpenSearchWin() {
@@ -142,7 +158,33 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
   }
 
   function fnSetFrameMap(field: string, value: unknown) {
-    page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchMap', args: [field, value] });
+    if (cfg.tabs) page.send(cfg.tabs.relay + field, { elval: value });
+    else if (cfg.frame) page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchMap', args: [field, value] });
+  }
+
+  function fnClickNavbar(index: number) {
+    if (!cfg.tabs || !Number.isInteger(index) || index < 0 || index >= cfg.tabs.frames.length) return;
+    tab = index;
+    draw();
+    page.setFrameGroupIndex(cfg.tabs.group, index);
+  }
+
+  function fnOpenFrameGroup() {
+    if (!cfg.tabs) return;
+    page.openFrameGroup(
+      {
+        name: cfg.tabs.group,
+        rect: { x: 0, y: top, w: 'auto', h: 'auto' },
+        frames: cfg.tabs.frames.map((f) => ({ name: f.name, url: f.url, bgColor: '#fff' })),
+        index: 0,
+        scrollEnabled: true,
+        background: '#fff',
+      },
+      (i) => {
+        tab = i;
+        draw();
+      },
+    );
   }
 
   function fnOpenPublishBtn() {
@@ -154,7 +196,8 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
   }
 
   draw();
-  page.openFrame({ name: cfg.frame.name, url: cfg.frame.url, rect: { x: 0, y: top, w: 'auto', h: 'auto' }, bounces: true });
+  if (cfg.tabs) fnOpenFrameGroup();
+  else if (cfg.frame) page.openFrame({ name: cfg.frame.name, url: cfg.frame.url, rect: { x: 0, y: top, w: 'auto', h: 'auto' }, bounces: true });
 
   for (const cell of cells) {
     const keys = choiceKeys(cell.kind);
@@ -179,5 +222,6 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
 
   if (cfg.publishButton) fnOpenPublishBtn();
 
-  page.expose({ fnClickFilterNav, fnOpenFilterFrame, fnCloseFilterFrame, fnSetFrameMap, fnOpenSearchWin, fnOpenMapWin, fnOpenPublishBtn });
+  page.expose({ fnClickFilterNav, fnOpenFilterFrame, fnCloseFilterFrame, fnSetFrameMap, fnOpenSearchWin, fnOpenMapWin, fnOpenPublishBtn,
+    ...(cfg.tabs ? { fnClickNavbar, fnOpenFrameGroup } : {}) });
 }

@@ -1,13 +1,13 @@
-// The new-building list: projects of a city, filtered and paged.
+// The new-building list: projects of a city (or of every city for a keyword search), filtered and paged.
 import type { Db } from '../../db';
 import { api, ok, pageOf, type App } from '../../lib';
 import { buildItem } from '../../records';
-import { matchesListing, newestFirst, readListingFilters } from '../filters';
+import { buildTexts, matchesListing, newestFirst, readListingFilters } from '../filters';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/build/build_list', (c, v) => {
     const f = readListingFilters(db, v);
-    const rows = db.builds.filter((b) => matchesListing(b, f)).sort(newestFirst((b) => b.add_time));
+    const rows = db.builds.filter((b) => matchesListing(b, f, buildTexts(b))).sort(newestFirst((b) => b.add_time));
     return ok(c, { build_list: pageOf(rows, v).map(buildItem) });
   });
 }

@@ -2,12 +2,12 @@
 import type { Db } from '../../db';
 import { api, ok, pageOf, type App } from '../../lib';
 import { rentalItem } from '../../records';
-import { matchesListing, newestFirst, readListingFilters } from '../filters';
+import { matchesListing, newestFirst, readListingFilters, rentalTexts } from '../filters';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/rental/rental_list', (c, v) => {
     const f = readListingFilters(db, v);
-    const rows = db.rentals.filter((r) => matchesListing(r, f)).sort(newestFirst((r) => r.refresh_time));
+    const rows = db.rentals.filter((r) => matchesListing(r, f, rentalTexts(r))).sort(newestFirst((r) => r.refresh_time));
     return ok(c, { rental_list: pageOf(rows, v).map(rentalItem) });
   });
 }

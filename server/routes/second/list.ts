@@ -2,12 +2,12 @@
 import type { Db, House } from '../../db';
 import { api, ok, pageOf, type App, type Values } from '../../lib';
 import { houseItem } from '../../records';
-import { matchesListing, newestFirst, readListingFilters } from '../filters';
+import { houseTexts, matchesListing, newestFirst, readListingFilters } from '../filters';
 
 export function register(app: App, db: Db): void {
   const list = (v: Values, only: (h: House) => boolean) => {
     const f = readListingFilters(db, v);
-    const rows = db.houses.filter((h) => only(h) && matchesListing(h, f)).sort(newestFirst((h) => h.refresh_time));
+    const rows = db.houses.filter((h) => only(h) && matchesListing(h, f, houseTexts(h))).sort(newestFirst((h) => h.refresh_time));
     return pageOf(rows, v).map(houseItem);
   };
   api(app, 'GET', '/api/second/house_list', (c, v) => ok(c, { house_list: list(v, () => true) }));

@@ -13,6 +13,7 @@ import { createScriptedContacts } from '../../../src/platform/contacts';
 import { createScriptedPhotoViewer } from '../../../src/platform/photoViewer';
 import { createScriptedCarousels } from '../../../src/platform/carousel';
 import { createScriptedSwipeStrips } from '../../../src/platform/swipeStrip';
+import { createScriptedTabStrips } from '../../../src/platform/tabStrip';
 import { createScriptedSms } from '../../../src/platform/sms';
 import { createScriptedOrientation } from '../../../src/platform/orientation';
 import { createScriptedCamera } from '../../../src/platform/camera';
@@ -57,6 +58,7 @@ export function createHarness(opts: HarnessOptions = {}) {
   const photoViewer = createScriptedPhotoViewer();
   const carousel = createScriptedCarousels();
   const swipeStrip = createScriptedSwipeStrips();
+  const tabStrip = createScriptedTabStrips();
   const sms = createScriptedSms();
   const orientation = createScriptedOrientation();
   const camera = createScriptedCamera();
@@ -89,6 +91,7 @@ export function createHarness(opts: HarnessOptions = {}) {
     photoViewer,
     carousel,
     swipeStrip,
+    tabStrip,
     sms,
     orientation,
     camera,
@@ -99,7 +102,7 @@ export function createHarness(opts: HarnessOptions = {}) {
     webView,
   };
   setCapabilities(caps);
-  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView };
+  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, tabStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView };
 }
 
 /** lets page modules load and queued calls, events and replies run */

@@ -1,0 +1,20 @@
+// The rentals matching the search keyword.
+import { definePage } from '../../platform/shell';
+import { createPagedList } from '../../script/pagedList';
+import { rental_item } from '../../script/rows';
+import { estateRow } from '../../script/detail';
+import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listFrame';
+import { searchKeyword } from '../../script/searchHistory';
+import '../../api/listings';
+
+export default definePage((page) => {
+  const fnOpenHouseDetailWin = (id: unknown) => openDetail(page, 'rental_detail', 'tenement/detail', id);
+  const list = createPagedList(page, listFrameHost(page), {
+    path: '/api/rental/rental_list',
+    replyKey: 'rental_list',
+    values: (paging) => keywordQuery(searchKeyword(), paging),
+    row: (rec, i) =>
+      estateRow(rental_item(rec, { layout: 'list', picture: 'direct', onTap: (r) => fnOpenHouseDetailWin(r.id) }), i < 3),
+  });
+  startTabFrame(page, list, fnOpenHouseDetailWin);
+});

@@ -1,0 +1,20 @@
+// The second-hand houses matching the search keyword.
+import { definePage } from '../../platform/shell';
+import { createPagedList } from '../../script/pagedList';
+import { house_item } from '../../script/rows';
+import { estateRow } from '../../script/detail';
+import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listFrame';
+import { searchKeyword } from '../../script/searchHistory';
+import '../../api/listings';
+
+export default definePage((page) => {
+  const fnOpenHouseDetailWin = (id: unknown) => openDetail(page, 'second_detail', 'second/detail', id);
+  const list = createPagedList(page, listFrameHost(page), {
+    path: '/api/second/house_list',
+    replyKey: 'house_list',
+    values: (paging) => keywordQuery(searchKeyword(), paging),
+    row: (rec, i) =>
+      estateRow(house_item(rec, { layout: 'list', picture: 'direct', onTap: (r) => fnOpenHouseDetailWin(r.id) }), i < 3),
+  });
+  startTabFrame(page, list, fnOpenHouseDetailWin);
+});

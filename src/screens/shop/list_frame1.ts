@@ -1,0 +1,18 @@
+// The shop tab "商铺出租": shops to let.
+import { definePage } from '../../platform/shell';
+import { createPagedList } from '../../script/pagedList';
+import { rental_item } from '../../script/rows';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import type { RentalItem } from '../../api/listings';
+
+export default definePage((page) => {
+  const open = (id: unknown) => openDetail(page, 'rental_detail', 'tenement/detail', id);
+  const tab = shopTabState(page, 3, () => list.load('first'));
+  const list = createPagedList(page, listFrameHost(page), {
+    path: '/api/business/get_list',
+    replyKey: 'data_list',
+    values: tab.values,
+    row: (rec) => rental_item(rec as RentalItem, { layout: 'list', onTap: (r) => open(r.id) }),
+  });
+  startTabFrame(page, list, open);
+});

@@ -1,0 +1,18 @@
+// The shop tab "商铺出售": shops for sale.
+import { definePage } from '../../platform/shell';
+import { createPagedList } from '../../script/pagedList';
+import { house_item } from '../../script/rows';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import type { HouseItem } from '../../api/listings';
+
+export default definePage((page) => {
+  const open = (id: unknown) => openDetail(page, 'second_detail', 'second/detail', id);
+  const tab = shopTabState(page, 2, () => list.load('first'));
+  const list = createPagedList(page, listFrameHost(page), {
+    path: '/api/business/get_list',
+    replyKey: 'data_list',
+    values: tab.values,
+    row: (rec) => house_item(rec as HouseItem, { layout: 'list', onTap: (r) => open(r.id) }),
+  });
+  startTabFrame(page, list, open);
+});

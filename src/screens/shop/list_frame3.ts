@@ -1,0 +1,19 @@
+// The shop tab "商铺新盘": shop projects, with the commission line for certified brokers.
+import { definePage } from '../../platform/shell';
+import { createPagedList } from '../../script/pagedList';
+import { build_item } from '../../script/rows';
+import { CheckIsBroker } from '../../script/common';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import type { BuildItem } from '../../api/listings';
+
+export default definePage((page) => {
+  const open = (id: unknown) => openDetail(page, 'build_detail', 'newhouse/housedetail', id);
+  const tab = shopTabState(page, 1, () => list.load('first'));
+  const list = createPagedList(page, listFrameHost(page), {
+    path: '/api/business/get_list',
+    replyKey: 'data_list',
+    values: tab.values,
+    row: (rec) => build_item(rec as BuildItem, { broker: CheckIsBroker(), onTap: (r) => open(r.id) }),
+  });
+  startTabFrame(page, list, open);
+});
