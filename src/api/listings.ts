@@ -75,29 +75,26 @@ export interface RentalItem {
 
 type Text = string | number;
 
-/** the keys of the new-building, second-hand, special-offer and rental lists */
-export interface ListingQuery {
+/** the paging and the four filters that every listing list sends first, in this order */
+interface ListingPageQuery {
   page: number;
   pagesize: number;
   plan: Text;
   type: Text;
   door: Text;
   price: Text;
-  city_id: Text;
-  school_id: Text;
   [key: string]: Text;
 }
 
+/** the keys of the new-building, second-hand, special-offer and rental lists */
+export interface ListingQuery extends ListingPageQuery {
+  city_id: Text;
+  school_id: Text;
+}
+
 /** the keyword search's keys: no city and no school; the filters stay "0" */
-export interface KeywordQuery {
-  page: number;
-  pagesize: number;
-  plan: Text;
-  type: Text;
-  door: Text;
-  price: Text;
+export interface KeywordQuery extends ListingPageQuery {
   keyword: string;
-  [key: string]: Text;
 }
 
 /** the shop lists: `bus` 1 shop projects, 2 shops for sale, 3 shops to let; `type` the shop type */

@@ -510,13 +510,16 @@ export class Shell {
     this.setGroupIndex(winName, opts.name, start);
   }
 
-  /** a horizontal swipe shows the next or the previous frame of the group */
+  /** a horizontal swipe shows the next or the previous frame of the group; the swipe is not also
+   *  a tap on the row it started on (a mouse drag ends in a click) */
   private attachGroupSwipe(winName: string, g: GroupRec): void {
     let startX = 0;
     let startY = 0;
     let tracking = false;
+    let swiped = false;
     g.el.addEventListener('pointerdown', (e) => {
       tracking = e.isPrimary;
+      swiped = false;
       startX = e.clientX;
       startY = e.clientY;
     });
@@ -525,10 +528,21 @@ export class Shell {
       tracking = false;
       const dx = e.clientX - startX;
       if (Math.abs(dx) < 60 || Math.abs(e.clientY - startY) > Math.abs(dx) / 2) return;
+      swiped = true;
       const next = g.index + (dx < 0 ? 1 : -1);
       if (next >= 0 && next < g.members.length) this.setGroupIndex(winName, g.name, next);
     });
     g.el.addEventListener('pointercancel', () => (tracking = false));
+    g.el.addEventListener(
+      'click',
+      (e) => {
+        if (!swiped) return;
+        swiped = false;
+        e.preventDefault();
+        e.stopPropagation();
+      },
+      true,
+    );
   }
 
   private loadMember(w: WinRec, g: GroupRec, m: GroupMember): void {

@@ -2,26 +2,10 @@
 // protocol events, the cells' labels and highlights, the rows really filtered, the keyword and the
 // publish button's gate.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { recordingServer as server, type Override } from './support';
 import { definePage } from '../../../src/platform/shell';
 import { createHarness, settle, until } from '../support/harness';
 import { defaultSettings } from '../../../src/config';
-
-type Override = (url: URL) => object | undefined;
-
-/** the demo server with every request's address recorded; `override` may answer a path itself */
-function server(override?: Override) {
-  const { app, db } = createApp();
-  const urls: URL[] = [];
-  const fetch = async (req: Request) => {
-    const url = new URL(req.url);
-    urls.push(url);
-    const own = override?.(url);
-    if (own) return new Response(JSON.stringify(own), { headers: { 'content-type': 'application/json' } });
-    return app.fetch(req);
-  };
-  return { db, urls, fetch };
-}
 
 /** a page that records every broadcast of the given events */
 function probe(events: string[], seen: { name: string; payload: Record<string, unknown> }[]) {

@@ -216,6 +216,31 @@ describe('frame group swiping', () => {
     expect(h.shell.groupIndex('w2', 'off')).toBe(0);
     expect(seen).toEqual([0, 0, 1, 0]);
   });
+
+  it('the click that ends a swipe does not reach the row under it; a plain tap does', async () => {
+    const taps: string[] = [];
+    const member = definePage((p) => {
+      const row = document.createElement('button');
+      row.className = 'row';
+      row.addEventListener('click', () => taps.push('row'));
+      p.root.append(row);
+    });
+    const h = createHarness({
+      pages: { on: definePage((p) => p.openFrameGroup({ name: 'g', scrollEnabled: true, frames: ['a', 'b'].map((n) => ({ name: n, url: 'm' })) })), m: member },
+    });
+    h.shell.openWin({ name: 'w', url: 'on' });
+    await settle();
+    const row = h.root.querySelector<HTMLElement>('[data-frame="a"] .row')!;
+    const drag = (dx: number) => {
+      row.dispatchEvent(new PointerEvent('pointerdown', { clientX: 300, clientY: 100, isPrimary: true, bubbles: true }));
+      row.dispatchEvent(new PointerEvent('pointerup', { clientX: 300 + dx, clientY: 102, isPrimary: true, bubbles: true }));
+      row.click();
+    };
+    drag(-150);
+    expect([taps, h.shell.groupIndex('w', 'g')]).toEqual([[], 1]);
+    drag(0);
+    expect(taps).toEqual(['row']);
+  });
 });
 
 describe('swipe-back', () => {

@@ -1,0 +1,131 @@
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { frame, openApp, stored, win } from './support';
+
+const RESULT_PATHS = ['/api/build/build_list', '/api/second/house_list', '/api/rental/rental_list'];
+
+/** the ids of the rows a list frame shows */
+const rows = (page: Page, winName: string, frameName: string) => frame(page, winName, frameName).locator('.plist__rows [data-id]');
+
+test('a search from the main header: three tabs of matching rows from every city, the strip following a swipe, the keyword first in the history', async ({ page, request }) => {
+  // a district of city 1 with new buildings, houses and rentals; the phone's city is another one
+  const builds = (await (await request.get('api/build/build_list?page=1&pagesize=200&city_id=1')).json()).build_list as { area_name: string }[];
+  let keyword = '';
+  for (const area of new Set(builds.map((b) => b.area_name))) {
+    const counts = await Promise.all(
+      ['second/house_list', 'rental/rental_list'].map(async (p) => {
+        const body = await (await request.get(`api/${p}?page=1&pagesize=10&keyword=${encodeURIComponent(area)}`)).json();
+        return (body.house_list ?? body.rental_list).length as number;
+      }),
+    );
+    if (counts.every((n) => n > 0)) {
+      keyword = area;
+      break;
+    }
+  }
+  expect(keyword).not.toBe('');
+
+  const sent: URL[] = [];
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url());
+    if (RESULT_PATHS.includes(u.pathname)) sent.push(u);
+  });
+  await openApp(page, { default_city_id: '3', default_city_name: '东江市', __search__: ['东湖'] });
+  await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+  const entry = frame(page, 'main_search_win', 'search_frame');
+  await expect(entry.getByRole('searchbox', { name: '搜索关键字' })).toBeFocused();
+  await entry.getByRole('searchbox', { name: '搜索关键字' }).fill(` ${keyword.slice(0, 1)} ${keyword.slice(1)}`);
+  await entry.getByRole('button', { name: '确定' }).click();
+
+  const results = win(page, 'search_result');
+  await expect(results.getByRole('textbox', { name: /搜索关键字/ })).toHaveValue(keyword);
+  const strip = results.getByRole('tablist', { name: '搜索结果' });
+  await expect(strip.getByRole('tab')).toHaveText(['新房', '二手房', '租房']);
+  await expect(strip.getByRole('tab', { name: '新房' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page, 'search_result', 'build_frame').first()).toBeVisible();
+  for (const text of await rows(page, 'search_result', 'build_frame').allTextContents()) expect(text).toContain(keyword);
+
+  await strip.getByRole('tab', { name: '二手房' }).click();
+  await expect(rows(page, 'search_result', 'second_frame').first()).toBeVisible();
+  for (const text of await rows(page, 'search_result', 'second_frame').allTextContents()) expect(text).toContain(keyword);
+
+  // a swipe to the left shows the rentals, and the strip follows
+  const group = results.locator('[data-group="search_result_group"]');
+  const box = (await group.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 205, { steps: 5 });
+  await page.mouse.move(box.x + 40, box.y + 205, { steps: 5 });
+  await page.mouse.up();
+  await expect(strip.getByRole('tab', { name: '租房' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page, 'search_result', 'rental_frame').first()).toBeVisible();
+  for (const text of await rows(page, 'search_result', 'rental_frame').allTextContents()) expect(text).toContain(keyword);
+
+  expect(new Set(sent.map((u) => u.pathname))).toEqual(new Set(RESULT_PATHS));
+  for (const u of sent) {
+    expect(u.searchParams.has('city_id')).toBe(false);
+    expect(u.searchParams.has('school_id')).toBe(false);
+    expect(u.searchParams.get('keyword')).toBe(keyword);
+  }
+
+  // back to the main window, and the search again: the keyword leads the history
+  await results.getByRole('button', { name: '返回' }).click();
+  await win(page, 'main_search_win').getByRole('button', { name: '返回' }).click();
+  await expect(win(page, 'main_search_win')).toHaveCount(0);
+  await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+  await expect(frame(page, 'main_search_win', 'search_frame').locator('#searchHistory button')).toHaveText([keyword, '东湖']);
+  expect(await stored(page, '__search__')).toEqual([keyword, '东湖']);
+});
+
+test('a tap on the keyword bar goes back to the entry with the keyword typed; a history row searches again', async ({ page }) => {
+  await openApp(page, { __search__: ['锦江', '<b>滨江</b>"'] });
+  await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+  const entry = frame(page, 'main_search_win', 'search_frame');
+  // markup in a stored keyword is shown as text
+  await expect(entry.locator('#searchHistory button')).toHaveText(['锦江', '<b>滨江</b>"']);
+  await expect(entry.locator('#searchHistory b')).toHaveCount(0);
+  await entry.getByRole('searchbox', { name: '搜索关键字' }).fill('花园');
+  await entry.getByRole('button', { name: '确定' }).click();
+  await win(page, 'search_result').getByRole('textbox', { name: /搜索关键字/ }).click();
+  await expect(win(page, 'search_result')).toHaveCount(0);
+  await expect(entry.getByRole('searchbox', { name: '搜索关键字' })).toHaveValue('花园');
+
+  const second = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/build/build_list');
+  await entry.locator('#searchHistory button').nth(2).click();
+  expect(new URL((await second).url()).searchParams.get('keyword')).toBe('<b>滨江</b>"');
+  await expect(win(page, 'search_result').getByRole('textbox', { name: /搜索关键字/ })).toHaveValue('<b>滨江</b>"');
+  expect(await stored(page, '__search__')).toEqual(['花园', '锦江', '<b>滨江</b>"']);
+});
+
+test('the shop list: a sub-area choice reloads all three tabs, and the area cell shows its name', async ({ page }) => {
+  await openApp(page);
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '商铺', exact: true }).click();
+  const shop = win(page, 'main_shop');
+  const tabs = shop.locator('#nav').getByRole('tab');
+  await expect(tabs).toHaveText(['商铺新盘', '商铺出租', '商铺出售']);
+  // every tab shown once, so that each has loaded its rows
+  for (const [i, name] of [[1, 'list_frame1'], [2, 'list_frame2'], [0, 'list_frame3']] as const) {
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page, 'main_shop', name).first()).toBeVisible();
+  }
+
+  await shop.locator('.filter-cell[data-kind="area"]').click();
+  const area = frame(page, 'main_shop', 'filter_area_frame');
+  const plans = area.locator('.fd__col').nth(1).getByRole('option');
+  await expect(plans.first()).toBeVisible();
+  const planName = (await plans.first().textContent())!.trim();
+  const reloads = ['1', '2', '3'].map((bus) =>
+    page.waitForRequest((r) => {
+      const u = new URL(r.url());
+      return u.pathname === '/api/business/get_list' && u.searchParams.get('bus') === bus && u.searchParams.get('plan') !== '0';
+    }),
+  );
+  await plans.first().click();
+  const sent = await Promise.all(reloads);
+  const planIds = new Set(sent.map((r) => new URL(r.url()).searchParams.get('plan')));
+  expect(planIds.size).toBe(1);
+  for (const r of sent) expect(new URL(r.url()).searchParams.get('page')).toBe('1');
+  await expect(shop.locator('.filter-cell[data-kind="area"]')).toHaveText(planName);
+  await expect(shop.locator('.filter-cell[data-kind="area"]')).not.toHaveClass(/is-on/);
+  await expect(area).toHaveCount(0);
+});
