@@ -2,7 +2,7 @@
 import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell';
-import { setCapabilities } from './platform/capabilities';
+import { lazy, setCapabilities } from './platform/capabilities';
 import { createLocalStore, createGlobals } from './platform/storage';
 import { createFetchHttp } from './platform/http';
 import { createDomFeedback } from './platform/feedback/dom';
@@ -23,6 +23,7 @@ import { createBrowserDatePicker } from './platform/datePicker';
 import { createBrowserCache, downloadedPictures } from './platform/cache';
 import { createBrowserBase64 } from './platform/base64';
 import { createBrowserWebViews } from './platform/webView';
+import { createBrowserAppFiles } from './platform/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage } from './pages';
 import { installBackKey } from './platform/backKey';
@@ -44,9 +45,13 @@ async function boot(): Promise<void> {
   );
   const contactSource = createContactSource();
   const backKey = installBackKey(shell);
+  const appFiles = createBrowserAppFiles();
+  const storage = createLocalStore();
+  // the chat's capabilities are built when a chat page first asks for them
+  const imStandIn = lazy(() => import('./platform/im').then((m) => m.createImStandIn()));
   setCapabilities({
     settings,
-    storage: createLocalStore(),
+    storage,
     globals: createGlobals(),
     http: createFetchHttp({ timeoutMs: settings.requestTimeoutMs }),
     feedback,
@@ -67,6 +72,10 @@ async function boot(): Promise<void> {
     cache: createBrowserCache([downloadedPictures()]),
     base64: createBrowserBase64(),
     webView: createBrowserWebViews(),
+    appFiles,
+    im: () => imStandIn().then((s) => s.service),
+    chatInputBar: lazy(() => import('./platform/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles))),
+    audio: lazy(() => import('./platform/audio').then((m) => m.createBrowserAudio())),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
 
@@ -77,6 +86,8 @@ async function boot(): Promise<void> {
       push: push.driver,
       contacts: contactSource,
       map: map.driver,
+      im: () => imStandIn().then((s) => s.driver),
+      storage,
       server: settings.apiBase,
       openWindow: (name, url, params) => shell.openWin({ name, url, params, reload: true }),
     });

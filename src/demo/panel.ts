@@ -8,6 +8,10 @@ import type { MapDriver } from '../platform/map';
 import type { Params } from '../platform/types';
 import { DEMO_SCREENS } from './screens';
 import type { CoordSystem } from '../platform/mapCoords';
+import type { ImDriver, SendKind } from '../platform/im';
+import type { KeyValueStore } from '../platform/types';
+import { toneWav } from '../platform/audio';
+import partnerPicture from '../image/sample_3.svg';
 import './panel.css';
 
 export interface DemoDrivers {
@@ -16,6 +20,10 @@ export interface DemoDrivers {
   contacts: ContactSource;
   /** the device position the map stand-in answers */
   map: MapDriver;
+  /** the messaging service's side; built when first asked for */
+  im: () => Promise<ImDriver>;
+  /** the phone storage, where the chat finds its token, own name and avatar */
+  storage: KeyValueStore;
   /** the demo server's address (ends in "/"): its GET demo/sms lists the check codes it "sent" */
   server: string;
   /** opens a window of the app by name and page (the screens no control opens) */
@@ -46,6 +54,42 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
   let geoNote = '';
   let sms: SentSms[] = [];
   let screen = 0;
+  const chat = { me: 'u1001', userName: '我', userAvatar: '', friendId: 'u2001', friendName: '王经理', friendAvatar: '', reply: '您好，房子还在，欢迎来看！' };
+  let failKind: SendKind = 'text';
+  let chatLog = '';
+  let im: ImDriver | null = null;
+  const withIm = (fn: (d: ImDriver) => void) =>
+    void drivers.im().then((d) => {
+      if (!im) {
+        im = d;
+        d.onChange(draw);
+      }
+      fn(d);
+      draw();
+    });
+
+  const openChat = () =>
+    withIm((d) => {
+      // the token goes straight into phone storage; the panel never shows it
+      drivers.storage.set('token', d.issueToken(chat.me));
+      drivers.storage.set('userName', chat.userName);
+      drivers.storage.set('userAvatar', chat.userAvatar);
+      drivers.openWindow('rong', 'circle/rong', { friendId: chat.friendId, friendName: chat.friendName, friendAvatar: chat.friendAvatar });
+      chatLog = `Chat opened: ${chat.me} with ${chat.friendId}`;
+    });
+  const partnerSends = (kind: SendKind) =>
+    withIm((d) => {
+      const to = d.connectedUser() ?? chat.me;
+      const sent =
+        kind === 'text'
+          ? d.partnerSends(chat.friendId, { kind: 'text', text: chat.reply }, to)
+          : kind === 'image'
+            ? d.partnerSends(chat.friendId, { kind: 'image', thumbPath: new URL(partnerPicture, document.baseURI).href }, to)
+            : d.partnerSends(chat.friendId, { kind: 'voice', voicePath: URL.createObjectURL(toneWav(4)), duration: 4 }, to);
+      chatLog = sent ? `${chat.friendId} sent a ${kind} message to ${to}` : 'Nothing sent: name a partner';
+    });
+  const chatField = (label: string, key: keyof typeof chat) =>
+    html`<label>${label} <input name=${`chat_${key}`} .value=${chat[key]} @input=${(e: Event) => (chat[key] = (e.target as HTMLInputElement).value)} /></label>`;
 
   const setPosition = () => {
     drivers.map.setPosition(Number(lon), Number(lat), system);
@@ -168,6 +212,39 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
           <div class="demo-row">
             <button type="button" @click=${() => { const s = DEMO_SCREENS[screen]; if (s) drivers.openWindow(s.name, s.url, s.params); }}>Open screen</button>
           </div>
+        </section>
+        <section>
+          <h3>Chat</h3>
+          ${chatField('me', 'me')} ${chatField('my title', 'userName')} ${chatField('my picture', 'userAvatar')}
+          ${chatField('partner', 'friendId')} ${chatField('partner title', 'friendName')} ${chatField('partner picture', 'friendAvatar')}
+          <div class="demo-row">
+            <button type="button" @click=${openChat}>Open chat</button>
+          </div>
+          ${chatField('reply', 'reply')}
+          <div class="demo-row">
+            <button type="button" @click=${() => partnerSends('text')}>Send text as partner</button>
+            <button type="button" @click=${() => partnerSends('image')}>Send picture as partner</button>
+            <button type="button" @click=${() => partnerSends('voice')}>Send voice as partner</button>
+          </div>
+          <div class="demo-row">
+            <label>next send of
+              <select name="chat_fail" @change=${(e: Event) => (failKind = (e.target as HTMLSelectElement).value as SendKind)}>
+                ${(['text', 'image', 'voice'] as const).map((k) => html`<option value=${k} ?selected=${k === failKind}>${k}</option>`)}
+              </select>
+            </label>
+            <button type="button" @click=${() => withIm((d) => d.failNext(failKind))}>Make it fail</button>
+          </div>
+          <p class="demo-log">${chatLog}</p>
+          <p class="demo-log">
+            ${im
+              ? (() => {
+                  const me = im.connectedUser();
+                  return me
+                    ? `Connected: ${me} · ${im.conversation(me, chat.friendId).length} messages · ${im.unread(me, chat.friendId)} unread`
+                    : 'Not connected';
+                })()
+              : 'Not started'}
+          </p>
         </section>
         <section>
           <h3>SMS check codes</h3>

@@ -11,6 +11,7 @@ export interface DemoScreen {
 
 export const DEMO_SCREENS: readonly DemoScreen[] = [
   { label: '推荐 (tab window)', name: 'recommend', url: 'recommend' },
+  { label: '圈子 (circle list)', name: 'circle', url: 'circle' },
   { label: '我的推荐', name: 'my_recommend', url: 'my/recommend/recommend' },
   { label: '楼盘详情 (sample, carousel)', name: 'my_recommend_house_detail', url: 'my/recommend/house_detail' },
   { label: '楼盘详情 (sample)', name: 'recommend_house_detail', url: 'recommend/house_detail' },

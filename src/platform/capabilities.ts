@@ -15,6 +15,25 @@ import type { DatePicker } from './datePicker';
 import type { AppCache } from './cache';
 import type { Base64 } from './base64';
 import type { WebViews } from './webView';
+import type { InstantMessaging } from './im';
+import type { ChatInputBars } from './chatInputBar';
+import type { Audio } from './audio';
+import type { AppFiles } from './appFiles';
+
+/** a capability built the first time a page asks for it (its code stays out of the start-up files) */
+export type Lazy<T> = () => Promise<T>;
+
+/** builds once on the first ask; a failed build (a chunk that did not load) is tried again on the next */
+export function lazy<T>(build: () => Promise<T>): Lazy<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= build().catch((err: unknown) => {
+      made = null;
+      throw err;
+    });
+    return made;
+  };
+}
 
 export interface Settings {
   /** server base address, ending in "/"; empty = the app's own origin */
@@ -51,6 +70,10 @@ export interface Capabilities {
   cache: AppCache;
   base64: Base64;
   webView: WebViews;
+  appFiles: AppFiles;
+  im: Lazy<InstantMessaging>;
+  chatInputBar: Lazy<ChatInputBars>;
+  audio: Lazy<Audio>;
 }
 
 let current: Capabilities | null = null;

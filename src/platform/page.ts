@@ -19,6 +19,7 @@ import type {
   UploadFile,
 } from './types';
 import type { ApiMap, ApiPath, Reply } from '../api/types';
+import type { RefreshTexts } from './widgets/refresh';
 
 export interface TabBarItem {
   title: string;
@@ -118,8 +119,8 @@ export interface Page {
   // widgets fixed on this page
   openTabBar(opts: TabBarOptions, onTap: (index: number) => void): TabBarHandle;
   openFloatingButton(opts: FloatingButtonOptions, onTap: () => void): void;
-  /** pull-to-refresh on a scrolling element with the texts "下拉刷新..." and "松开刷新..." */
-  setRefreshHeader(scroller: HTMLElement, onRefresh: () => void): RefreshHandle;
+  /** pull-to-refresh on a scrolling element, by default with the texts "下拉刷新..." and "松开刷新..." */
+  setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle;
   /**
    * runs the handler when the element is scrolled within `distance` of its end; the returned
    * function runs it at once when that holds now (content that does not fill the element never scrolls)

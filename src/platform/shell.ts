@@ -22,7 +22,7 @@ import { caps } from './capabilities';
 import { withFailureMsg } from '../api/types';
 import { mountTabBar } from './widgets/tabbar';
 import { mountFloatingButton } from './widgets/floating';
-import { attachPullToRefresh } from './widgets/refresh';
+import { attachPullToRefresh, type RefreshTexts } from './widgets/refresh';
 import { attachNearEnd, isNearEnd } from './widgets/nearEnd';
 import { openSelectorSheet } from './widgets/selector';
 
@@ -808,10 +808,14 @@ export class PageContext implements Page {
     });
     this.track(() => b.dispose());
   }
-  setRefreshHeader(scroller: HTMLElement, onRefresh: () => void): RefreshHandle {
-    const r = attachPullToRefresh(scroller, () => {
-      if (this._alive) onRefresh();
-    });
+  setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle {
+    const r = attachPullToRefresh(
+      scroller,
+      () => {
+        if (this._alive) onRefresh();
+      },
+      texts,
+    );
     this.track(() => r.dispose());
     return r;
   }

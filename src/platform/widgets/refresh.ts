@@ -18,13 +18,21 @@ export interface PullToRefresh extends RefreshHandle {
   dispose(): void;
 }
 
+/** the header's texts while pulled and when a release will refresh (default: the app's list texts) */
+export interface RefreshTexts {
+  pullText?: string;
+  releaseText?: string;
+}
+
 type State = 'idle' | 'pulling' | 'ready' | 'refreshing';
 
 export function attachPullToRefresh(
   scroller: HTMLElement,
   onRefresh: () => void,
-  opts: { image?: string } = {},
+  opts: RefreshTexts & { image?: string } = {},
 ): PullToRefresh {
+  const pullText = opts.pullText ?? PULL_TEXT;
+  const releaseText = opts.releaseText ?? RELEASE_TEXT;
   const header = h('div', 'sh-ptr');
   header.setAttribute('aria-live', 'polite');
   const inner = h('div', 'sh-ptr__inner');
@@ -49,7 +57,7 @@ export function attachPullToRefresh(
     header.dataset.state = next;
     header.style.height = `${height}px`;
     header.setAttribute('aria-busy', String(next === 'refreshing'));
-    text.textContent = next === 'ready' ? RELEASE_TEXT : next === 'pulling' ? PULL_TEXT : '';
+    text.textContent = next === 'ready' ? releaseText : next === 'pulling' ? pullText : '';
   }
 
   function refresh(): void {

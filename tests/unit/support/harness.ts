@@ -22,11 +22,18 @@ import { createScriptedDatePicker } from '../../../src/platform/datePicker';
 import { createScriptedCache } from '../../../src/platform/cache';
 import { createScriptedBase64 } from '../../../src/platform/base64';
 import { createScriptedWebViews } from '../../../src/platform/webView';
+import { createImStandIn } from '../../../src/platform/im';
+import { createScriptedChatInputBars } from '../../../src/platform/chatInputBar';
+import { createScriptedAudio } from '../../../src/platform/audio';
+import { createScriptedAppFiles } from '../../../src/platform/appFiles';
 import { defaultSettings } from '../../../src/config';
+// the app's emoji table
+import EMOTION_TABLE from '../../../public/res/img/emotion/emotion?raw';
 import { loadPage } from '../../../src/pages';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
 
 export const TEST_BASE = 'http://demo.test/';
+
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>;
@@ -67,6 +74,10 @@ export function createHarness(opts: HarnessOptions = {}) {
   const cache = createScriptedCache();
   const base64 = createScriptedBase64();
   const webView = createScriptedWebViews();
+  const im = createImStandIn({ delayMs: 0 });
+  const chatInputBar = createScriptedChatInputBars();
+  const audio = createScriptedAudio();
+  const appFiles = createScriptedAppFiles({ 'res/img/emotion/emotion': EMOTION_TABLE });
   const fetcher = opts.fetch;
   const http =
     opts.http ??
@@ -100,9 +111,13 @@ export function createHarness(opts: HarnessOptions = {}) {
     cache,
     base64,
     webView,
+    appFiles,
+    im: async () => im.service,
+    chatInputBar: async () => chatInputBar,
+    audio: async () => audio,
   };
   setCapabilities(caps);
-  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, tabStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView };
+  return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, tabStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView, im: im.driver, chatInputBar, audio, appFiles };
 }
 
 /** lets page modules load and queued calls, events and replies run */

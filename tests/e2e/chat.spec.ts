@@ -1,0 +1,110 @@
+import { test, expect, type Page } from '@playwright/test';
+import { frame, openApp, toast, win } from './support';
+
+test.use({ viewport: { width: 1100, height: 900 } });
+
+/** a 2 by 2 red PNG */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+const TIP = '你们现在已经是好友了，快点聊天吧！';
+
+const panel = (page: Page) => page.getByRole('complementary', { name: 'Demo drivers' });
+
+async function openChat(page: Page) {
+  await openApp(page);
+  await panel(page).getByRole('button', { name: 'Open chat' }).click();
+  await expect(win(page, 'rong').getByRole('heading', { name: '王经理' })).toBeVisible();
+  const conv = frame(page, 'rong', 'rong_frame');
+  await expect(conv.getByText(TIP)).toBeVisible();
+  return conv;
+}
+
+test('the demo opens the chat; a text with an emoji, a picture and a voice message go out; the partner answers', async ({ page }) => {
+  // a browser without MediaRecorder records with the stand-in; the clock lets a hold last 2.5 s at once
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
+  await page.clock.install();
+  const conv = await openChat(page);
+  const chat = win(page, 'rong');
+  const own = conv.locator('.chat-msg--own');
+
+  // a text with an emoji from the board
+  await chat.getByRole('textbox', { name: '输入聊天内容' }).fill('你好');
+  await chat.getByRole('button', { name: '表情' }).click();
+  await chat.getByRole('button', { name: '[微笑]' }).click();
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(own).toHaveCount(1);
+  await expect(own.first().getByRole('img', { name: '[微笑]' })).toBeVisible();
+  await expect(own.first()).toContainText('你好');
+  await expect(conv.getByText(TIP)).toHaveCount(0);
+  await expect(chat.getByRole('textbox', { name: '输入聊天内容' })).toHaveValue('');
+  // the first message of the conversation gets a time label
+  await expect(conv.locator('.chat-time')).toHaveCount(1);
+
+  // a picture from the album
+  await chat.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await chat.getByRole('button', { name: '图片' }).click();
+  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PNG });
+  await expect(own).toHaveCount(2);
+  await expect(own.nth(1).getByRole('button', { name: '查看图片' })).toBeVisible();
+  await expect(own.nth(1).getByRole('img', { name: '发送中' })).toHaveCount(0);
+
+  // a voice message: hold the button 2.5 s
+  await chat.getByRole('button', { name: '语音' }).click();
+  const hold = chat.getByRole('button', { name: '按住说话' });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText('正在录音中...')).toBeVisible();
+  await expect(chat.getByRole('button', { name: '松开结束' })).toBeVisible();
+  await page.clock.fastForward(2500);
+  await page.mouse.up();
+  await expect(page.getByText('正在录音中...')).toHaveCount(0);
+  await expect(own).toHaveCount(3);
+  await expect(own.nth(2).getByRole('button', { name: /^语音 \d+秒$/ })).toContainText('"');
+
+  await expect(panel(page).getByText(/Connected: u1001 · 3 messages/)).toBeVisible();
+
+  // the partner answers
+  await panel(page).getByRole('button', { name: 'Send text as partner' }).click();
+  const theirs = conv.locator('.chat-msg--partner');
+  await expect(theirs).toHaveCount(1);
+  await expect(theirs.first()).toContainText('您好，房子还在，欢迎来看！');
+  await expect(panel(page).getByText(/· 0 unread/)).toBeVisible();
+});
+
+test('a hold of 2 s or less is refused; a hold let go off the button is cancelled', async ({ page }) => {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
+  await page.clock.install();
+  const conv = await openChat(page);
+  const chat = win(page, 'rong');
+  await chat.getByRole('button', { name: '语音' }).click();
+  const hold = chat.getByRole('button', { name: '按住说话' });
+  const box = (await hold.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.fastForward(1500);
+  await page.mouse.up();
+  await expect(toast(page)).toHaveText('语音时间较短，请重新录音！');
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 80);
+  await page.clock.fastForward(3000);
+  await page.mouse.up();
+  await expect(toast(page).filter({ hasText: '您已取消语音发送！' })).toBeVisible();
+  await expect(conv.locator('.chat-msg')).toHaveCount(0);
+  await expect(conv.getByText(TIP)).toBeVisible();
+});
+
+test('the circle list opens the chat window without a partner, which keeps its sample group name', async ({ page }) => {
+  await openApp(page);
+  await panel(page).getByRole('combobox', { name: 'screen' }).selectOption({ label: '圈子 (circle list)' });
+  await panel(page).getByRole('button', { name: 'Open screen' }).click();
+  const list = frame(page, 'circle', 'circle_frame');
+  await expect(win(page, 'circle').getByRole('heading', { name: '圈子' })).toBeVisible();
+  await expect(list.getByRole('button', { name: /^加入群聊/ })).toHaveCount(3);
+  await expect(win(page, 'circle').getByRole('tab', { name: '圈子' })).toHaveAttribute('aria-selected', 'true');
+  await list.getByRole('button', { name: /^加入群聊/ }).nth(1).click();
+  await expect(win(page, 'rong').getByRole('heading', { name: '青川置业交流群' })).toBeVisible();
+  // without a partner the frame keeps its sample conversation
+  await expect(frame(page, 'rong', 'rong_frame').locator('.chat-msg')).toHaveCount(6);
+  await page.screenshot({ path: '/tmp/chat-3.png' });
+});
