@@ -16,4 +16,5 @@ export const DEMO_SCREENS: readonly DemoScreen[] = [
   { label: '楼盘详情 (sample, carousel)', name: 'my_recommend_house_detail', url: 'my/recommend/house_detail' },
   { label: '楼盘详情 (sample)', name: 'recommend_house_detail', url: 'recommend/house_detail' },
   { label: '客户详情 (sample)', name: 'recommend_customer_detail', url: 'recommend/customer_detail' },
+  { label: '消息中心 (sample)', name: 'my_notice', url: 'my/notice/notice' },
 ];

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { definePage, type PageDefinition } from '../../../src/platform/shell';
 import { REPORT_LISTS } from '../../../src/script/reportList';
 import { askText, CERTIFIED, reportHarness } from './support';
-import { until } from '../support/harness';
+import { pullDown, until } from '../support/harness';
 
 const LIST_PATH = '/api/Customer/get_report_list';
 
@@ -26,14 +26,6 @@ async function openList(index: number, opts: Parameters<typeof reportHarness>[0]
   return { ...h, cfg, seen, rows, scroller };
 }
 
-function pull(scroller: HTMLElement) {
-  const touch = (type: string, y: number | null) =>
-    scroller.dispatchEvent(new TouchEvent(type, { touches: y === null ? [] : [{ clientY: y } as Touch], bubbles: true, cancelable: true }));
-  touch('touchstart', 100);
-  touch('touchmove', 150);
-  touch('touchmove', 400);
-  touch('touchend', null);
-}
 
 describe('report lists', () => {
   it.each(REPORT_LISTS.map((cfg, i) => [cfg.title, i] as const))('%s: POSTs its state with the keys in order, draws rows, "查看" opens the detail', async (_t, i) => {
@@ -84,7 +76,7 @@ describe('report lists', () => {
     const l = await openList(0, { replies });
     expect(l.rows()).toHaveLength(10);
     replies[LIST_PATH] = { code: 0, msg: '报备列表暂不可用' };
-    pull(l.scroller);
+    pullDown(l.scroller);
     await l.settle(10);
     expect(l.sentTo(LIST_PATH).map((s) => s.values.page)).toEqual(['1', '1']);
     expect(l.feedback.asks.map((a) => [a.kind, askText(a)])).toEqual([['alert', '报备列表暂不可用']]);
@@ -97,7 +89,7 @@ describe('report lists', () => {
     const l = await openList(0, { replies });
     replies[LIST_PATH] = 'hang';
     const sent = Date.now();
-    pull(l.scroller);
+    pullDown(l.scroller);
     const header = () => l.el<HTMLElement>('[data-win="list"] .sh-ptr')!;
     expect(header().dataset.state).toBe('refreshing');
     // timers only ever fire late: the header is released no sooner than 500 ms after the pull

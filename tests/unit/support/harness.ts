@@ -136,6 +136,16 @@ export async function until<T>(probe: () => T | null | undefined | false, ms = 3
   }
 }
 
+/** a finger pulls the scroller down from its top far enough to refresh, and lets go */
+export function pullDown(scroller: HTMLElement): void {
+  const touch = (type: string, y: number | null) =>
+    scroller.dispatchEvent(new TouchEvent(type, { touches: y === null ? [] : [{ clientY: y } as Touch], bubbles: true, cancelable: true }));
+  touch('touchstart', 100);
+  touch('touchmove', 150);
+  touch('touchmove', 400);
+  touch('touchend', null);
+}
+
 /** an HTTP client whose replies the test gives by hand */
 export function handHttp() {
   const calls: { path: string; values: FormValues; answer: (r: HttpResult<unknown>) => void }[] = [];
