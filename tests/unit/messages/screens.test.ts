@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { definePage, type PageDefinition } from '../../../src/platform/shell';
 import { REFUSED_TEXT } from '../../../src/script/noticeView';
+import { noReplyText } from '../../../src/script/common';
 import { reportHarness } from '../report/support';
 import { pullDown, until } from '../support/harness';
 
@@ -138,7 +139,7 @@ describe('message tab', () => {
 
   it.each([
     ['a failure code', { code: 0, msg: '通知列表暂不可用' }, ['通知列表暂不可用']],
-    ['no reply', 'none' as const, []],
+    ['no reply', 'none' as const, [noReplyText('network')]],
   ])('%s on a pull keeps the cards and releases the indicator', async (_what, reply, toasts) => {
     const replies: Replies = {};
     const t = await openTab({ replies });
@@ -205,9 +206,10 @@ describe('notice detail', () => {
     expect(d.shell.windowNames()).not.toContain('notice_jpush_detial');
   });
 
-  it('no reply releases the indicator and leaves the header', async () => {
+  it('no reply releases the indicator, says so and leaves the header', async () => {
     const d = await openDetail(1, { replies: { [DATA]: 'none' } });
     expect(d.feedback.progress.shown).toBe(false);
+    expect(d.feedback.toasts.map((t) => t.msg)).toEqual([noReplyText('network')]);
     expect(d.title()).toBe('');
     expect(d.view()).toBeNull();
   });
