@@ -177,6 +177,8 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
         rect: { x: 0, y: top, w: 'auto', h: 'auto' },
         frames: cfg.tabs.frames.map((f) => ({ name: f.name, url: f.url, bgColor: '#fff' })),
         index: 0,
+        // every tab frame is open from the start, so that each hears every filter choice
+        preload: cfg.tabs.frames.length - 1,
         scrollEnabled: true,
         background: '#fff',
       },

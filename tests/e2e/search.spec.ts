@@ -96,18 +96,14 @@ test('a tap on the keyword bar goes back to the entry with the keyword typed; a 
   expect(await stored(page, '__search__')).toEqual(['花园', '锦江', '<b>滨江</b>"']);
 });
 
-test('the shop list: a sub-area choice reloads all three tabs, and the area cell shows its name', async ({ page }) => {
+test('the shop list: a sub-area choice reloads all three tabs, also those not shown yet, and the area cell shows its name', async ({ page }) => {
   await openApp(page);
   await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '商铺', exact: true }).click();
   const shop = win(page, 'main_shop');
   const tabs = shop.locator('#nav').getByRole('tab');
   await expect(tabs).toHaveText(['商铺新盘', '商铺出租', '商铺出售']);
-  // every tab shown once, so that each has loaded its rows
-  for (const [i, name] of [[1, 'list_frame1'], [2, 'list_frame2'], [0, 'list_frame3']] as const) {
-    await tabs.nth(i).click();
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    await expect(rows(page, 'main_shop', name).first()).toBeVisible();
-  }
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(page, 'main_shop', 'list_frame3').first()).toBeVisible();
 
   await shop.locator('.filter-cell[data-kind="area"]').click();
   const area = frame(page, 'main_shop', 'filter_area_frame');
@@ -122,10 +118,17 @@ test('the shop list: a sub-area choice reloads all three tabs, and the area cell
   );
   await plans.first().click();
   const sent = await Promise.all(reloads);
-  const planIds = new Set(sent.map((r) => new URL(r.url()).searchParams.get('plan')));
-  expect(planIds.size).toBe(1);
+  expect(new Set(sent.map((r) => new URL(r.url()).searchParams.get('plan'))).size).toBe(1);
   for (const r of sent) expect(new URL(r.url()).searchParams.get('page')).toBe('1');
   await expect(shop.locator('.filter-cell[data-kind="area"]')).toHaveText(planName);
   await expect(shop.locator('.filter-cell[data-kind="area"]')).not.toHaveClass(/is-on/);
   await expect(area).toHaveCount(0);
+
+  // the rentals tab, shown for the first time, holds only shops of that sub-area (or none)
+  await tabs.nth(1).click();
+  const rentals = frame(page, 'main_shop', 'list_frame1');
+  await expect(rentals.locator('.plist__rows [data-id]').first().or(rentals.locator('.plist__empty'))).toBeVisible();
+  await expect
+    .poll(async () => (await rows(page, 'main_shop', 'list_frame1').allTextContents()).every((text) => text.includes(planName)))
+    .toBe(true);
 });

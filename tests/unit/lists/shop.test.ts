@@ -58,10 +58,9 @@ describe('the shop list', () => {
     expect(t.tabs().map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
 
-  it('a sub-area choice relabels the cell and reloads page 1 of all three tabs with `plan`', async () => {
+  it('a sub-area choice relabels the cell and reloads page 1 of all three tabs with `plan`, also tabs not shown yet', async () => {
     const t = openShop();
-    await until(() => t.rows('list_frame3').length > 0);
-    await t.loadAll();
+    await until(() => TABS.every(([name]) => t.rows(name).length > 0));
     const plan = t.db.rentals.find((r) => r.city_id === 1 && r.type_id === 304)!;
     t.cell('area').click();
     await settle();
