@@ -5,6 +5,7 @@
 // request: a bad value (requireInt, requireText, ...) or any thrown error becomes a failure
 // reply with HTTP 200, see `onError` in server/app.ts.
 import type { Context, Hono } from 'hono';
+import { settings } from './config';
 
 export type AppEnv = { Variables: { base: string } };
 export type AppContext = Context<AppEnv>;
@@ -41,27 +42,67 @@ interface ParsedRequest {
 
 const parsed = new WeakMap<Request, Promise<ParsedRequest>>();
 
+/**
+ * Reads a body, at most `limit` bytes: a larger one is refused as soon as its length says so or,
+ * without a length, as soon as that many bytes have come; the rest is never read into memory.
+ */
+async function readLimited(req: Request, limit: number, msg: string): Promise<Uint8Array> {
+  const length = Number(req.headers.get('content-length') ?? '');
+  if (Number.isFinite(length) && length > limit) refuse(msg);
+  if (!req.body) return new Uint8Array(0);
+  const reader = req.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => {});
+      refuse(msg);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+/** repeated keys are read one way for every method: the first value counts */
+function firstValues(entries: Iterable<[string, string | File]>): ParsedRequest {
+  const values: Values = {};
+  const files: Record<string, File> = {};
+  for (const [key, value] of entries) {
+    if (typeof value === 'string') {
+      if (!(key in values)) values[key] = value;
+    } else if (!(key in files)) {
+      files[key] = value;
+    }
+  }
+  return { values, files };
+}
+
 async function parseRequest(c: AppContext): Promise<ParsedRequest> {
-  if (c.req.method !== 'POST') return { values: { ...c.req.query() }, files: {} };
+  if (c.req.method !== 'POST') return firstValues(new URL(c.req.url).searchParams);
   const type = (c.req.header('content-type') ?? '').toLowerCase();
   if (!type) return { values: {}, files: {} };
-  if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
-    refuse('请求格式错误');
+  const form = type.startsWith('application/x-www-form-urlencoded');
+  if (!form && !type.startsWith('multipart/form-data')) refuse('请求格式错误');
+  if (form) {
+    const bytes = await readLimited(c.req.raw, settings.maxFormBytes, '提交的内容过长');
+    return firstValues(new URLSearchParams(new TextDecoder().decode(bytes)));
   }
-  let body: Record<string, string | File | (string | File)[]>;
+  // the size is counted on a copy of the stream; the body is parsed only when it fits
+  await readLimited(c.req.raw.clone(), settings.maxUploadBytes, '上传的内容过大，图片不能超过5M');
   try {
-    body = await c.req.parseBody();
+    return firstValues((await c.req.raw.formData()).entries());
   } catch {
     refuse('请求格式错误');
   }
-  const values: Values = {};
-  const files: Record<string, File> = {};
-  for (const [key, value] of Object.entries(body)) {
-    const one = Array.isArray(value) ? value[value.length - 1] : value;
-    if (typeof one === 'string') values[key] = one;
-    else files[key] = one;
-  }
-  return { values, files };
 }
 
 function request(c: AppContext): Promise<ParsedRequest> {
@@ -121,11 +162,23 @@ export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path:
 
 const INT = /^-?\d{1,15}$/;
 
+/** a text that shows nothing: blanks, zero-width characters and NUL only */
+export function isBlank(s: string): boolean {
+  return s.replaceAll('\0', '').replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '') === '';
+}
+
 function present(v: Values, key: string): string | undefined {
   const raw = v[key];
-  if (raw === undefined) return undefined;
-  const t = raw.trim();
-  return t === '' ? undefined : t;
+  if (raw === undefined || isBlank(raw)) return undefined;
+  return raw.trim();
+}
+
+/** the longest text a value may carry unless its path says otherwise */
+export const TEXT_MAX = 2000;
+
+function capped(text: string, max: number, label: string): string {
+  if ([...text].length > max) refuse(`${label}不能超过${max}个字`);
+  return text;
 }
 
 /** A whole number; `msg` replaces the default message for a missing value. */
@@ -144,10 +197,18 @@ export function optionalInt(v: Values, key: string, fallback: number): number {
   return Number(t);
 }
 
-/** A text that is not empty (blanks alone count as empty), returned as sent. */
-export function requireText(v: Values, key: string, msg?: string): string {
+/**
+ * A text that is not empty (blanks, zero-width characters and NUL alone count as empty), returned
+ * as sent; a text longer than `max` characters is refused, naming the field by `label`.
+ */
+export function requireText(v: Values, key: string, msg?: string, max = TEXT_MAX, label = '内容'): string {
   if (present(v, key) === undefined) refuse(msg ?? `缺少参数 ${key}`);
-  return v[key];
+  return capped(v[key], max, label);
+}
+
+/** A text that may be empty ("" when absent), at most `max` characters. */
+export function optionalText(v: Values, key: string, max = TEXT_MAX, label = '内容'): string {
+  return capped(v[key] ?? '', max, label);
 }
 
 /** A list of whole numbers joined by ","; parts that are not numbers (placeholders) are skipped. */

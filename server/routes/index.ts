@@ -6,7 +6,7 @@ import {
   wrongPassword,
 } from '../accounts';
 import { dictGroup, nextId, nowSeconds, placeOf, type City, type Db, type DictItem } from '../db';
-import { api, ok, optionalInt, refuse, requireInt, requireText, intList, type App, type Values } from '../lib';
+import { api, ok, optionalInt, optionalText, refuse, requireInt, requireText, intList, type App, type Values } from '../lib';
 import { buildItem, houseItem, rentalItem } from '../records';
 
 const SHOP = 304;
@@ -141,8 +141,8 @@ export function register(app: App, db: Db): void {
   async function newAccount(v: Values, userType: 1 | 2, checkMore: () => void) {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
-    const nickname = requireText(v, 'nickname', '请输入您的昵称').trim();
-    const password = requireText(v, 'password', '请输入您的密码');
+    const nickname = requireText(v, 'nickname', '请输入您的昵称', 30, '昵称').trim();
+    const password = requireText(v, 'password', '请输入您的密码', 64, '密码');
     checkMore();
     useCode(db, 'register', phone, v.code);
     const password_hash = await hashPassword(password);
@@ -167,8 +167,12 @@ export function register(app: App, db: Db): void {
     const user_id = await newAccount(v, 2, () => {
       planId = optionalInt(v, 'plan_id', 0);
       if (!placeOf(db, planId)) refuse('请选择区域');
-      requireText(v, 'store_name', '请输入门店名称');
-      requireText(v, 'store_address', '请输入门店地址');
+      requireText(v, 'store_name', '请输入门店名称', 50, '门店名称');
+      requireText(v, 'store_address', '请输入门店地址', 100, '门店地址');
+      optionalText(v, 'store_code', 30, '门店码');
+      optionalText(v, 'introduce_code', 30, '推荐码');
+      optionalText(v, 'latitude', 32, '位置');
+      optionalText(v, 'longitude', 32, '位置');
     });
     db.stores.push({
       user_id, plan_id: planId,

@@ -16,7 +16,7 @@ export function register(app: App, db: Db): void {
     const phone = requirePhone(v.tel);
     const user = userByPhone(db, phone);
     if (!user) refuse('该手机号未注册');
-    const password = requireText(v, 'pwd', '密码不能为空');
+    const password = requireText(v, 'pwd', '密码不能为空', 64, '密码');
     useCode(db, 'reset', phone, v.code);
     user.password_hash = await hashPassword(password);
     // the code proved the phone: a sign-in lock of wrong passwords ends

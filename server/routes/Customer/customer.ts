@@ -4,7 +4,7 @@
 import type { Customer, Db, Report, User } from '../../db';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
 import { formatTime, initialOf } from '../../records';
-import { api, intList, ok, optionalInt, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
 import { requireUser } from './report';
 import { addReport, alreadyReported, requireBroker } from '../build/report';
 
@@ -112,22 +112,22 @@ function customerValues(db: Db, v: Values) {
   const nwe = (v.nwe_old ?? '').trim();
   return {
     plan_id: optionalInt(v, 'plan_id', 0),
-    name: requireText(v, 'name', '请填写客户姓名！'),
-    phone: requireText(v, 'phone', '请填写客户电话！'),
+    name: requireText(v, 'name', '请填写客户姓名！', 30, '客户姓名'),
+    phone: requireText(v, 'phone', '请填写客户电话！', 20, '客户电话'),
     sex: sex === 1 || sex === 2 ? sex : 0,
     yusuan: requireText(v, 'yusuan', '请填写最低预算！'),
     yusuan_max: requireText(v, 'yusuan_max', '请填写最高预算！'),
     mianji: codeList(db, v, 'mianji', 1100),
     house_door: codeList(db, v, 'house_door', 200),
     house_type: codeList(db, v, 'house_type', 300),
-    describe: v.describe ?? '',
+    describe: optionalText(v, 'describe', 1000, '描述'),
     recommend_id: optionalInt(v, 'recommend_id', 0),
     grade: requireCode(db, v, 'grade', 1800, '请选择客户等级！'),
-    purpose_area: v.purpose_area ?? '',
+    purpose_area: optionalText(v, 'purpose_area', 200, '意向区域'),
     buy_rent,
     nwe_old: buy_rent === 0 && (nwe === '1' || nwe === '2') ? nwe : '',
     rentfs: buy_rent === 1 ? codeList(db, v, 'rentfs', 1400) : '',
-    purpose_xiaoqu: v.purpose_xiaoqu ?? '',
+    purpose_xiaoqu: optionalText(v, 'purpose_xiaoqu', 200, '意向小区'),
   };
 }
 
@@ -185,7 +185,8 @@ export function register(app: App, db: Db): void {
     const dengji = requireCode(db, v, 'dengji', 1800, '请选择客户意向等级！');
     db.followUps.push({
       id: nextId(db.followUps), user_id: user.id, customer_id: customer.id,
-      name: v.name ?? '', tel: v.tel ?? '', content: v.content ?? '', fangshi, dengji, add_time: nowSeconds(db),
+      name: optionalText(v, 'name', 30, '姓名'), tel: optionalText(v, 'tel', 20, '电话'),
+      content: optionalText(v, 'content', 1000, '跟进内容'), fangshi, dengji, add_time: nowSeconds(db),
     });
     customer.grade = dengji;
     return ok(c, { msg: '添加成功' });

@@ -3,7 +3,7 @@
 import type { Build, Customer, Db, User } from '../../db';
 import { nextId, nowSeconds } from '../../db';
 import { formatTime } from '../../records';
-import { api, intList, ok, optionalInt, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
 import { matchesCustomer, requireUser } from '../Customer/report';
 
 export function requireBroker(db: Db, v: Values, key: string): User {
@@ -51,11 +51,11 @@ export function addReport(db: Db, user: User, customer: Customer, name: string, 
 export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/build/customer_report_bulid', (c, v) => {
     const build = requireBuild(db, v, 'build_id');
-    const name = requireText(v, 'name', '请填写客户信息');
+    const name = requireText(v, 'name', '请填写客户信息', 30, '客户姓名');
     const user = requireBroker(db, v, 'userid');
-    const phone = requireText(v, 'tel', '请填写客户信息');
+    const phone = requireText(v, 'tel', '请填写客户信息', 20, '客户电话');
     const sex = optionalInt(v, 'sex', 1) === 2 ? 2 : 1;
-    const remark = v.remark ?? '';
+    const remark = optionalText(v, 'remark', 500, '备注');
     const now = nowSeconds(db);
     const customerId = optionalInt(v, 'customer_id', 0);
     let customer: Customer;

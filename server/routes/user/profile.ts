@@ -40,10 +40,8 @@ export function register(app: App, db: Db): void {
 
   api(app, 'POST', '/api/user/save_feedback', (c, v) => {
     const user = signedInUser(db, v, 'user_id');
-    // a text of blanks is still a text; only a missing or empty one is refused
-    const content = v.content ?? '';
-    if (content === '') refuse('请输入内容！');
-    if (content.length > MAX_FEEDBACK) refuse(`反馈内容不能超过${MAX_FEEDBACK}字`);
+    // a text that shows nothing (blanks, zero-width characters, NUL) is no feedback
+    const content = requireText(v, 'content', '请输入内容！', MAX_FEEDBACK, '反馈内容');
     feedbackOf.get(db)!.push({ user_id: user.id, content, time: Math.floor(db.now() / 1000) });
     return ok(c, { msg: '提交成功' });
   });
@@ -52,9 +50,7 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/User/update_user', (c, v) => {
     const user = signedInUser(db, v, 'user_id');
     if (v.nickname !== undefined) {
-      if (v.nickname === '') refuse('请输入昵称！');
-      if (v.nickname.length > MAX_NICKNAME) refuse(`昵称不能超过${MAX_NICKNAME}个字`);
-      user.nickname = v.nickname;
+      user.nickname = requireText(v, 'nickname', '请输入昵称！', MAX_NICKNAME, '昵称');
     } else if (v.sex !== undefined) {
       if (!['0', '1', '2'].includes(v.sex)) refuse('请选择性别');
       user.sex = Number(v.sex);
@@ -79,7 +75,7 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/User/update_pwd', async (c, v) => {
     const user = signedInUser(db, v, 'user_id');
     const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
-    const newPwd = requireText(v, 'new_pwd', '请输入新密码！');
+    const newPwd = requireText(v, 'new_pwd', '请输入新密码！', 64, '新密码');
     if (!(await verifyPassword(oldPwd, user.password_hash))) refuse('原密码不正确');
     user.password_hash = await hashPassword(newPwd);
     return ok(c, { msg: '修改成功', user_info: userRecord(user) });

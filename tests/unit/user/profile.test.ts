@@ -150,7 +150,7 @@ describe('avatar', () => {
 });
 
 describe('nickname, phone and password', () => {
-  it('nickname: empty refused, blanks sent, the event carries the typed text', async () => {
+  it('nickname: empty refused, blanks sent and refused by the server, the event carries the typed text', async () => {
     const log: Log = [];
     const t = signedIn(1, {}, { probe: listener(['change_nickname'], log) });
     t.shell.openWin({ name: 'probe', url: 'probe' });
@@ -164,9 +164,14 @@ describe('nickname, phone and password', () => {
     expect(t.feedback.toasts.at(-1)?.msg).toBe('请输入昵称！');
     box.value = '  ';
     t.button(frame(), '提交')!.click();
+    await until(() => t.feedback.asks.length);
+    expect(t.feedback.asks[0]).toMatchObject({ kind: 'alert', opts: { msg: '请输入昵称！' } });
+    expect(t.db.users[0].nickname).toBe('张小帆');
+    box.value = ' 小 帆 ';
+    t.button(frame(), '提交')!.click();
     await until(() => log.length);
-    expect(log[0].payload).toEqual({ nickname: '  ' });
-    expect(t.db.users[0].nickname).toBe('  ');
+    expect(log[0].payload).toEqual({ nickname: ' 小 帆 ' });
+    expect(t.db.users[0].nickname).toBe(' 小 帆 ');
   });
 
   it('phone: only the number the code was sent for is accepted, and it is posted without blanks', async () => {

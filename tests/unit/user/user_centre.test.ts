@@ -230,7 +230,13 @@ describe('feedback', () => {
     t.submit();
     expect(t.feedback.toasts.at(-1)).toMatchObject({ msg: '请输入内容！', duration: 2000, location: 'middle' });
     const before = t.storage.get('userInfo');
+    // blanks are sent; the server takes them for no text
     t.type('   ');
+    t.submit();
+    await until(() => t.feedback.pending.length);
+    expect(t.feedback.pending[0]).toMatchObject({ kind: 'alert', opts: { msg: '请输入内容！' } });
+    t.feedback.reply(0);
+    t.type(' 好 ');
     t.submit();
     expect(t.feedback.progress).toMatchObject({ shown: true, title: '正在提交中..', text: '请稍后' });
     await until(() => t.feedback.pending.length);
@@ -241,7 +247,7 @@ describe('feedback', () => {
     expect(t.shell.windowNames()).not.toContain('my_feedback_win');
     expect(t.storage.get('userInfo')).toEqual(before);
     const { feedbackOf } = await import('../../../server/routes/user/profile');
-    expect(feedbackOf.get(t.db)).toMatchObject([{ user_id: 1, content: '   ' }]);
+    expect(feedbackOf.get(t.db)).toMatchObject([{ user_id: 1, content: ' 好 ' }]);
   });
 
   it('a failure code alerts msg and keeps the text', async () => {

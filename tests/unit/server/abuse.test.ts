@@ -1,0 +1,128 @@
+// @vitest-environment node
+// Hostile requests: oversized bodies, endless texts, texts that show nothing, repeated keys.
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../../../server/app';
+import { settings } from '../../../server/config';
+import { call, ORIGIN } from './call';
+
+type AppOf = ReturnType<typeof createApp>['app'];
+
+/** a body of `total` bytes made on demand, counting what the server pulled of it */
+function endless(total: number, chunk = 64 * 1024, head = new Uint8Array(0)) {
+  let sent = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(ctrl) {
+      if (sent === 0 && head.length) {
+        sent += head.length;
+        ctrl.enqueue(head);
+        return;
+      }
+      if (sent >= total) return ctrl.close();
+      sent += chunk;
+      ctrl.enqueue(new Uint8Array(chunk).fill(0x61));
+    },
+  });
+  return { stream, pulled: () => sent };
+}
+
+async function post(app: AppOf, path: string, type: string, body: BodyInit, headers: Record<string, string> = {}) {
+  const res = await app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers: { 'Content-Type': type, ...headers }, body, duplex: 'half' } as RequestInit),
+  );
+  return (await res.json()) as { code: number; msg: string };
+}
+
+describe('bodies are limited while they are read', () => {
+  it('refuses a form body over the limit without reading it all', async () => {
+    const { app } = createApp();
+    const body = endless(100 * 1024 * 1024);
+    const r = await post(app, '/api/build/customer_report_bulid', 'application/x-www-form-urlencoded', body.stream);
+    expect(r).toEqual({ code: 0, msg: '提交的内容过长' });
+    expect(body.pulled()).toBeLessThan(settings.maxFormBytes + 256 * 1024);
+  });
+
+  it('refuses an upload over the limit without reading it all', async () => {
+    const { app } = createApp();
+    const head = new TextEncoder().encode('--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+    const body = endless(600 * 1024 * 1024, 256 * 1024, head);
+    const r = await post(app, '/api/upload/uploadimg', 'multipart/form-data; boundary=zz', body.stream);
+    expect(r).toEqual({ code: 0, msg: '上传的内容过大，图片不能超过5M' });
+    expect(body.pulled()).toBeLessThan(settings.maxUploadBytes + 2 * 1024 * 1024);
+  });
+
+  it('refuses at once a body whose length is over the limit', async () => {
+    const { app } = createApp();
+    const body = endless(10 * 1024 * 1024);
+    const r = await post(app, '/api/Index/login', 'application/x-www-form-urlencoded', body.stream, {
+      'Content-Length': String(10 * 1024 * 1024),
+    });
+    expect(r.msg).toBe('提交的内容过长');
+    expect(body.pulled()).toBeLessThanOrEqual(64 * 1024);
+  });
+
+  it('still takes a form and a picture of ordinary size', async () => {
+    const { app } = createApp();
+    expect((await call(app, 'POST', '/api/Index/login', { username: '13800000001', password: '123456' })).body.code).toBe(100);
+    const form = new FormData();
+    form.append('userid', '1');
+    form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(4 * 1024 * 1024)]), 'a.jpg');
+    const res = await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }));
+    expect((await res.json()).code).toBe(100);
+  });
+});
+
+describe('stored texts', () => {
+  const long = (n: number) => '房'.repeat(n);
+  const report = { build_id: '1', name: '张三', userid: '3', tel: '13912345678', customer_id: '0', sex: '1' };
+
+  it.each([
+    ['a report remark', '/api/build/customer_report_bulid', { ...report, remark: long(501) }, '备注不能超过500个字'],
+    ['a report name', '/api/build/customer_report_bulid', { ...report, name: long(31) }, '客户姓名不能超过30个字'],
+    ['feedback', '/api/user/save_feedback', { user_id: '1', content: long(2001) }, '反馈内容不能超过2000个字'],
+    ['a nickname', '/api/User/update_user', { user_id: '1', nickname: long(31) }, '昵称不能超过30个字'],
+    ['a store name', '/api/store/save_certify', { user_id: '2', store_img: 'x', plan_id: '3', store_name: long(51), store_address: 'a' }, '门店名称不能超过50个字'],
+    ['a store address', '/api/store/save_certify', { user_id: '2', store_img: 'x', plan_id: '3', store_name: 'a', store_address: long(101) }, '门店地址不能超过100个字'],
+  ])('%s longer than a form allows is refused and not kept', async (_label, path, values, msg) => {
+    const { app, db } = createApp();
+    const before = JSON.stringify([db.reports.length, db.users, db.stores]);
+    expect((await call(app, 'POST', path, values)).body).toEqual({ code: 0, msg });
+    expect(JSON.stringify([db.reports.length, db.users, db.stores])).toBe(before);
+  });
+
+  it('keeps a text of the longest allowed length', async () => {
+    const { app, db } = createApp();
+    expect((await call(app, 'POST', '/api/User/update_user', { user_id: '1', nickname: long(30) })).body.code).toBe(100);
+    expect(db.users[0].nickname).toBe(long(30));
+  });
+
+  it.each([
+    ['blanks', ' \u3000\t '],
+    ['zero-width characters', '\u200b\u200c\u200d\ufeff'],
+    ['NUL', '\u0000\u0000'],
+  ])('a text of %s counts as empty', async (_label, text) => {
+    const { app } = createApp();
+    expect((await call(app, 'POST', '/api/User/update_user', { user_id: '1', nickname: text })).body.msg).toBe('请输入昵称！');
+    expect((await call(app, 'POST', '/api/user/save_feedback', { user_id: '1', content: text })).body.msg).toBe('请输入内容！');
+    const store = { user_id: '2', store_img: 'x', plan_id: '3', store_name: text, store_address: 'a' };
+    expect((await call(app, 'POST', '/api/store/save_certify', store)).body.msg).toBe('请输入门店名称');
+    const customer = { ...report, name: text };
+    expect((await call(app, 'POST', '/api/build/customer_report_bulid', customer)).body.msg).toBe('请填写客户信息');
+  });
+});
+
+describe('repeated form values', () => {
+  it('are read one way for GET and POST: the first one counts', async () => {
+    const { app } = createApp();
+    const got = await (await app.fetch(new Request(ORIGIN + '/api/user/get_userinfo?userid=1&userid=2'))).json();
+    expect(got.user_info.id).toBe(1);
+    const body = 'username=13800000001&username=13800000002&password=123456&password=wrong';
+    const posted = await post(app, '/api/Index/login', 'application/x-www-form-urlencoded', body);
+    expect((posted as unknown as { userinfo: { id: number } }).userinfo.id).toBe(1);
+    const form = new FormData();
+    form.append('username', '13800000001');
+    form.append('username', '13800000002');
+    form.append('password', '123456');
+    const multipart = await (await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', body: form }))).json();
+    expect(multipart.userinfo.id).toBe(1);
+  });
+});
