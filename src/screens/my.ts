@@ -22,7 +22,7 @@ export default definePage((page) => {
     bgColor: '#fff',
   });
   const bar = page.openTabBar(
-    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.my], selected: CURRENT, height: footerH },
+    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.my], selected: CURRENT },
     (i) => {
       if (i === 0) page.openWin({ name: 'main', url: 'main' });
       else if (i === 1) page.openWin({ name: 'my_report_win', url: 'my/report/report' });

@@ -7,6 +7,7 @@ import { isBlankText, isOk } from '../api/types';
 import type { HttpResult, NoReplyReason } from '../platform/types';
 import type { UserInfo } from '../api/records';
 import type { TabBarHandle } from '../platform/page';
+import { FOOTER_H } from './windowPage';
 import reportIcon from '../image/report.svg';
 import tabHome from '../image/tab_home.svg';
 import tabHomeOn from '../image/tab_home_on.svg';
@@ -275,9 +276,9 @@ export const TAB_ITEMS = {
   my: { title: '我的', icon: tabMy, selectedIcon: tabMyOn },
 };
 
-/** the look of the app's tab bars: white, 54 high, a thin light-grey line on top, blue when selected */
+/** the look of the app's tab bars: white, as high as the footer strip (54), a thin light-grey line on top, blue when selected */
 export const TAB_BAR_STYLE = {
-  height: 54,
+  height: FOOTER_H,
   background: '#fff',
   color: '#000',
   selectedColor: '#007fe8',

@@ -93,11 +93,11 @@ function listingRow(
   onTap: () => void,
 ): TemplateResult {
   const tap = activate(onTap);
-  return html`<article class="row" role="button" tabindex="0" data-id=${text(id)} @click=${tap.click} @keydown=${tap.key}>
+  return html`<div class="row" role="button" tabindex="0" data-id=${text(id)} @click=${tap.click} @keydown=${tap.key}>
     ${picture}
     <div class="row__body">${title}${lines}</div>
     ${side}
-  </article>`;
+  </div>`;
 }
 
 // ---- need_item ---------------------------------------------------------------------------
@@ -236,12 +236,12 @@ export function notice_item(rec: NoticeItem | null | undefined, opts: NoticeRowO
   const picture = text(rec.imgPath) === '' ? nothing : listPicture(rec.imgPath, 'cached', 'notice-row__pic');
   return html`<div class="notice-row" data-id=${uid}>
     <p class="notice-row__time">${text(rec.remark)}</p>
-    <article class="notice-row__card" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>
+    <div class="notice-row__card" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>
       ${picture}
       <div class="notice-row__body">
         <div class="notice-row__title">${text(rec.title)}</div>
         <div class="notice-row__sub">${text(rec.subTitle)}</div>
       </div>
-    </article>
+    </div>
   </div>`;
 }

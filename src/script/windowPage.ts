@@ -6,9 +6,12 @@ import { definePage, type PageDefinition } from '../platform/shell';
 import type { Page } from '../platform/page';
 import './windowPage.css';
 
-/** the header under the status bar, and the footer strip above the phone's bottom inset */
+/**
+ * the header under the status bar, and the footer strip above the phone's bottom inset; the tab
+ * bars are drawn exactly as high as the footer strip that windows hand on to their frames
+ */
 export const HEADER_H = 44;
-export const FOOTER_H = 50;
+export const FOOTER_H = 54;
 
 export interface WindowPageOptions {
   title: string;

@@ -18,10 +18,20 @@ async function openFromHome(page: Page, tab: string, id: number | string) {
   await home(page).locator(`.home-list .row[data-id="${id}"]`).click();
 }
 
-/** swipes the photo viewer one picture to the left (dx < 0) or right */
+/** swipes the photo viewer one picture to the left (dx < 0) or right, once it is at rest */
 async function swipe(page: Page, viewer: Locator, dx: number) {
-  // a window still sliding in moves under the pointer: wait until the viewer stands still
+  // a window still sliding in moves under the pointer: wait until the viewer stands still and no
+  // slide of the window (its own entry, the last swipe's move) is still running
   await viewer.hover({ trial: true });
+  await viewer.evaluate((el) =>
+    Promise.all(
+      el
+        .closest('[data-win]')!
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
@@ -226,6 +236,11 @@ test('a demand opened from the demand list shows its rows and dials the publishe
   await expect(win(page, 'need_detail').locator('.win-header__title')).toHaveText('需求详情');
   await expect(f.locator('.need-detail__title')).toContainText(need.title);
   await expect(f.locator('.need-detail__row').first()).toContainText(need.needsn);
+  // the number stands on its label's line, with nothing drawn before it
+  const tel = f.locator('.need-detail__row').last();
+  await expect(tel.locator('dd')).toHaveJSProperty('textContent', need.mobile);
+  const [label, number] = [await tel.locator('dt').boundingBox(), await tel.getByRole('button').boundingBox()];
+  expect(Math.abs(label!.y - number!.y)).toBeLessThan(4);
   await f.getByRole('button', { name: need.mobile }).click();
   const prompt = page.getByRole('alertdialog');
   await expect(prompt).toContainText(need.mobile);

@@ -91,6 +91,16 @@ test('the road from the home screen: the first recommended project, its "报备�
   await expect(first).toContainText(name);
 });
 
+test('the report lists end 5 above the tab bar, and the home frame ends on it', async ({ page }) => {
+  await openApp(page, { userInfo: CERTIFIED });
+  await openReportTab(page);
+  const bar = (await win(page, 'main').locator('.sh-tabbar').boundingBox())!;
+  const lists = (await win(page, 'main').locator('[data-group="mian_report_frame_group"]').boundingBox())!;
+  const home = (await win(page, 'main').locator('[data-group="main_frame_group"]').boundingBox())!;
+  expect(Math.round(bar.y - (lists.y + lists.height))).toBe(5);
+  expect(Math.round(bar.y - (home.y + home.height))).toBe(0);
+});
+
 test('a first page of reports that does not fill the list brings the next page by itself', async ({ page }) => {
   const pageTwo = page.waitForRequest((r) => r.url().includes('/api/Customer/get_report_list') && reportValues(r).page === '2');
   await openApp(page, { userInfo: CERTIFIED });

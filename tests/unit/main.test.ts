@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { definePage } from '../../src/platform/shell';
 import type { Page } from '../../src/platform/page';
@@ -27,6 +29,15 @@ async function startApp(storage: Record<string, unknown> = {}, extra: Record<str
   const shown = () => h.shell.groupIndex('main', 'main_frame_group');
   return { ...h, tab, shown };
 }
+
+describe('host page', () => {
+  it('lets the user zoom the page (pinch zoom is an accessibility need)', () => {
+    const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8');
+    const viewport = /<meta name="viewport" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(,|$)/);
+  });
+});
 
 describe('start-up', () => {
   it('stores city "1" only when none is stored, publishes the base address, opens main without swipe-back', async () => {

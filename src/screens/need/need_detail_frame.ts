@@ -32,11 +32,8 @@ export default definePage((page) => {
               )}
               <div class="need-detail__row">
                 <dt>联系电话：</dt>
-                <dd>
-                  <button type="button" class="need-detail__tel" @click=${() => fnCallTel(need?.mobile)}>
-                    ${shown(need.mobile)}
-                  </button>
-                </dd>
+                <!-- no white space around the number: the values keep theirs (pre-wrap) -->
+                <dd><button type="button" class="need-detail__tel" @click=${() => fnCallTel(need?.mobile)}>${shown(need.mobile)}</button></dd>
               </div>
             </dl>
           </div>`
