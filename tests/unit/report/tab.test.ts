@@ -34,7 +34,9 @@ describe('report tab', () => {
     expect(g.hidden).toBe(false);
     expect(g.parentElement!.dataset.win).toBe('main');
     expect(g.style.top).toBe(`${64 + 44}px`);
-    expect(g.style.bottom).toBe(`${50 + 5}px`);
+    // 5 above the tab bar as it is drawn
+    const bar = m.root.querySelector<HTMLElement>('[data-win="main"] .sh-tabbar')!;
+    expect(g.style.bottom).toBe(`${parseFloat(bar.style.height) + 5}px`);
     expect([...g.querySelectorAll<HTMLElement>(':scope > .frame')].map((f) => f.dataset.frame)).toEqual([
       'my_report_frame1', 'my_report_frame2', 'my_report_frame3', 'my_report_frame4',
     ]);
