@@ -84,6 +84,20 @@ interface WinRec {
   back: (() => void) | null;
   slidBack: boolean;
   closed: boolean;
+  /** the element that had the focus when the window opened; it gets it back on close */
+  opener: HTMLElement | null;
+}
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** moves the focus into a newly shown window, unless its page already put it there */
+function focusInto(el: HTMLElement): void {
+  const active = document.activeElement;
+  if (active instanceof Node && el.contains(active)) return;
+  const first = el.querySelector<HTMLElement>(FOCUSABLE);
+  if (first) return first.focus({ preventScroll: true });
+  el.tabIndex = -1;
+  el.focus({ preventScroll: true });
 }
 
 export interface ShellOptions {
@@ -198,12 +212,17 @@ export class Shell {
       back: null,
       slidBack: opts.slidBackEnabled !== false,
       closed: false,
+      opener: document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null,
     };
     if (this.animations && opts.animation !== false && this.windows.length > 0) el.classList.add('win--enter');
     this.windows.push(rec);
     this.winLayer.append(el);
     if (rec.slidBack) this.attachSwipeBack(rec);
-    void this.startWindowPage(rec);
+    const first = this.windows.length === 1;
+    void this.startWindowPage(rec).then(() => {
+      // a keyboard or screen-reader user lands in the new window (not on start-up)
+      if (!first && !rec.closed && this.topWindow() === rec.name) focusInto(rec.el);
+    });
   }
 
   closeWin(name?: string): void {
@@ -211,8 +230,12 @@ export class Shell {
     if (!rec) return;
     this.windows.splice(this.windows.indexOf(rec), 1);
     rec.closed = true;
-    this.disposeWindowContent(rec);
     const el = rec.el;
+    const active = document.activeElement;
+    const hadFocus = active === document.body || active === null || (active instanceof Node && el.contains(active));
+    this.disposeWindowContent(rec);
+    // the focus goes back where it was before the window opened
+    if (hadFocus && rec.opener?.isConnected) rec.opener.focus({ preventScroll: true });
     if (this.animations && !prefersReducedMotion()) {
       el.classList.add('win--leave');
       const done = () => el.remove();

@@ -45,15 +45,17 @@ test('a card opens the detail with the notice\'s title and its page in the web v
   await openTab(page);
   const card = tab(page).locator('.notice-row').nth(2);
   const title = (await card.locator('.notice-row__title').textContent())!;
-  await card.getByRole('button').click();
+  // by keyboard: the card opens on Enter, the focus lands in the detail and comes back on Escape
+  await card.getByRole('button').focus();
+  await page.keyboard.press('Enter');
   await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(detail(page).getByRole('button', { name: '返回' })).toBeFocused();
   const view = detail(page).locator('iframe.webview');
   await expect(view).toHaveAttribute('sandbox', 'allow-scripts');
   await expect(page.frameLocator('[data-win="notice_jpush_detial"] iframe.webview').getByRole('heading', { name: title })).toBeVisible();
-  // back closes the window and the tab is as it was
-  await detail(page).getByRole('button', { name: '返回' }).click();
+  await page.keyboard.press('Escape');
   await expect(detail(page)).toHaveCount(0);
-  await expect(card).toBeVisible();
+  await expect(card.getByRole('button')).toBeFocused();
 });
 
 test.describe('with the demo panel', () => {

@@ -243,3 +243,22 @@ describe('message centre', () => {
     expect(h.feedback.toasts.map((t) => t.msg)).toEqual([REFUSED_TEXT]);
   });
 });
+
+describe('push route', () => {
+  it('a notice tapped before the tab was ever shown: the detail shows it and the tab behind loads page 1', async () => {
+    const h = await reportHarness();
+    h.shell.openWin({ name: 'root', url: 'index' });
+    await h.shown('[data-win="main"] [role="tab"]');
+    expect(h.sentTo(LIST)).toEqual([]);
+    h.push.tapNotice({ pagetype: 'notice', id: '4' });
+    await until(() => h.el('[data-win="notice_jpush_detial"] .webview'));
+    expect(h.shell.topWindow()).toBe('notice_jpush_detial');
+    expect(h.el('[data-win="notice_jpush_detial"] .win-header__title')!.textContent).toBe('二手房交易税费 <新规> 解读');
+    await until(() => h.all('[data-frame="main_group_frame_notice"] .notice-row').length === 10);
+    expect(h.sentTo(LIST).map((s) => s.values)).toEqual([{ page: '1', pagesize: '10', userid: '3' }]);
+    // a second notice shows in the open detail
+    h.push.tapNotice({ pagetype: 'notice', id: '5' });
+    await until(() => h.el('[data-win="notice_jpush_detial"] .win-header__title')?.textContent === '锦城区新盘集中开放日');
+    expect(h.shell.windowNames().filter((n) => n === 'notice_jpush_detial')).toHaveLength(1);
+  });
+});

@@ -96,6 +96,29 @@ describe('windows', () => {
     expect(taken).toHaveBeenCalledOnce();
     expect(h.shell.windowNames()).toEqual(['main']);
   });
+  it('moves the focus into a new window and gives it back to the opener on close', async () => {
+    const withButton = definePage((p) => {
+      const b = document.createElement('button');
+      b.textContent = p.winName;
+      p.root.append(b);
+    });
+    const h = createHarness({ pages: { a: withButton, empty: definePage(() => {}) } });
+    h.shell.openWin({ name: 'base', url: 'a' });
+    await settle();
+    const opener = h.root.querySelector<HTMLButtonElement>('[data-win="base"] button')!;
+    opener.focus();
+    h.shell.openWin({ name: 'top', url: 'a' });
+    await settle();
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="top"] button'));
+    h.shell.closeWin('top');
+    expect(document.activeElement).toBe(opener);
+    // a window with nothing to focus takes the focus itself
+    h.shell.openWin({ name: 'bare', url: 'empty' });
+    await settle();
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="bare"]'));
+    h.shell.closeWin('bare');
+    expect(document.activeElement).toBe(opener);
+  });
 });
 
 describe('frames and frame groups', () => {
