@@ -78,6 +78,8 @@ export interface PagedListOptions<P extends ApiPath, K extends keyof ResOf<P> & 
   /** the element that scrolls (default the page's root) */
   scroller?: HTMLElement;
   onReply?: (body: Reply<P>, pageNo: number) => void;
+  /** answers a page in place of the request (lists fed by a service of the phone, not the server) */
+  fetch?: (paging: { page: number; pagesize: number }) => Promise<HttpResult<Reply<P>>>;
 }
 
 export interface PagedList<R> {
@@ -198,8 +200,12 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     if (opts.refreshReleaseMs !== undefined)
       page.setTimeout(() => token === seq && pull?.done(), opts.refreshReleaseMs);
     const values = opts.values({ page: pageNo, pagesize });
-    const req = opts.method === 'POST' ? page.post(opts.path, values) : page.get(opts.path, values);
-    void req.then((r) => finish(token, pageNo, r));
+    const req = opts.fetch
+      ? opts.fetch({ page: pageNo, pagesize })
+      : opts.method === 'POST'
+        ? page.post(opts.path, values)
+        : page.get(opts.path, values);
+    void req.then((r) => page.alive && finish(token, pageNo, r));
   }
 
   if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => load('first'));
@@ -217,4 +223,35 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     rows,
     rowsEl,
   };
+}
+
+/** one page of a list fed by a service of the phone: its rows, or a failure with the text to show */
+export type ServicePage<R> = { ok: true; rows: R[] } | { ok: false; msg: string };
+
+export interface ServiceListOptions<R>
+  extends Omit<PagedListOptions<ApiPath, never>, 'path' | 'method' | 'values' | 'replyKey' | 'row' | 'fetch' | 'onReply'> {
+  /** one page (`page` from 1); a thrown error counts as no answer */
+  fetch: (paging: { page: number; pagesize: number }) => Promise<ServicePage<R>>;
+  row: (rec: R, index: number) => TemplateResult;
+}
+
+/** the paged list over a service of the phone (the map's nearby places) instead of the server */
+export function createServiceList<R>(page: Page, host: HTMLElement, opts: ServiceListOptions<R>): PagedList<R> {
+  const fetch = async (paging: { page: number; pagesize: number }): Promise<HttpResult<unknown>> => {
+    try {
+      const a = await opts.fetch(paging);
+      return { ok: true, status: 200, body: a.ok ? { code: 100, msg: '', rows: a.rows } : { code: 0, msg: a.msg } };
+    } catch {
+      return { ok: false, reason: 'network' };
+    }
+  };
+  // the machine is the server list's; only the page source differs
+  const list = createPagedList(page, host, {
+    ...opts,
+    path: '' as ApiPath,
+    values: () => ({}),
+    replyKey: 'rows',
+    fetch,
+  } as unknown as PagedListOptions<ApiPath, never>);
+  return list as unknown as PagedList<R>;
 }

@@ -1,7 +1,7 @@
 // The window page of a screen: a header (back button that closes the window, the title), padded
 // below the status bar, and one content frame directly under it that holds the content and logic.
 // Page parameters of the window are handed on to the frame unchanged.
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/shell';
 import type { Page } from '../platform/page';
 import './windowPage.css';
@@ -18,13 +18,15 @@ export interface WindowPageOptions {
   frame: { name: string; url: string; bounces?: boolean; bgColor?: string };
 }
 
-/** the header of a window page: back button (closes the window; `back: false` leaves it out) and title, below the status bar */
-export function windowHeader(page: Page, title: string, opts: { back?: boolean } = {}) {
+/** the header of a window page: back button (closes the window; `back: false` leaves it out) and title, below the
+ *  status bar, and an optional control on the right */
+export function windowHeader(page: Page, title: string, opts: { back?: boolean; right?: TemplateResult } = {}) {
   return html`<header class="win-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
     ${opts.back === false
       ? nothing
       : html`<button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>`}
     <h1 class="win-header__title">${title}</h1>
+    ${opts.right ? html`<div class="win-header__right">${opts.right}</div>` : nothing}
   </header>`;
 }
 

@@ -1,0 +1,66 @@
+// The opening of a map screen: ask the map service for the device position, and only with a
+// position open the map view in the page. Without a position an alert shows the service's error
+// code; either way the progress indicator is released. The view closes with the page.
+import { caps } from '../platform/capabilities';
+import type { LngLat, MapView, MapViewOptions } from '../platform/map';
+import type { Page } from '../platform/page';
+import { showProgress } from './common';
+import houseIcon from '../image/map/house.svg';
+
+/** the marker picture of the map screens */
+export const HOUSE_ICON = houseIcon;
+
+export interface MapScreenOptions {
+  /** the accuracy asked of the position fix */
+  accuracy: '100m' | '50m';
+  zoom: number;
+  /** the view's place in the page */
+  rect: MapViewOptions['rect'];
+  /** the view's centre, given the device position; absent: the service chooses */
+  center?: (fix: LngLat) => LngLat | undefined;
+  /** show the progress indicator while locating and opening (default true) */
+  progress?: boolean;
+  /** wait for the service's initialisation before opening the view (default true) */
+  waitInit?: boolean;
+}
+
+export interface OpenedMap {
+  view: MapView;
+  /** the device position the screen opened at */
+  fix: LngLat;
+}
+
+/** the map view at the device position, or null when no position or no view came */
+export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Promise<OpenedMap | null> {
+  const { map, feedback } = caps();
+  const progress = opts.progress !== false;
+  const release = () => progress && page.hideProgress();
+  if (progress) showProgress(page);
+  const init = map.init().catch(() => undefined);
+  const fix = await map.getLocation({ accuracy: opts.accuracy, autoStop: true, filter: 1 }).catch(() => null);
+  if (!page.alive) return null;
+  if (!fix || !fix.ok) {
+    release();
+    void feedback.alert({ title: '定位失败', msg: fix ? String(fix.code) : '' });
+    return null;
+  }
+  if (opts.waitInit !== false) await init;
+  const point = { lon: fix.lon, lat: fix.lat };
+  const opened = await map
+    .openView(page.root, {
+      rect: opts.rect,
+      center: opts.center?.(point),
+      zoom: opts.zoom,
+      showUserLocation: true,
+      fixed: true,
+    })
+    .catch(() => null);
+  if (!page.alive) {
+    if (opened?.ok) opened.view.close();
+    return null;
+  }
+  release();
+  if (!opened || !opened.ok) return null;
+  page.onClose(() => opened.view.close());
+  return { view: opened.view, fix: point };
+}
