@@ -69,8 +69,10 @@ test('a search from the main header: three tabs of matching rows from every city
 
   // back to the main window, and the search again: the keyword leads the history
   await results.getByRole('button', { name: '返回' }).click();
+  await expect(entry.getByRole('button', { name: '确定' })).toBeFocused();
   await win(page, 'main_search_win').getByRole('button', { name: '返回' }).click();
   await expect(win(page, 'main_search_win')).toHaveCount(0);
+  await expect(win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' })).toBeFocused();
   await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
   await expect(frame(page, 'main_search_win', 'search_frame').locator('#searchHistory button')).toHaveText([keyword, '东湖']);
   expect(await stored(page, '__search__')).toEqual([keyword, '东湖']);
