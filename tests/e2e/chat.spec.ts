@@ -94,6 +94,30 @@ test('a hold of 2 s or less is refused; a hold let go off the button is cancelle
   await expect(conv.getByText(TIP)).toBeVisible();
 });
 
+test('with a microphone, Space held on the button records through the browser and sends the take', async ({ page }) => {
+  // a microphone that hears a steady tone
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const ctx = new AudioContext();
+      const tone = ctx.createOscillator();
+      const out = ctx.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      return out.stream;
+    };
+  });
+  await page.clock.install();
+  const conv = await openChat(page);
+  const chat = win(page, 'rong');
+  await chat.getByRole('button', { name: '语音' }).click();
+  await chat.getByRole('button', { name: '按住说话' }).focus();
+  await page.keyboard.down(' ');
+  await expect(chat.getByRole('button', { name: '松开结束' })).toBeFocused();
+  await page.clock.fastForward(3200);
+  await page.keyboard.up(' ');
+  await expect(conv.locator('.chat-msg--own').getByRole('button', { name: '语音 3秒' })).toBeVisible();
+});
+
 test('the circle list opens the chat window without a partner, which keeps its sample group name', async ({ page }) => {
   await openApp(page);
   await panel(page).getByRole('combobox', { name: 'screen' }).selectOption({ label: '圈子 (circle list)' });
@@ -106,5 +130,4 @@ test('the circle list opens the chat window without a partner, which keeps its s
   await expect(win(page, 'rong').getByRole('heading', { name: '青川置业交流群' })).toBeVisible();
   // without a partner the frame keeps its sample conversation
   await expect(frame(page, 'rong', 'rong_frame').locator('.chat-msg')).toHaveCount(6);
-  await page.screenshot({ path: '/tmp/chat-3.png' });
 });
