@@ -46,7 +46,7 @@ declare module './types' {
       res: object;
     };
     '/api/Build/build_report_list': {
-      req: { keyword: string; customer_id: Id; build_id: Id; pagesize: number };
+      req: { keyword: string; customer_id: Id; build_id?: Id; pagesize?: number };
       res: { build_list: ReportBuild[] };
     };
     '/api/customer/get_customer_list': {

@@ -17,4 +17,9 @@ export const DEMO_SCREENS: readonly DemoScreen[] = [
   { label: '楼盘详情 (sample)', name: 'recommend_house_detail', url: 'recommend/house_detail' },
   { label: '客户详情 (sample)', name: 'recommend_customer_detail', url: 'recommend/customer_detail' },
   { label: '消息中心 (sample)', name: 'my_notice', url: 'my/notice/notice' },
+  { label: '报备详情 (customer 1)', name: 'my_report_customer_detail', url: 'my/report/customer_detail', params: { id: '1' } },
+  { label: '添加跟进 (note)', name: 'my_report_add_follow_win', url: 'my/report/add_follow' },
+  { label: '写跟进 (sample)', name: 'my_report_edit_follow', url: 'my/report/edit_follow' },
+  { label: '跟进记录 (sample)', name: 'my_report_record', url: 'my/report/record' },
+  { label: '选择城市 (customer folder)', name: 'my_select_city', url: 'my/customer/city' },
 ];

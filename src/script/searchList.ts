@@ -3,16 +3,16 @@
 //
 //   const view = searchListLayout(page, { placeholder: '客户姓名|手机号', bottom: '返回报备', onSearch, onBottom });
 //   createPagedList(page, view.listHost, { ... values: () => ({ keyword: view.keyword() }) });
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { Page } from '../platform/page';
 import '../styles/searchList.css';
 
 export interface SearchListOptions {
   placeholder: string;
-  /** the bottom button's text */
-  bottom: string;
+  /** the bottom button's text; none: the window's own footer serves instead */
+  bottom?: string;
   onSearch: () => void;
-  onBottom: () => void;
+  onBottom?: () => void;
 }
 
 export interface SearchListView {
@@ -32,9 +32,11 @@ export function searchListLayout(page: Page, opts: SearchListOptions): SearchLis
         <button type="submit" class="search-list__go">搜索</button>
       </form>
       <div class="search-list__list"></div>
-      <div class="search-list__footer">
-        <button type="button" class="btn btn--primary search-list__bottom" @click=${opts.onBottom}>${opts.bottom}</button>
-      </div>`,
+      ${opts.bottom
+        ? html`<div class="search-list__footer">
+            <button type="button" class="btn btn--primary search-list__bottom" @click=${() => opts.onBottom?.()}>${opts.bottom}</button>
+          </div>`
+        : nothing}`,
     page.root,
   );
   const field = page.root.querySelector<HTMLInputElement>('.search-list__field')!;

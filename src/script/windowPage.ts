@@ -57,3 +57,43 @@ export function windowPage(opts: WindowPageOptions): PageDefinition {
     });
   });
 }
+
+export interface FooterWindowOptions extends WindowPageOptions {
+  /** the footer's one button: its text and the frame function it runs by name, without arguments */
+  button: { text: string; fn: string };
+  /** the name under which other pages may run the footer's action (default `fnSave`) */
+  action?: string;
+  /** the window's own additions */
+  setup?: (page: Page) => void;
+}
+
+/**
+ * A window page with a footer button under the content frame (the forms' "发布", the building
+ * selection's "报备客户"): the button runs a function of the frame by name; the window's `fnSave`
+ * (or the name given as `action`) does the same for other pages.
+ */
+export function footerWindow(opts: FooterWindowOptions): PageDefinition {
+  return definePage((page) => {
+    const { safeTop, safeBottom } = page.geometry;
+    const headerH = HEADER_H + safeTop;
+    const footerH = FOOTER_H + safeBottom;
+    const fnSave = () => page.call({ win: page.winName, frame: opts.frame.name, fn: opts.button.fn });
+    render(
+      html`${windowHeader(page, opts.title)}
+        <footer class="win-footer" style="height:${footerH}px;padding-bottom:${safeBottom}px">
+          <button type="button" class="win-footer__btn" @click=${fnSave}>${opts.button.text}</button>
+        </footer>`,
+      page.root,
+    );
+    page.openFrame({
+      name: opts.frame.name,
+      url: opts.frame.url,
+      rect: { x: 0, y: headerH, w: 'auto', h: 'auto', marginBottom: footerH },
+      params: page.params,
+      bounces: opts.frame.bounces ?? true,
+      bgColor: opts.frame.bgColor ?? '#fff',
+    });
+    page.expose({ [opts.action ?? 'fnSave']: fnSave });
+    opts.setup?.(page);
+  });
+}

@@ -60,3 +60,171 @@ test('the certified broker: the counts are the rows of each list; a tab tap mark
   const shown = Number(/\((\d+)\)/.exec((await tabs.nth(1).textContent())!)![1]);
   expect(await rows.count()).toBeGreaterThanOrEqual(shown);
 });
+
+const addForm = (page: Page) => frame(page, 'my_add_customer_win', 'my_customer_add_customer_win');
+const editForm = (page: Page) => frame(page, 'my_customer_edit', 'my_customer_edit_customer_win');
+const detail = (page: Page) => frame(page, 'my_customer_detail', 'my_customer_detail_frame');
+const followForm = (page: Page) => frame(page, 'my_customer_add_report', 'my_customer_add_report_win');
+const toast = (page: Page) => page.locator('.shell-overlay .sh-toast');
+const alertBox = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
+
+/** a customer of the broker, saved straight on the server */
+async function savedCustomer(request: APIRequestContext, userId: string | number, name: string) {
+  const made = await (
+    await request.post('/api/Customer/save_customer', {
+      form: { plan_id: '13', name, phone: '13612345678', sex: '1', yusuan: '150', yusuan_max: '200', mianji: '1103',
+        house_door: '203', house_type: '301', describe: '', user_id: String(userId), recommend_id: '0', grade: '1803',
+        purpose_area: '锦城区', buy_rent: '0', nwe_old: '1', rentfs: '', purpose_xiaoqu: '翠湖花园' },
+    })
+  ).json();
+  expect(made.code).toBe(100);
+}
+
+async function openCustomer(page: Page, name: string) {
+  await allList(page).locator('.cust-row').filter({ hasText: name }).click();
+  await expect(detail(page).locator('.cd__customer')).toHaveText(name);
+}
+
+test('add a customer: it heads "全部客户" with the count raised; edit it from its detail', async ({ page, request }) => {
+  await openApp(page, { userInfo: await freshBroker(request) });
+  await openBook(page);
+  await expect(book(page).getByRole('tab').first()).toHaveText('全部客户(0)');
+  await book(page).getByRole('button', { name: '添加客户' }).click();
+
+  const form = addForm(page);
+  await expect(form.getByRole('radio', { name: 'B级' })).toBeVisible();
+  await form.getByPlaceholder('请输入客户姓名').fill('赵 <b>新客</b>');
+  await form.getByPlaceholder('请输入客户电话号码').fill('13911112222');
+  await form.getByText('先生').click();
+  await form.getByText('B级').click();
+  await form.getByText('二手房').click();
+  await form.locator('#buy_min').fill('120');
+  await form.locator('#buy_max').fill('180');
+  await form.getByText('三室').click();
+  await form.getByText('住宅').click();
+  await form.getByText('90-120㎡').click();
+  await form.getByPlaceholder('请输入意向区域').fill('锦城区');
+  // the last test stops the send and says what is missing
+  await win(page, 'my_add_customer_win').getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('请填写意向小区/楼盘！');
+  await form.getByPlaceholder('请输入意向小区或楼盘').fill('翠湖花园');
+  await form.getByPlaceholder('客户需求描述...').fill('近地铁');
+  const sent = page.waitForRequest((r) => r.url().includes('/api/Customer/save_customer'));
+  await win(page, 'my_add_customer_win').getByRole('button', { name: '发布' }).click();
+  expect(Object.fromEntries(new URLSearchParams((await sent).postData() ?? ''))).toMatchObject({
+    name: '赵 <b>新客</b>', sex: '1', grade: '1802', buy_rent: '0', nwe_old: '2', yusuan: '120', yusuan_max: '180', rentfs: '',
+  });
+  await expect(win(page, 'my_add_customer_win')).toHaveCount(0);
+  await expect(book(page).getByRole('tab').first()).toHaveText('全部客户(1)');
+  const row = allList(page).locator('.cust-row').first();
+  await expect(row.locator('.cust-row__name')).toHaveText('赵 <b>新客</b>');
+  await expect(row).toContainText('二手房：120-180万；住宅；锦城区 翠湖花园');
+
+  await openCustomer(page, '赵 <b>新客</b>');
+  await expect(detail(page).locator('.cd__grade-name')).toHaveText('B级');
+  await detail(page).getByRole('button', { name: '编辑客户' }).click();
+  const edit = editForm(page);
+  await expect(edit.getByPlaceholder('请输入客户姓名')).toHaveValue('赵 <b>新客</b>');
+  await expect(edit.getByRole('checkbox', { name: '三室' })).toBeChecked();
+  await edit.getByPlaceholder('请输入客户姓名').fill('赵先生');
+  await edit.getByRole('button', { name: '租房' }).click();
+  // the stored budgets show on both tabs
+  await expect(edit.locator('#rent_min')).toHaveValue('120');
+  await win(page, 'my_customer_edit').getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('请选择租房方式！');
+  await edit.getByText('整租').click();
+  await edit.locator('#rent_min').fill('3000');
+  await edit.locator('#rent_max').fill('4000');
+  await win(page, 'my_customer_edit').getByRole('button', { name: '发布' }).click();
+  await expect(win(page, 'my_customer_edit')).toHaveCount(0);
+  await expect(detail(page).locator('.cd__customer')).toHaveText('赵先生');
+  await expect(detail(page).locator('.cd__demand')).toContainText('3000-4000');
+});
+
+test('the detail: report to a project, request a viewing, record a follow-up and see the grade change', async ({ page, request }) => {
+  const name = '测试客户' + Math.floor(Math.random() * 1e6);
+  await savedCustomer(request, CERTIFIED.id, name);
+  await openApp(page, { userInfo: CERTIFIED });
+  await openBook(page);
+  await openCustomer(page, name);
+  await expect(detail(page).locator('.cd__grade-name')).toHaveText('C级');
+  await expect(detail(page).locator('.cd__report')).toHaveCount(0);
+
+  // report to a project
+  await win(page, 'my_customer_detail').getByRole('button', { name: '添加报备' }).click();
+  const pick = frame(page, 'my_customer_select_building', 'my_customer_select_building_frame');
+  const row = pick.locator('.pick-row').nth(2);
+  await expect(row).toContainText('元/套');
+  const build = (await row.locator('span').first().textContent())!;
+  await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
+  await expect(toast(page)).toHaveText('请选择要报备的楼盘');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
+  await expect(alertBox(page)).toContainText('您的客户报备已成功，请耐心等待案场接收！');
+  // the detail has reloaded while the alert is open
+  const report = detail(page).locator('.cd__report').filter({ hasText: build });
+  await expect(report).toHaveCount(1);
+  await alertBox(page).getByRole('button').click();
+  await expect(win(page, 'my_customer_select_building')).toHaveCount(0);
+  await expect(report.locator('.cd__stage--on')).toHaveText(['报备（已完成）']);
+
+  // request a viewing
+  await report.getByRole('button', { name: '发起带看' }).click();
+  const dialog = detail(page).getByRole('dialog');
+  await dialog.getByRole('button', { name: '发起带看' }).click();
+  await expect(toast(page)).toHaveText('请选择带看时间');
+  await dialog.getByPlaceholder('选择带看时间').click();
+  await page.locator('.picker-date').fill('2027-01-05T10:30');
+  await page.locator('.picker').getByRole('button', { name: '确定' }).click();
+  await expect(dialog.getByPlaceholder('选择带看时间')).toHaveValue('2027-01-05 10:30');
+  const asked = page.waitForRequest((r) => r.url().includes('/api/Customer/add_fqdaikan'));
+  await dialog.getByRole('button', { name: '发起带看' }).click();
+  expect(new URL((await asked).url()).searchParams.get('dksj')).toBe('2027-01-05 10:30');
+  await expect(alertBox(page)).toContainText('您的带看已成功发起，请按时带客户到案场看房！');
+  await alertBox(page).getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(report.locator('.cd__tracks')).toContainText('发起带看：预约带看时间：2027-01-05 10:30');
+  await expect(report.getByRole('button', { name: '发起带看' })).toHaveCount(0);
+
+  // record a follow-up: the grade changes
+  await win(page, 'my_customer_detail').getByRole('button', { name: '客户跟进' }).click();
+  const follow = followForm(page);
+  await expect(follow.getByPlaceholder('可以不用填写').first()).toHaveValue(name);
+  await expect(follow.getByRole('radio', { name: 'C' })).toBeChecked();
+  await follow.getByText('电话', { exact: true }).click();
+  await follow.getByText('A', { exact: true }).click();
+  await follow.getByRole('button', { name: '发布' }).click();
+  await expect(win(page, 'my_customer_add_report')).toHaveCount(0);
+  await expect(detail(page).locator('.cd__grade-name')).toHaveText('A级');
+});
+
+test('a refused or unanswered follow-up keeps the form with what was typed', async ({ page, request }) => {
+  const name = '跟进客户' + Math.floor(Math.random() * 1e6);
+  await savedCustomer(request, CERTIFIED.id, name);
+  await openApp(page, { userInfo: CERTIFIED });
+  await openBook(page);
+  await openCustomer(page, name);
+  await win(page, 'my_customer_detail').getByRole('button', { name: '客户跟进' }).click();
+  const follow = followForm(page);
+  await follow.getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('请选择跟进方式！');
+  await follow.getByText('面谈').click();
+  await follow.getByText('B', { exact: true }).click();
+  await follow.getByPlaceholder('客户需求描述...').fill('客户想再比较两个楼盘');
+
+  await page.route('**/api/Customer/add_genjin?*', (route) => route.fulfill({ json: { code: 0, msg: '跟进保存失败' } }));
+  await follow.getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('跟进保存失败');
+  await page.unroute('**/api/Customer/add_genjin?*');
+  await page.route('**/api/Customer/add_genjin?*', (route) => route.abort());
+  await follow.getByRole('button', { name: '发布' }).click();
+  await expect(toast(page)).toHaveText('网络连接失败，请稍后再试');
+  await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+  await expect(follow.getByPlaceholder('客户需求描述...')).toHaveValue('客户想再比较两个楼盘');
+  await expect(follow.getByRole('radio', { name: '面谈' })).toBeChecked();
+  await page.unroute('**/api/Customer/add_genjin?*');
+  await follow.getByRole('button', { name: '发布' }).click();
+  await expect(win(page, 'my_customer_add_report')).toHaveCount(0);
+  await expect(detail(page).locator('.cd__grade-name')).toHaveText('B级');
+});

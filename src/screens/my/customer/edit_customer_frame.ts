@@ -1,0 +1,4 @@
+// The edit form (frame `my_customer_edit_customer_win`).
+import { customerFormFrame } from '../../../script/customerForm';
+
+export default customerFormFrame('edit');
