@@ -11,16 +11,9 @@ import type { ReportItem } from '../api/report';
 import '../api/customer';
 import '../api/report';
 import { createPagedList } from './pagedList';
-import { CheckUserLogin, showToast, storedUser } from './common';
+import { CheckUserLogin, storedUser } from './common';
 import { shown } from './detail';
 import '../styles/customer.css';
-
-/** what a request that got no reply (no network, timeout, no JSON) tells the broker */
-export const NO_REPLY_TEXT = '网络连接失败，请稍后再试';
-
-export function sayNoReply(): void {
-  showToast(NO_REPLY_TEXT, 2000, 'middle');
-}
 
 /** the reported-customers list asks for every report at once */
 export const REPORTED_PAGESIZE = 9999999;

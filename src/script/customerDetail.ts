@@ -15,9 +15,8 @@ import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { CustomerInfo, CustomerReport } from '../api/customer';
 import '../api/customer';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showToast, storedUser } from './common';
+import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showNoReply, showToast, storedUser } from './common';
 import { listOf, shown } from './detail';
-import { sayNoReply } from './customerBook';
 import phoneIcon from '../image/phone.svg';
 import '../styles/customer.css';
 
@@ -163,7 +162,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       void page.get('/api/Customer/get_customer_info', { customer_id: customerId }).then((r) => {
         if (cfg.progress) page.hideProgress();
         pull.done();
-        if (!r.ok) return sayNoReply();
+        if (!r.ok) return showNoReply(r);
         if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000, 'middle');
         const d = r.body.data_info;
         if (!d || typeof d !== 'object') return;
@@ -216,7 +215,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
         })
         .then((r) => {
           page.hideProgress();
-          if (!r.ok) return sayNoReply();
+          if (!r.ok) return showNoReply(r);
           if (isOk(r.body)) {
             if (cfg.viewingAccepted === 'alert') void caps().feedback.alert({ title: '', msg: VIEWING_DONE });
             else showToast('修改成功！', 2000, 'middle');

@@ -14,9 +14,8 @@ import { isOk } from '../api/types';
 import type { DictItem } from '../api/records';
 import type { CustomerInfo, CustomerValues, DictGroup } from '../api/customer';
 import '../api/customer';
-import { CheckStrNull, showProgress, showToast, storedUser } from './common';
+import { CheckStrNull, showNoReply, showProgress, showToast, storedUser } from './common';
 import { listOf, shown } from './detail';
-import { sayNoReply } from './customerBook';
 import { footerWindow } from './windowPage';
 import '../styles/customer.css';
 
@@ -289,7 +288,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
       if (progress) showProgress(page);
       void page.get('/api/index/get_enum_list_more', { pids: FORM_PIDS }).then((r) => {
         release();
-        if (!r.ok) return sayNoReply();
+        if (!r.ok) return showNoReply(r);
         if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000, 'middle');
         const groups = r.body.enum;
         const next = emptyDict();
@@ -317,7 +316,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
       void page.get('/api/Customer/get_customer_info', { customer_id: id }).then((r) => {
         if (!r.ok) {
           release();
-          return sayNoReply();
+          return showNoReply(r);
         }
         if (!isOk(r.body) || !r.body.data_info || typeof r.body.data_info !== 'object') {
           release();
@@ -367,7 +366,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
         : page.post('/api/Customer/update_customer', { customer_id: customerId, ...values });
       void req.then((r) => {
         page.hideProgress();
-        if (!r.ok) return sayNoReply();
+        if (!r.ok) return showNoReply(r);
         if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
         if (mode === 'add') {
           showToast('添加成功！', 5000, 'middle');

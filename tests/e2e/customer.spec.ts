@@ -219,7 +219,7 @@ test('a refused or unanswered follow-up keeps the form with what was typed', asy
   await page.unroute('**/api/Customer/add_genjin?*');
   await page.route('**/api/Customer/add_genjin?*', (route) => route.abort());
   await follow.getByRole('button', { name: '发布' }).click();
-  await expect(toast(page)).toHaveText('网络连接失败，请稍后再试');
+  await expect(toast(page)).toHaveText('网络连接失败，请检查网络后重试');
   await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
   await expect(follow.getByPlaceholder('客户需求描述...')).toHaveValue('客户想再比较两个楼盘');
   await expect(follow.getByRole('radio', { name: '面谈' })).toBeChecked();

@@ -131,7 +131,7 @@ describe('follow-up form', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '跟进保存失败' }, '跟进保存失败'],
-    ['no reply', 'none' as const, '网络连接失败，请稍后再试'],
+    ['no reply', 'none' as const, '网络连接失败，请检查网络后重试'],
   ])('%s keeps the form open with what was typed and announces nothing', async (_, reply, msg) => {
     const f = await openFollow({ '/api/Customer/add_genjin': reply });
     f.pick('fangshi', '1702');

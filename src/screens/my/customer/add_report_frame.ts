@@ -9,9 +9,8 @@ import { definePage } from '../../../platform/shell';
 import { isOk } from '../../../api/types';
 import type { DictItem } from '../../../api/records';
 import '../../../api/customer';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showProgress, showToast, storedUser } from '../../../script/common';
+import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import { shown } from '../../../script/detail';
-import { sayNoReply } from '../../../script/customerBook';
 import { describeBox, fnInputChange, getEnumList } from '../../../script/customerForm';
 import '../../../styles/customer.css';
 
@@ -69,7 +68,7 @@ export default definePage((page) => {
     showProgress(page);
     void page.get('/api/index/get_enum_list_more', { pids: FOLLOW_PIDS }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return sayNoReply();
+      if (!r.ok) return showNoReply(r);
       if (!isOk(r.body)) showToast(shown(r.body.msg), 1000, 'middle');
       methods = getEnumList(r.body.enum, 1700);
       grades = getEnumList(r.body.enum, 1800);
@@ -93,7 +92,7 @@ export default definePage((page) => {
       .then((r) => {
         sending = false;
         page.hideProgress();
-        if (!r.ok) return sayNoReply();
+        if (!r.ok) return showNoReply(r);
         if (!isOk(r.body)) return showToast(shown(r.body.msg), 2000, 'middle');
         showToast('添加成功！', 2000, 'middle');
         page.send('change_dengji', { dengji: sent });

@@ -7,7 +7,7 @@
 // report once more, besides the lists themselves.
 import { html } from 'lit-html';
 import type { Page } from '../../../platform/page';
-import { isOk } from '../../../api/types';
+import { isOk, rowsOf } from '../../../api/types';
 import '../../../api/customer';
 import '../../../api/report';
 import { CheckUserLogin, showToast, storedUser } from '../../../script/common';
@@ -19,10 +19,6 @@ export const COUNT_PAGESIZE = 99999999;
 
 type CountPath = '/api/Customer/get_customer_list' | '/api/Customer/get_report_list';
 
-/** the rows of a reply that are records (a null or malformed row is not counted) */
-export function countRows(list: unknown): number {
-  return Array.isArray(list) ? list.filter((r) => r !== null && typeof r === 'object').length : 0;
-}
 
 function addCustomer(page: Page) {
   page.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' });
@@ -39,7 +35,8 @@ function fnGetCount(page: Page, tabs: TabbedWindow) {
         showToast(String(r.body.msg ?? ''), 1000, 'middle');
         return;
       }
-      tabs.setCount(i, countRows(r.body.data_list));
+      // a null or malformed row is not counted
+      tabs.setCount(i, rowsOf(r.body.data_list).length);
     });
   });
 }

@@ -11,9 +11,8 @@ import '../../../api/report';
 import '../../../api/customer';
 import { createPagedList } from '../../../script/pagedList';
 import { searchListLayout } from '../../../script/searchList';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showProgress, showToast, storedUser } from '../../../script/common';
+import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import { shown } from '../../../script/detail';
-import { sayNoReply } from '../../../script/customerBook';
 
 export const REPORTED_TEXT = '您的客户报备已成功，请耐心等待案场接收！';
 
@@ -78,7 +77,7 @@ export default definePage((page) => {
     void page.get('/api/Customer/add_baobei', { build_id: marked, kehuid: kehuId, user_id: storedUser()!.id }).then((r) => {
       sending = false;
       page.hideProgress();
-      if (!r.ok) return sayNoReply();
+      if (!r.ok) return showNoReply(r);
       if (!isOk(r.body)) return showToast(shown(r.body.msg), 2000, 'middle');
       page.send('add_baobei', { kehuid: kehuId });
       void caps()
