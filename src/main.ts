@@ -3,7 +3,7 @@ import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell';
 import { lazy, setCapabilities } from './platform/capabilities';
-import { createLocalStore, createGlobals } from './platform/storage';
+import { browserStorage, createLocalStore, createGlobals } from './platform/storage';
 import { createFetchHttp } from './platform/http';
 import { createDomFeedback } from './platform/feedback/dom';
 import { createBrowserDevice } from './platform/device';
@@ -28,6 +28,9 @@ import { loadSettings, normaliseBase } from './config';
 import { loadPage } from './pages';
 import { installBackKey } from './platform/backKey';
 
+/** the toast when the phone refuses to store */
+const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
+
 // the pages that start the app load side by side with the settings, not one after another
 const START_PAGES = ['index', 'main', 'main_frame'];
 
@@ -46,7 +49,11 @@ async function boot(): Promise<void> {
   const contactSource = createContactSource();
   const backKey = installBackKey(shell);
   const appFiles = createBrowserAppFiles();
-  const storage = createLocalStore();
+  // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
+  // for this session, and one toast says so
+  const storage = createLocalStore(browserStorage(), {
+    onWriteFailed: () => feedback.toast({ msg: STORAGE_FAILED_MSG, duration: 3000, location: 'middle' }),
+  });
   // the chat's capabilities are built when a chat page first asks for them
   const imStandIn = lazy(() => import('./platform/im').then((m) => m.createImStandIn()));
   setCapabilities({

@@ -4,40 +4,98 @@ import type { KeyValueStore } from './types';
 
 const PREFIX = 'quorvia:';
 
-/** storage in the browser's localStorage; a corrupt or foreign value reads as absent */
-export function createLocalStore(backing: Storage = window.localStorage, prefix = PREFIX): KeyValueStore {
+export interface LocalStoreOptions {
+  prefix?: string;
+  /** runs the first time the phone refuses a write (full, or storage blocked) */
+  onWriteFailed?: () => void;
+}
+
+/** the browser's localStorage, or null where the browser blocks it (reading the property throws) */
+export function browserStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Storage in the browser's localStorage; a corrupt or foreign value reads as absent. When the
+ * phone refuses a write (storage full or blocked), `set` answers false and the value is kept in
+ * memory for the running app, so every screen goes on as if it had been stored; `onWriteFailed`
+ * runs once. No call throws.
+ */
+export function createLocalStore(backing: Storage | null = browserStorage(), opts: LocalStoreOptions = {}): KeyValueStore {
+  const prefix = opts.prefix ?? PREFIX;
+  /** values the phone would not keep, for this session; they win over what the phone holds */
+  const kept = new Map<string, string>();
+  let told = false;
+  const failed = (key: string, raw: string): false => {
+    kept.set(key, raw);
+    if (!told) {
+      told = true;
+      opts.onWriteFailed?.();
+    }
+    return false;
+  };
+  const parse = <T>(raw: string | null | undefined): T | undefined => {
+    if (raw == null) return undefined;
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      return undefined;
+    }
+  };
+  const removeBacked = (key: string) => {
+    try {
+      backing?.removeItem(prefix + key);
+    } catch {
+      // a blocked storage holds nothing of ours to remove
+    }
+  };
   return {
     get<T>(key: string): T | undefined {
-      let raw: string | null;
+      if (kept.has(key)) return parse<T>(kept.get(key));
       try {
-        raw = backing.getItem(prefix + key);
-      } catch {
-        return undefined;
-      }
-      if (raw == null) return undefined;
-      try {
-        return JSON.parse(raw) as T;
+        return parse<T>(backing?.getItem(prefix + key));
       } catch {
         return undefined;
       }
     },
     set(key, value) {
       if (value === undefined) {
-        backing.removeItem(prefix + key);
-        return;
+        kept.delete(key);
+        removeBacked(key);
+        return true;
       }
-      backing.setItem(prefix + key, JSON.stringify(value));
+      const raw = JSON.stringify(value);
+      if (!backing) return failed(key, raw);
+      try {
+        backing.setItem(prefix + key, raw);
+      } catch {
+        // an older value on the phone must not come back after this one
+        removeBacked(key);
+        return failed(key, raw);
+      }
+      kept.delete(key);
+      return true;
     },
     remove(key) {
-      backing.removeItem(prefix + key);
+      kept.delete(key);
+      removeBacked(key);
     },
     clear() {
-      const keys: string[] = [];
-      for (let i = 0; i < backing.length; i++) {
-        const k = backing.key(i);
-        if (k?.startsWith(prefix)) keys.push(k);
+      kept.clear();
+      try {
+        const keys: string[] = [];
+        for (let i = 0; i < (backing?.length ?? 0); i++) {
+          const k = backing!.key(i);
+          if (k?.startsWith(prefix)) keys.push(k);
+        }
+        keys.forEach((k) => backing!.removeItem(k));
+      } catch {
+        // nothing more can be removed
       }
-      keys.forEach((k) => backing.removeItem(k));
     },
   };
 }
@@ -61,6 +119,7 @@ export function createMemoryStore(initial: Record<string, unknown> = {}): KeyVal
     set(key, value) {
       if (value === undefined) data.delete(key);
       else data.set(key, JSON.stringify(value));
+      return true;
     },
     remove(key) {
       data.delete(key);

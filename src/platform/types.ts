@@ -106,7 +106,11 @@ export interface HttpClient {
 export interface KeyValueStore {
   /** the stored JSON value, or undefined when absent or unreadable */
   get<T = unknown>(key: string): T | undefined;
-  set(key: string, value: unknown): void;
+  /**
+   * Stores a value (undefined removes it). Answers false when the phone refused the write: the
+   * value is then kept for the running app only, and reads give it back until it closes.
+   */
+  set(key: string, value: unknown): boolean;
   remove(key: string): void;
   clear(): void;
 }

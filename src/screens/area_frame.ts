@@ -7,7 +7,7 @@ import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';
-import { showProgress } from '../script/common';
+import { currentCity, showProgress } from '../script/common';
 import './area_frame.css';
 
 /** the stored tree as a list; anything else reads as an empty tree */
@@ -60,7 +60,7 @@ export default definePage((page) => {
 
   draw();
   showProgress(page, '数据加载..', '请稍后');
-  void page.get('/api/index/get_area_plant', { city_id: String(storage.get('default_city_id') ?? '') }).then((r) => {
+  void page.get('/api/index/get_area_plant', { city_id: currentCity() }).then((r) => {
     page.hideProgress();
     if (!r.ok || !isOk(r.body)) return; // the columns stay empty; the back button is the way out
     const tree = readAreaTree(r.body.area_plan);

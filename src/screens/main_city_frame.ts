@@ -1,10 +1,9 @@
 // The city drop-down over the main window: the cities the server offers.
 import { html, render, nothing } from 'lit-html';
 import { definePage } from '../platform/shell';
-import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { City } from '../api/records';
-import { CheckStrNull, showProgress, showToast } from '../script/common';
+import { currentCity, showProgress, showToast } from '../script/common';
 import pin from '../image/pin.svg';
 import './main_city_frame.css';
 
@@ -34,8 +33,7 @@ export default definePage((page) => {
 
   draw();
   showProgress(page);
-  const stored = caps().storage.get('default_city_id');
-  void page.get('/api/index/city_list', { city_id: CheckStrNull(stored) ? 0 : String(stored) }).then((r) => {
+  void page.get('/api/index/city_list', { city_id: currentCity() }).then((r) => {
     page.hideProgress();
     if (!r.ok) return;
     if (isOk(r.body)) {

@@ -7,7 +7,7 @@ import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import { isOk, rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
-import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, fnUpdateUserInfo, showNoReply, showProgress, showToast } from '../script/common';
+import { CheckIsBroker, CheckUserLogin, currentCity, fnOpenLoginWin, fnUpdateUserInfo, showNoReply, showProgress, showToast } from '../script/common';
 import { build_item, house_item, rental_item } from '../script/rows';
 import './main_frame.css';
 
@@ -140,14 +140,14 @@ export default definePage((page) => {
   function tapTab(index: number) {
     marked = index;
     // the kept reply, only when it belongs to the current city; with none the tap only moves the mark
-    const kept = storedIndexFor(storage.get('index_ret'), storage.get('default_city_id'));
+    const kept = storedIndexFor(storage.get('index_ret'), currentCity());
     shown = kept;
     draw();
   }
 
   function load() {
     const token = latest.begin();
-    const cityId = String(storage.get('default_city_id') ?? '');
+    const cityId = currentCity();
     showProgress(page, '数据加载中..', '请稍后');
     void page.get('/api/index/get_index', { city_id: cityId }).then((r) => {
       if (!latest.isLatest(token)) return; // a newer load is on its way; it ends the indicator

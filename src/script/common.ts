@@ -55,6 +55,22 @@ export function sameValue(a: unknown, b: number): boolean {
   return false;
 }
 
+/** a city id as the app keeps it: a positive whole number, as a number or a decimal text */
+export function isCityId(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0;
+  return typeof v === 'string' && /^\d{1,15}$/.test(v) && Number(v) > 0;
+}
+
+/**
+ * The current city's id as the requests send it: the stored `default_city_id`, or the default
+ * city's when none is stored or the stored one is malformed (so a broken phone value never leaves
+ * the home screen and the lists empty). Read anew at every call.
+ */
+export function currentCity(): string {
+  const v = caps().storage.get('default_city_id');
+  return isCityId(v) ? String(Number(v)) : caps().settings.defaultCity.id;
+}
+
 // ---- feedback -------------------------------------------------------------------------
 
 /** the standard progress indicator; the caller hides it (page.hideProgress) */

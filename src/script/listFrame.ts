@@ -6,14 +6,11 @@
 // The rows themselves are a paged list (src/script/pagedList.ts) configured by each frame.
 import { html, render } from 'lit-html';
 import type { Page } from '../platform/page';
-import { caps } from '../platform/capabilities';
 import type { KeywordQuery, ListingQuery } from '../api/listings';
 
-/** the stored city, read anew for every load */
-export function currentCity(): string {
-  const v = caps().storage.get('default_city_id');
-  return v === undefined || v === null || v === '' ? '1' : String(v);
-}
+import { currentCity } from './common';
+
+export { currentCity };
 
 export interface ListFrameState {
   readonly filters: Record<string, string>;

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { definePage } from '../../src/platform/shell';
 import type { Page } from '../../src/platform/page';
 import type { HttpClient, HttpResult } from '../../src/platform/types';
-import { fnUpdateUserInfo } from '../../src/script/common';
-import { createHarness, settle } from './support/harness';
+import { currentCity, fnUpdateUserInfo } from '../../src/script/common';
+import { createApp } from '../../server/app';
+import { createHarness, settle, until } from './support/harness';
 
 const blank = definePage(() => {});
 /** the app's entry and main window, with the tab frames and windows they open as blank pages */
@@ -51,6 +52,37 @@ describe('start-up', () => {
     const again = await startApp({ default_city_id: '3', default_city_name: '海州' });
     expect(again.storage.get('default_city_id')).toBe('3');
     expect(again.root.querySelector('#currentCity')?.textContent).toContain('海州');
+  });
+});
+
+describe('a malformed stored city', () => {
+  it.each([['abc'], [{}], ['2.5'], [-2], [0], ['0'], [[3]], [' 3']])('%j counts as no city: the default applies', async (bad) => {
+    const h = await startApp({ default_city_id: bad, default_city_name: '乱码' });
+    expect(h.storage.get('default_city_id')).toBe('1');
+    expect(currentCity()).toBe('1');
+    // the header shows the default city's name, not the name kept with the broken id
+    expect(h.storage.get('default_city_name')).toBeUndefined();
+  });
+
+  it.each([
+    ['abc', '1'],
+    [{}, '1'],
+    ['2.5', '1'],
+    [null, '1'],
+    ['3', '3'],
+    [2, '2'],
+  ])('a city stored as %j is sent as %j', (stored, sent) => {
+    createHarness({ storage: { default_city_id: stored } });
+    expect(currentCity()).toBe(sent);
+  });
+
+  it('the city drop-down still lists the cities', async () => {
+    const { app, db } = createApp();
+    const h = createHarness({ fetch: app.fetch, storage: { default_city_id: { broken: true } } });
+    h.shell.openWin({ name: 'main', url: 'main_city_frame' });
+    await until(() => h.root.querySelectorAll('.city-drop__row').length > 1);
+    expect(h.root.querySelectorAll('.city-drop__row')).toHaveLength(db.cities.length);
+    expect(h.root.querySelector('.city-drop__row[aria-selected="true"]')?.textContent).toContain(db.cities[0].city_name);
   });
 });
 

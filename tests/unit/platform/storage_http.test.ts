@@ -20,6 +20,65 @@ describe('storage', () => {
   });
 });
 
+describe('storage that refuses writes', () => {
+  /** a localStorage whose writes fail as a full phone's do; `blocked` fails every call */
+  function refusing(blocked = false): Storage {
+    const data = new Map<string, string>([['quorvia:userInfo', '{"id":1}']]);
+    const deny = () => {
+      throw new DOMException('no room', blocked ? 'SecurityError' : 'QuotaExceededError');
+    };
+    return {
+      get length() {
+        if (blocked) deny();
+        return data.size;
+      },
+      key: (i) => (blocked ? deny() : ([...data.keys()][i] ?? null)),
+      getItem: (k) => (blocked ? deny() : (data.get(k) ?? null)),
+      setItem: () => deny(),
+      removeItem: (k) => (blocked ? deny() : void data.delete(k)),
+      clear: () => deny(),
+    };
+  }
+
+  it.each([
+    ['full', refusing()],
+    ['blocked', refusing(true)],
+    ['missing (the browser denies localStorage)', null],
+  ])('%s: writes answer false, the values live for the session, one notice, nothing throws', (_label, backing) => {
+    const failed = vi.fn();
+    const s = createLocalStore(backing, { onWriteFailed: failed });
+    expect(s.set('userInfo', { id: 7 })).toBe(false);
+    expect(s.set('default_city_id', '2')).toBe(false);
+    expect(s.get('userInfo')).toEqual({ id: 7 });
+    expect(s.get('default_city_id')).toBe('2');
+    expect(failed).toHaveBeenCalledTimes(1);
+    s.remove('userInfo');
+    // the record the phone held before the refused write does not come back
+    expect(s.get('userInfo')).toBeUndefined();
+    expect(() => s.clear()).not.toThrow();
+    expect(s.get('default_city_id')).toBeUndefined();
+  });
+
+  it('a write that the phone takes again answers true and no longer needs the session copy', () => {
+    let full = true;
+    const data = new Map<string, string>();
+    const backing = {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('no room', 'QuotaExceededError');
+        data.set(k, v);
+      },
+      removeItem: (k: string) => void data.delete(k),
+    } as unknown as Storage;
+    const s = createLocalStore(backing);
+    expect(s.set('n', 1)).toBe(false);
+    full = false;
+    expect(s.set('n', 2)).toBe(true);
+    expect(data.get('quorvia:n')).toBe('2');
+    expect(s.get('n')).toBe(2);
+  });
+});
+
 describe('http', () => {
   it.each([
     ['http://h/', '/api/x', 'http://h/api/x'],
