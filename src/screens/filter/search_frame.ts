@@ -46,7 +46,12 @@ export default definePage((page) => {
     }
     saveSearch(keyword);
     fnShowHistory();
-    fnOpenSearchWinResult(keyword);
+    fnOpenResultWin();
+  }
+
+  /** the results of the keyword in the box */
+  function fnOpenResultWin() {
+    fnOpenSearchWinResult(stripBlanks(typed));
   }
 
   function fnClearHistory() {
@@ -61,5 +66,5 @@ export default definePage((page) => {
   initHistory();
   fnShowHistory();
   page.root.querySelector<HTMLInputElement>('#keyword')?.focus();
-  page.expose({ fnSearch, fnShowHistory, fnClearHistory, fnOpenSearchWinResult });
+  page.expose({ fnSearch, fnShowHistory, fnClearHistory, fnOpenResultWin, fnOpenSearchWinResult });
 });
