@@ -22,6 +22,7 @@ export type RecordState = 'press' | 'moveout' | 'movein' | 'release' | 'cancel';
 
 export type ChatInputBarEvent =
   | { type: 'show'; inputBarHeight: number }
+  /** `panelHeight`: the open panel and the on-screen keyboard under the bar */
   | { type: 'move'; inputBarHeight: number; panelHeight: number }
   | { type: 'send'; text: string }
   | { type: 'extras'; index: number }
@@ -78,7 +79,9 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
       };
 
       const box = () => el.querySelector<HTMLTextAreaElement>('.chat-bar__text');
-      const panelHeight = () => (panel === 'emoji' ? EMOJI_PANEL_H : panel === 'extras' ? EXTRAS_PANEL_H : 0);
+      /** how much of the window the on-screen keyboard covers; the bar sits on top of it */
+      let keyboard = 0;
+      const panelHeight = () => (panel === 'emoji' ? EMOJI_PANEL_H : panel === 'extras' ? EXTRAS_PANEL_H : 0) + keyboard;
       /** the bar without its panel, the phone's bottom inset included */
       const rowHeight = () => el.offsetHeight - (el.querySelector<HTMLElement>('.chat-bar__panel')?.offsetHeight ?? 0) || 50;
       const moved = () => emit({ type: 'move', inputBarHeight: rowHeight(), panelHeight: panelHeight() });
@@ -230,6 +233,23 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
         );
       };
 
+      // the keyboard: what the visual viewport loses at the bottom of the window
+      const viewport = window.visualViewport;
+      const onViewport = () => {
+        if (!viewport) return;
+        const covered = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+        if (covered === keyboard) return;
+        keyboard = covered;
+        el.style.bottom = `${covered}px`;
+        moved();
+      };
+      const onResize = () => {
+        onViewport();
+        moved();
+      };
+      viewport?.addEventListener('resize', onViewport);
+      window.addEventListener('resize', onResize);
+
       draw();
       void files.readText(`${opts.emotionFolder}/emotion`).then((text) => {
         emojis = (text && parseEmotionTable(text)) || [];
@@ -248,6 +268,8 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
         },
         close() {
           closed = true;
+          viewport?.removeEventListener('resize', onViewport);
+          window.removeEventListener('resize', onResize);
           render(nothing, el);
           el.remove();
         },

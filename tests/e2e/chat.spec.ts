@@ -28,7 +28,15 @@ test('the demo opens the chat; a text with an emoji, a picture and a voice messa
 
   // a text with an emoji from the board
   await chat.getByRole('textbox', { name: '输入聊天内容' }).fill('你好');
+  // the conversation ends 1 px above the bar, with or without the emoji board
+  const gap = async () => {
+    const f = (await conv.boundingBox())!;
+    const b = (await chat.locator('.chat-bar').boundingBox())!;
+    return Math.round(b.y - (f.y + f.height));
+  };
+  await expect.poll(gap).toBe(1);
   await chat.getByRole('button', { name: '表情' }).click();
+  await expect.poll(gap).toBe(1);
   await chat.getByRole('button', { name: '[微笑]' }).click();
   await chat.getByRole('button', { name: '发送' }).click();
   await expect(own).toHaveCount(1);

@@ -53,7 +53,8 @@ export default definePage((page) => {
   let barHeight = 0;
   let startTime = 0;
 
-  const frameHeight = (bar: number, panel: number) => page.geometry.height - (headerH + bar + panel + 1);
+  // the window's height now: a phone's keyboard or a turned screen may have changed it
+  const frameHeight = (bar: number, panel: number) => (page.root.clientHeight || page.geometry.height) - (headerH + bar + panel + 1);
 
   function fnOpenRongFrame(inputBarHeight: number) {
     barHeight = inputBarHeight;

@@ -264,3 +264,38 @@ describe('chat window', () => {
     expect(t.root.querySelector('[data-win="rong2"] [data-frame="rong_frame"]')).toBeNull();
   });
 });
+
+describe('circle list', () => {
+  it('"加入群聊" opens the chat with groupId only; the footer moves to its windows; "圈子" and the back key stay or leave', async () => {
+    const opened: { url: string; params: Record<string, unknown> }[] = [];
+    const record = (url: string) => definePage((p) => void opened.push({ url, params: { ...p.params } }));
+    const h = createHarness({
+      fetch: createApp().app.fetch,
+      pages: { main: record('main'), recommend: record('recommend'), my: record('my'), 'circle/rong': record('circle/rong') },
+    });
+    h.shell.openWin({ name: 'circle', url: 'circle', slidBackEnabled: false, animation: false });
+    const list = await until(() => h.root.querySelector<HTMLElement>('[data-win="circle"] [data-frame="circle_frame"] > .page .circle-list'));
+    const joins = [...list.querySelectorAll<HTMLButtonElement>('.circle-join')];
+    expect(joins.map((b) => b.textContent)).toEqual(['加入群聊', '加入群聊', '加入群聊']);
+    joins[2].click();
+    await until(() => opened.length === 1);
+    expect(opened[0]).toEqual({ url: 'circle/rong', params: { groupId: undefined } });
+    h.shell.closeWin('rong');
+
+    const tabs = [...h.root.querySelectorAll<HTMLElement>('[data-win="circle"] [role="tab"]')];
+    expect(tabs.map((t) => t.textContent!.trim())).toEqual(['首页', '圈子', '推荐', '我的']);
+    tabs[1].click();
+    await settle();
+    expect(h.shell.topWindow()).toBe('circle');
+    for (const [i, url] of [[0, 'main'], [2, 'recommend'], [3, 'my']] as const) {
+      h.shell.openWin({ name: 'circle', url: 'circle' });
+      tabs[i].click();
+      await until(() => opened.at(-1)?.url === url);
+      expect(h.shell.topWindow()).toBe(url);
+    }
+    expect(tabs[1].getAttribute('aria-selected')).toBe('true');
+    h.shell.openWin({ name: 'circle', url: 'circle' });
+    h.shell.back();
+    expect(h.device.exits).toBe(1);
+  });
+});
