@@ -2,6 +2,7 @@
 // request, the edit form's filling and update, the follow-up form's end, the building selection.
 import { describe, expect, it } from 'vitest';
 import { eventSpy, reportHarness } from '../report/support';
+import { pullDown } from '../support/harness';
 
 const DETAIL = '[data-frame="my_customer_detail_frame"]';
 const EDIT = '[data-frame="my_customer_edit_customer_win"]';
@@ -189,5 +190,34 @@ describe('building selection', () => {
     h.feedback.reply(0);
     await h.settle();
     expect(h.el('[data-win="my_customer_select_building"]')).toBeNull();
+  });
+});
+
+describe('add form', () => {
+  const ADD = '[data-frame="my_customer_add_customer_win"]';
+
+  it('imports a contact as given; a pull-to-refresh clears every mark and keeps the typed texts', async () => {
+    const h = await reportHarness();
+    h.shell.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' });
+    await h.shown(`${ADD} input[name="grade"]`);
+    h.contacts.answerNext({ name: ' 王 小明 ', phone: '+86 139-0000-1111' });
+    h.button(ADD, '选择客户').click();
+    await h.settle();
+    expect(h.el<HTMLInputElement>(`${ADD} #kehu_name`)!.value).toBe(' 王 小明 ');
+    expect(h.el<HTMLInputElement>(`${ADD} #kehu_phone`)!.value).toBe('+86 139-0000-1111');
+
+    for (const sel of ['input[name="grade"][value="1801"]', 'input[type="checkbox"][value="201"]']) {
+      const box = h.el<HTMLInputElement>(`${ADD} ${sel}`)!;
+      box.checked = true;
+      box.dispatchEvent(new Event('change', { bubbles: true }));
+    }
+    h.type(`${ADD} #purpose_area`, '锦城区');
+    await h.settle();
+    pullDown(h.el(`${ADD} > .page`)!);
+    await h.settle(10);
+    expect(h.sentTo('/api/index/get_enum_list_more')).toHaveLength(2);
+    expect(h.all<HTMLInputElement>(`${ADD} input:checked`).map((i) => i.name || i.value)).toEqual(['sex', 'nwe_old']);
+    expect(h.el<HTMLInputElement>(`${ADD} #purpose_area`)!.value).toBe('锦城区');
+    expect(h.el<HTMLInputElement>(`${ADD} #kehu_name`)!.value).toBe(' 王 小明 ');
   });
 });

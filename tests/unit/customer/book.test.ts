@@ -1,0 +1,55 @@
+// The customer book: the counts that fetch every row, the tab mark that follows the frame shown,
+// and the reopening on an added customer.
+import { describe, expect, it } from 'vitest';
+import { reportHarness } from '../report/support';
+
+const BOOK = '[data-win="my_customer_win"]';
+
+async function openBook(replies?: Record<string, Record<string, unknown>>) {
+  const h = await reportHarness({ replies });
+  h.shell.openWin({ name: 'my_customer_win', url: 'my/customer/customer' });
+  await h.shown(`${BOOK} [data-frame="my_customer_frame1"] .cust-row`);
+  const tabs = () => h.all<HTMLButtonElement>(`${BOOK} [role="tab"]`);
+  const labels = () => tabs().map((t) => t.textContent!.trim());
+  const marked = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
+  return { ...h, tabs, labels, marked };
+}
+
+describe('customer book', () => {
+  it('counts every row of page 1 of both lists, asked at once by GET', async () => {
+    const b = await openBook();
+    const counts = b.sent.filter((s) => s.values.pagesize === '99999999');
+    expect(counts.map((s) => [s.method, s.path, s.keys.join(',')])).toEqual([
+      ['GET', '/api/Customer/get_customer_list', 'page,pagesize,user_id'],
+      ['GET', '/api/Customer/get_report_list', 'page,pagesize,user_id'],
+    ]);
+    const customers = b.db.customers.filter((c) => c.user_id === 3).length;
+    const reports = b.db.reports.filter((r) => r.user_id === 3).length;
+    expect(b.labels()).toEqual([`全部客户(${customers})`, `报备客户(${reports})`]);
+  });
+
+  it('a refused count keeps its label and says why', async () => {
+    const b = await openBook({ '/api/Customer/get_report_list': { code: 0, msg: '报备统计失败' } });
+    expect(b.labels()[1]).toBe('报备客户(0)');
+    expect(b.labels()[0]).toMatch(/^全部客户\(\d+\)$/);
+    expect(b.feedback.toasts.map((t) => [t.msg, t.duration, t.location])).toContainEqual(['报备统计失败', 1000, 'middle']);
+  });
+
+  it('the mark follows the frame shown; an added customer returns to the first tab and counts again', async () => {
+    const b = await openBook();
+    // a swipe changes the group's frame without a tab tap
+    b.shell.setGroupIndex('my_customer_win', 'my_customer_frame_group', 1);
+    await b.settle(10);
+    expect(b.marked()).toBe(1);
+    const reported = b.sentTo('/api/Customer/get_report_list').filter((s) => s.method === 'POST');
+    expect(reported.map((s) => s.values)).toEqual([{ page: '1', pagesize: '9999999', user_id: '3' }]);
+
+    const counted = b.sent.length;
+    b.shell.send('update_customer_list', { update: 'add' });
+    await b.settle(10);
+    expect(b.marked()).toBe(0);
+    expect(b.sent.slice(counted).filter((s) => s.values.pagesize === '99999999')).toHaveLength(2);
+    // the all-customers list reloads its first page
+    expect(b.sent.slice(counted).some((s) => s.path === '/api/Customer/get_customer_list' && s.values.pagesize === '10')).toBe(true);
+  });
+});
