@@ -79,6 +79,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
     scroller.className = 'cd__scroll';
     const content = document.createElement('div');
     const overlay = document.createElement('div');
+    overlay.className = 'cd__overlay';
     scroller.append(content);
     page.root.classList.add('cd');
     page.root.append(scroller, overlay);
