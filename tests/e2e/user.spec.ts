@@ -122,6 +122,35 @@ test('the user centre shows the own record; a new nickname reaches the header ca
   await expect(card.locator('.my-card__name')).toHaveText('小帆帆');
 });
 
+test('long server texts stay on their rows: every row of the user centre opens its own window', async ({ page, request }) => {
+  const phone = await newAccount(request, '长文本', true);
+  // the server's wording of the certification, a nickname and points far longer than their rows
+  await page.route('**/api/user/get_userinfo?**', async (route) => {
+    const reply = await (await route.fetch()).json();
+    Object.assign(reply.user_info, { certify_str: '审核中，'.repeat(38), nickname: '很长的昵称'.repeat(20), point: 9 ** 30 });
+    await route.fulfill({ json: reply });
+  });
+  await openApp(page);
+  await signInAndOpenCentre(page, phone);
+  const store = centre(page).getByRole('button', { name: /我的门店/ });
+  await expect(store.locator('.my-row__certify')).toContainText('审核中');
+  const inside = async (child: string, parent: string) => {
+    const [c, p] = await Promise.all([centre(page).locator(child).first().boundingBox(), centre(page).locator(parent).first().boundingBox()]);
+    expect(c!.y + c!.height).toBeLessThanOrEqual(p!.y + p!.height + 0.5);
+    expect(c!.x + c!.width).toBeLessThanOrEqual(p!.x + p!.width + 0.5);
+  };
+  await inside('.my-row__certify', '.my-row');
+  await inside('.my-card__name', '.my-card');
+  await inside('.my-card__point', '.my-card');
+  for (const [label, window] of [['我的客户', 'my_customer_win'], ['个人资料', 'my_userinfo_win'], ['我的门店', 'my_store_edit']] as const) {
+    const box = (await centre(page).getByRole('button', { name: new RegExp('^' + label) }).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(win(page, window)).toBeVisible();
+    await win(page, window).getByRole('button', { name: '返回' }).click();
+    await expect(win(page, window)).toHaveCount(0);
+  }
+});
+
 test('an uploaded avatar shows in the profile and in the user centre', async ({ page, request }) => {
   const phone = await newAccount(request, '头像用户');
   await openApp(page);

@@ -3,6 +3,7 @@ import { fnInitSelectAgeData, fnIsLeapYear, sexText } from '../../../src/screens
 import { passwordProblem } from '../../../src/screens/my/userinfo/password_frame';
 import { verifyPassword } from '../../../server/accounts';
 import { createHarness } from '../support/harness';
+import { scriptedPicture } from '../../../src/platform/camera';
 import { handHttp, listener, pageReaders, settle, signedIn, until } from './support';
 
 type Log = { name: string; payload: Record<string, unknown> }[];
@@ -146,6 +147,31 @@ describe('avatar', () => {
     expect(t.feedback.toasts[0].msg).toBe(msg);
     expect(t.frame()!.querySelector('#avatar')!.getAttribute('src')).toBe(before);
     expect(t.feedback.progress.shows).toBe(0);
+  });
+});
+
+describe('a failed avatar upload', () => {
+  it.each([
+    ['refused', 'alert', '请上传图片文件'],
+    ['unanswered', 'toast', '网络连接失败，请检查网络后重试'],
+  ] as const)('%s: the picture the server holds comes back in place of the unsaved one', async (how, shows, msg) => {
+    const t = openProfile();
+    await t.ready();
+    const avatar = () => t.frame()!.querySelector('#avatar')!.getAttribute('src');
+    const accepted = avatar();
+    if (how === 'unanswered') t.caps.http = { ...t.caps.http, upload: async () => ({ ok: false, reason: 'network' }) };
+    const unsaved = { ...scriptedPicture(), path: 'data:image/jpeg;base64,dW5zYXZlZA==' };
+    if (how === 'refused') unsaved.file = { name: 'x.jpg', type: 'image/jpeg', data: new Blob(['not a picture']) };
+    t.camera.next({ ok: true, picture: unsaved });
+    t.feedback.answerNext(1);
+    t.frame()!.querySelector<HTMLButtonElement>('.info-avatar')!.click();
+    await until(() => t.feedback.progress.shows > 0 && !t.feedback.progress.shown);
+    await settle();
+    expect(avatar()).toBe(accepted);
+    const ask = t.feedback.asks.at(-1);
+    expect(shows === 'alert' ? ask?.kind === 'alert' && ask.opts.msg : t.feedback.toasts.at(-1)?.msg).toBe(msg);
+    expect(t.storage.get('userInfo')).toMatchObject({ headpic: accepted });
+    expect(t.log).toEqual([]);
   });
 });
 
