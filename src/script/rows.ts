@@ -2,9 +2,11 @@
 // search, the shop tabs and the map lists all draw their rows with these templates.
 //
 //   need_item(rec, { onOpen, onCall })                  a demand (no picture cache: the avatar loads directly)
-//   build_item(rec, { onTap, broker, picture })         a new-building project; `broker` draws the "佣" line
-//   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home' | 'estate'
-//   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home'
+//   build_item(rec, { onTap, broker, layout, picture }) a new-building project; `broker` draws the "佣" line; layout 'list' | 'map'
+//   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home' | 'estate' | 'map'
+//   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home' | 'map'
+//
+// The 'map' layouts are the map search's radius lists: each shows the listing's `distance` in km.
 //   notice_item(rec, { onOpen })                        a notice of the message tab
 //
 // Every value is bound as text. List pictures start as the placeholder and are handed to the
@@ -134,10 +136,24 @@ export interface BuildRowOptions {
   onTap: (rec: BuildItem) => void;
   /** draw the commission line (the caller tests `CheckIsBroker` when it draws) */
   broker: boolean;
+  /** 'list' the lists and the home screen, 'map' the map search */
+  layout?: 'list' | 'map';
   picture?: PictureMode;
 }
 
 export function build_item(rec: BuildItem, opts: BuildRowOptions): TemplateResult {
+  if (opts.layout === 'map') {
+    return listingRow(
+      rec.id,
+      listPicture(rec.photo, opts.picture),
+      html`<div class="row__title row__title--one">${text(rec.build_name)}</div>`,
+      html`<div class="row__line">${text(rec.address)}</div>
+        <div class="row__line">${text(rec.area_name)} ${text(rec.distance)}km</div>
+        ${opts.broker ? html`<div class="row__commission">佣金：${text(rec.commission)}</div>` : nothing}`,
+      html`<div class="row__side"><span class="row__unit">参考均价</span><br /><span class="row__price">${text(rec.average_price)}/㎡</span></div>`,
+      () => opts.onTap(rec),
+    );
+  }
   return listingRow(
     rec.id,
     listPicture(rec.photo, opts.picture),
@@ -158,7 +174,7 @@ export interface HouseRowOptions {
   onTap: (rec: HouseItem) => void;
   /** 'list' the second-hand list, 'special' the special offers, 'home' the home screen and shops,
    *  'estate' the second-hand detail's other houses of the same estate */
-  layout?: 'list' | 'special' | 'home' | 'estate';
+  layout?: 'list' | 'special' | 'home' | 'estate' | 'map';
   picture?: PictureMode;
 }
 
@@ -168,7 +184,11 @@ export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResul
   const price = html`<em>${text(rec.house_cjprice)}</em>万`;
   let body: TemplateResult;
   let side: TemplateResult | typeof nothing = nothing;
-  if (layout === 'estate') {
+  if (layout === 'map') {
+    body = html`<div class="row__line">${text(rec.house_area)}㎡ ${text(rec.house_door_intor)}</div>
+      <div class="row__line">${text(rec.build_name)} ${text(rec.distance)}km</div>`;
+    side = html`<div class="row__price">${price}</div>`;
+  } else if (layout === 'estate') {
     body = html`<div class="row__line row__line--split">
         <span>${parted(`${text(rec.house_area)}平米`, text(rec.house_door_intor), text(rec.orientation_name))}</span><span class="row__price">${price}</span>
       </div>
@@ -199,13 +219,24 @@ export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResul
 
 export interface RentalRowOptions {
   onTap: (rec: RentalItem) => void;
-  /** 'list' the rental list, 'home' the home screen */
-  layout?: 'list' | 'home';
+  /** 'list' the rental list, 'home' the home screen, 'map' the map search */
+  layout?: 'list' | 'home' | 'map';
   picture?: PictureMode;
 }
 
 export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateResult {
   const area = `${text(rec.house_area)}㎡`;
+  if (opts.layout === 'map') {
+    return listingRow(
+      rec.id,
+      listPicture(rec.photo, opts.picture),
+      html`<div class="row__title">${text(rec.rental_title)}</div>`,
+      html`<div class="row__line">${area}  ${text(rec.leaseway)}</div>
+        <div class="row__line">${text(rec.house_door_intor)} ${text(rec.distance)}km</div>`,
+      html`<div class="row__price"><em>${text(rec.rental_money)}</em>元/月</div>`,
+      () => opts.onTap(rec),
+    );
+  }
   const body =
     opts.layout === 'home'
       ? html`<div class="row__line">${parted(text(rec.area_name), text(rec.plan_name))}</div>

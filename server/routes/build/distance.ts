@@ -1,0 +1,13 @@
+// The new buildings inside the map search's circle, nearest first.
+import type { Db } from '../../db';
+import { api, ok, page, optionalInt, type App } from '../../lib';
+import { buildItem } from '../../records';
+import { readCircle, withinCircle } from '../../geo';
+
+export function register(app: App, db: Db): void {
+  api(app, 'GET', '/api/build/build_list_distance', (c, v) => {
+    const found = withinCircle(db.builds, (b) => ({ lon: b.build_long, lat: b.build_latitude }), readCircle(v));
+    const rows = page(found.rows, optionalInt(v, 'page', 1), optionalInt(v, 'pagesize', 5));
+    return ok(c, { build_num: found.count, build_list: rows.map(({ rec, km }) => ({ ...buildItem(rec), address: rec.address, distance: km })) });
+  });
+}

@@ -1,0 +1,13 @@
+// The rentals inside the map search's circle, nearest first.
+import type { Db } from '../../db';
+import { api, ok, page, optionalInt, type App } from '../../lib';
+import { rentalItem } from '../../records';
+import { readCircle, withinCircle } from '../../geo';
+
+export function register(app: App, db: Db): void {
+  api(app, 'GET', '/api/rental/rental_list_distance', (c, v) => {
+    const found = withinCircle(db.rentals, (r) => ({ lon: r.longitude, lat: r.latitude }), readCircle(v));
+    const rows = page(found.rows, optionalInt(v, 'page', 1), optionalInt(v, 'pagesize', 5));
+    return ok(c, { rental_count: found.count, rental_list: rows.map(({ rec, km }) => ({ ...rentalItem(rec), distance: km })) });
+  });
+}

@@ -1,0 +1,67 @@
+// The map search window `main_map`: three tabs in the header choose the kind of listing, the map
+// frame fills the window below it, and one radius list lies over the lower part (from 40 % of the
+// window's height to its bottom), opened afresh after every circle and every tab.
+import { html, render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { HEADER_H } from '../../script/windowPage';
+import { RADIUS_LISTS, tabOf } from '../../script/mapSearch';
+import './map.css';
+
+export default definePage((page) => {
+  const { safeTop, height } = page.geometry;
+  const headerH = HEADER_H + safeTop;
+  const listsTop = Math.round(height * 0.4);
+  let current = 0;
+
+  function draw() {
+    render(
+      html`<header class="win-header map-header" style="padding-top:${safeTop}px;height:${HEADER_H}px">
+        <button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+        <div class="map-header__tabs" role="tablist" aria-label="地图找房">
+          ${RADIUS_LISTS.map(
+            (l, i) => html`<button type="button" role="tab" class=${i === current ? 'map-header__tab map-header__tab--on' : 'map-header__tab'}
+              aria-selected=${i === current ? 'true' : 'false'} @click=${() => fnMapType(i)}>${l.tab}</button>`,
+          )}
+        </div>
+        <button type="button" class="map-header__search" aria-label="搜索">⌕</button>
+      </header>`,
+      page.root,
+    );
+  }
+
+  function openList(index: number) {
+    const l = RADIUS_LISTS[index];
+    page.openFrame({ name: l.frame, url: l.url, rect: { x: 0, y: listsTop, w: 'auto', h: 'auto' }, bgColor: 'transparent', bounces: false, reload: true });
+  }
+  const fnOpenBuildListFrame = () => openList(0);
+  const fnOpenSecondListFrame = () => openList(1);
+  const fnOpenRentalListFrame = () => openList(2);
+
+  /** opens afresh the radius list of the type index (text) and closes the other two */
+  function fnGetMapData(typeIndex: unknown) {
+    const index = tabOf(typeIndex);
+    if (index === null) return;
+    RADIUS_LISTS.forEach((l, i) => i !== index && page.closeFrame(l.frame));
+    [fnOpenBuildListFrame, fnOpenSecondListFrame, fnOpenRentalListFrame][index]();
+  }
+
+  /** a tab's tap: marks it, opens its list around the stored circle, and lets later circles reopen it */
+  function fnMapType(index: number) {
+    if (!RADIUS_LISTS[index]) return;
+    current = index;
+    draw();
+    fnGetMapData(String(index));
+    page.call({ win: 'main_map', frame: 'main_map_frame', fn: 'fnSetTypeIndex', args: [index] });
+  }
+
+  draw();
+  page.openFrame({
+    name: 'main_map_frame',
+    url: 'map/map_frame',
+    rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+    params: { headerH },
+    bounces: false,
+    reload: true,
+  });
+  page.expose({ fnGetMapData, fnMapType, fnOpenBuildListFrame, fnOpenSecondListFrame, fnOpenRentalListFrame });
+});
