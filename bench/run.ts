@@ -16,8 +16,10 @@ async function main(): Promise<void> {
       try {
         const { benchStartup } = await import('./startup');
         const { benchWindows } = await import('./windows');
+        const { benchMap } = await import('./map');
         lines.push(...(await benchStartup(browser, server.url)));
         lines.push(...(await benchWindows(browser, server.url)));
+        lines.push(...(await benchMap(browser, server.url)));
       } finally {
         server.close();
       }

@@ -1,0 +1,66 @@
+// The map search around the device position: the 3 km circle and the new buildings inside it, a
+// tap that moves the circle, the 5 km choice, a row that opens its detail, and a refused position.
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { frame, openApp, win } from './support';
+
+const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
+const buildList = (page: Page) => frame(page, 'main_map', 'map_build_frame');
+
+async function openMapSearch(page: Page) {
+  const first = page.waitForRequest((r) => r.url().includes('/api/build/build_list_distance'));
+  await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
+  return query(await first);
+}
+
+test('the circle, its list, a tap elsewhere, 5 km, and a row that opens its detail', async ({ page }) => {
+  await openApp(page);
+  const sent = await openMapSearch(page);
+  expect(sent).toMatchObject({ page: '1', pagesize: '5', distance: '3' });
+  await expect(win(page, 'main_map').locator('.leaflet-interactive, path.leaflet-interactive, svg path').first()).toBeAttached();
+  await expect(buildList(page).locator('.radius-list__heading')).toHaveText(/^3km之内新房楼盘\d+个$/);
+  const rows = buildList(page).locator('.row');
+  await expect(rows.first()).toBeVisible();
+  const count3 = Number((await buildList(page).locator('.radius-list__heading').textContent())!.match(/(\d+)个/)![1]);
+
+  // a tap on the map, above the list
+  const map = frame(page, 'main_map', 'main_map_frame').locator('.map-view');
+  const box = (await map.boundingBox())!;
+  const moved = page.waitForRequest((r) => r.url().includes('/api/build/build_list_distance'));
+  await page.mouse.click(box.x + box.width * 0.7, box.y + 100);
+  const after = query(await moved);
+  expect([after.lon, after.lat]).not.toEqual([sent.lon, sent.lat]);
+  expect(after.distance).toBe('3');
+  await expect(frame(page, 'main_map', 'main_map_frame').locator('.leaflet-marker-icon')).toHaveCount(1);
+
+  // back to the device position's circle by a tap where it was is not needed: widen this one
+  const wide = page.waitForRequest((r) => r.url().includes('/api/build/build_list_distance') && query(r).distance === '5');
+  await buildList(page).getByRole('button', { name: /选择距离/ }).click();
+  const sheet = page.getByRole('dialog', { name: '选择距离' });
+  await sheet.getByText('5km', { exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await wide;
+  await expect(buildList(page).locator('.radius-list__heading')).toHaveText(/^5km之内新房楼盘\d+个$/);
+  const count5 = Number((await buildList(page).locator('.radius-list__heading').textContent())!.match(/(\d+)个/)![1]);
+  expect(count5).toBeGreaterThanOrEqual(Math.min(count3, 1));
+
+  const name = (await rows.first().locator('.row__title').textContent())!.trim();
+  await rows.first().click();
+  await expect(win(page, 'build_detail')).toBeVisible();
+  await expect(win(page, 'build_detail')).toContainText(name);
+});
+
+test.describe('with the demo panel', () => {
+  test.use({ viewport: { width: 1100, height: 900 } });
+  test('a refused position shows its code and leaves no indicator up', async ({ page }) => {
+    await openApp(page);
+    const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    await panel.getByLabel('code').fill('167');
+    await panel.getByRole('button', { name: 'Deny' }).click();
+    await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('167');
+    await alert.getByRole('button').click();
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    await expect(frame(page, 'main_map', 'main_map_frame').locator('.map-view')).toHaveCount(0);
+  });
+});
