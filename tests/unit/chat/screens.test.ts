@@ -168,6 +168,13 @@ describe('conversation frame', () => {
     await until(() => t.bubbles()[0].querySelector('[aria-label="发送中"]') === null);
     expect(t.im.conversation(ME, PARTNER)[0].objectName).toBe('RC:ImgMsg');
     expect(t.rows()).toHaveLength(2);
+    // a tap opens the picture full screen; Escape closes it and leaves the chat open
+    const shown = t.bubbles()[0].querySelector<HTMLImageElement>('.chat-pic')!.getAttribute('src');
+    t.bubbles()[0].querySelector<HTMLElement>('.chat-bubble--pic')!.click();
+    expect(t.photoViewer.opened.at(-1)?.images).toEqual([shown]);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(t.photoViewer.isOpen()).toBe(false);
+    expect(t.shell.topWindow()).toBe('rong');
   });
 
   it('an empty text is refused; no partner means nothing reaches the service', async () => {
