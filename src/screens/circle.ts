@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { caps } from '../platform/capabilities';
-import { HEADER_H, focusInto } from '../script/windowPage';
+import { HEADER_H } from '../script/windowPage';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/common';
 import tabCircle from '../image/tab_circle.svg';
 import tabCircleOn from '../image/tab_circle_on.svg';
@@ -22,7 +22,6 @@ export default definePage((page) => {
     </header>`,
     page.root,
   );
-  focusInto(page);
 
   const open = (name: string) => page.openWin({ name, url: name, slidBackEnabled: false, animation: false });
   const fnOpenHomeWin = () => open('main');

@@ -30,19 +30,6 @@ export function windowHeader(page: Page, title: string, opts: { back?: boolean; 
   </header>`;
 }
 
-/** moves the focus to the window's title, and back to where it was when the window closes */
-export function focusInto(page: Page): void {
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const title = page.root.querySelector<HTMLElement>('.win-header__title');
-  if (title) {
-    title.tabIndex = -1;
-    title.focus({ preventScroll: true });
-  }
-  page.onClose(() => {
-    if (before?.isConnected) before.focus({ preventScroll: true });
-  });
-}
-
 export function windowPage(opts: WindowPageOptions): PageDefinition {
   return definePage((page) => {
     render(windowHeader(page, opts.title), page.root);

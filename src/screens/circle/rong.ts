@@ -5,7 +5,7 @@ import { render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
 import type { ChatInputBarEvent, ChatInputBarHandle, RecordState } from '../../platform/chatInputBar';
-import { HEADER_H, focusInto, windowHeader } from '../../script/windowPage';
+import { HEADER_H, windowHeader } from '../../script/windowPage';
 import { CheckStrNull } from '../../script/common';
 import { EMOTION_FOLDER, EMOTION_TABLE, emotionMap, parseEmotionTable, transText } from '../../script/chat/emotion';
 import { LOCAL_PREFIX } from '../../platform/audio';
@@ -40,7 +40,6 @@ export default definePage((page) => {
   const headerH = HEADER_H + page.geometry.safeTop;
   const { friendId, friendName, friendAvatar } = page.params;
   render(windowHeader(page, CheckStrNull(friendName) ? SAMPLE_GROUP_NAME : String(friendName)), page.root);
-  focusInto(page);
 
   let emotion: Map<string, string> | null = null;
   getImgPahts(EMOTION_FOLDER, (map) => {
