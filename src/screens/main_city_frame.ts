@@ -3,7 +3,7 @@ import { html, render, nothing } from 'lit-html';
 import { definePage } from '../platform/shell';
 import { isOk, rowsOf } from '../api/types';
 import type { City } from '../api/records';
-import { currentCity, showProgress, showToast } from '../script/common';
+import { currentCity, showNoReply, showProgress, showToast } from '../script/common';
 import pin from '../image/pin.svg';
 import './main_city_frame.css';
 
@@ -35,7 +35,7 @@ export default definePage((page) => {
   showProgress(page);
   void page.get('/api/index/city_list', { city_id: currentCity() }).then((r) => {
     page.hideProgress();
-    if (!r.ok) return;
+    if (!r.ok) return showNoReply(r);
     if (isOk(r.body)) {
       cities = rowsOf(r.body.data_list);
       draw();

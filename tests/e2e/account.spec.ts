@@ -48,6 +48,28 @@ test('a wrong password alerts the server message and keeps the form', async ({ p
   expect(await stored(page, 'userInfo')).toBeUndefined();
 });
 
+for (const [label, answer, says] of [
+  ['no reply at all', 'abort', '网络连接失败，请检查网络后重试'],
+  ['a refusal without a text', '{"code":0}', '操作未成功，请稍后再试'],
+] as const) {
+  test(`sign-in with ${label} says what happened and keeps the form`, async ({ page }) => {
+    await page.route('**/api/Index/login', (route) =>
+      answer === 'abort' ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'application/json', body: answer }),
+    );
+    await openApp(page);
+    await win(page, 'main').getByRole('tab', { name: '我的' }).click();
+    const form = frame(page, 'login', 'login_frame');
+    await form.getByPlaceholder('请输入您的手机号码').fill(CERTIFIED.phone);
+    await form.getByPlaceholder('请输入您的密码').fill('123456');
+    await form.getByRole('button', { name: '立即登录' }).click();
+    const shown = answer === 'abort' ? toast(page) : page.getByRole('alertdialog');
+    await expect(shown).toContainText(says);
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    await expect(form.getByPlaceholder('请输入您的密码')).toHaveValue('123456');
+    expect(await stored(page, 'userInfo')).toBeUndefined();
+  });
+}
+
 test('a new user registers with the code the server sent, then signs in', async ({ page, request }) => {
   const phone = freshPhone();
   await openApp(page);

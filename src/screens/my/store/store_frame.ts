@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell';
 import { isOk } from '../../../api/types';
 import type { StoreInfo } from '../../../api/store';
-import { showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
 import './store.css';
 
 export default definePage((page) => {
@@ -29,7 +29,7 @@ export default definePage((page) => {
     showProgress(page);
     void page.get('/api/store/store_info', { user_id: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return;
+      if (!r.ok) return showNoReply(r);
       if (!isOk(r.body)) return showToast(String(r.body.msg ?? ''), 2000, 'middle');
       store = r.body.store_info ?? {};
       draw();
