@@ -64,10 +64,15 @@ export function startClock(openedAt: number): ConversationClock {
   return { oldestMessageId: -1, haveHistoryMessage: true, firstChat: true, timeStamp: openedAt, receivedTimeStamp: openedAt };
 }
 
-/** the first message of the running conversation ends `firstChat` and sets where the next pull starts */
+/**
+ * The first message of the running conversation ends `firstChat`. When no history has been drawn,
+ * the next pull asks for messages before it; once history has been drawn, the pull goes on before
+ * the oldest drawn message (asking again from the newest, or before a new message, would draw
+ * messages already shown a second time).
+ */
 function endFirstChat(c: ConversationClock, messageId: number): void {
   c.firstChat = false;
-  c.oldestMessageId = c.haveHistoryMessage ? -1 : messageId;
+  if (c.oldestMessageId === -1) c.oldestMessageId = messageId;
 }
 
 /**

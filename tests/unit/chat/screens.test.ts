@@ -83,6 +83,12 @@ describe('conversation frame', () => {
     expect(t.bubbles()).toHaveLength(13);
     expect(t.conv()!.querySelector('.sh-ptr')?.getAttribute('data-state') ?? 'idle').toBe('idle');
     expect(t.heard.filter((e) => e.event === 'refreshConversationList')).toEqual([{ event: 'refreshConversationList', payload: { valueName1: 'value1', valueName2: 'value2' } }]);
+    // a first new message does not make the next pull draw the history a second time
+    t.bar({ type: 'send', text: 'new' });
+    await until(() => t.bubbles().length === 14);
+    pullDown(t.conv()!);
+    await settle(20);
+    expect(t.bubbles()).toHaveLength(14);
   });
 
   it('without history: the tip; the first message sent gets a label, and a later pull asks before it', async () => {

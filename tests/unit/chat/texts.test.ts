@@ -66,12 +66,13 @@ describe('labels of the running conversation', () => {
   });
 
   it.each([
-    ['without history, the next pull starts before the first message', false, 42],
-    ['with history, the next pull starts again from the newest', true, -1],
-  ])('%s', (_name, haveHistory, oldest) => {
+    ['without history, the next pull starts before the first message', false, -1, 42],
+    ['with history drawn, the next pull goes on before the oldest drawn', true, 7, 7],
+    ['after a pull that found nothing more, the next pull still asks before the oldest drawn', false, 7, 7],
+  ])('%s', (_name, haveHistory, drawnOldest, oldest) => {
     const c = startClock(open);
     c.haveHistoryMessage = haveHistory;
-    c.oldestMessageId = 7;
+    c.oldestMessageId = drawnOldest;
     runningLabel(c, { own: false, t: open, messageId: 42 }, open);
     expect(c).toMatchObject({ firstChat: false, oldestMessageId: oldest });
   });
