@@ -153,6 +153,10 @@ export interface House extends Place, Filters {
   recommend: boolean;
   lng: number;
   lat: number;
+  /** what a user's own listing keeps of its form: dictionary 600 and 700 codes and the room number */
+  property_years_id?: number;
+  fitment_id?: number;
+  room_no?: string;
   /** publication and last refresh, Unix seconds */
   add_time: number;
   refresh_time: number;

@@ -132,6 +132,11 @@ const BUILD_FACILITIES = [
 const PRICE_BANDS = [50, 80, 100, 150, 200, 300]; // 万, group 100
 const RENT_BANDS = [1000, 1500, 2000, 3000, 5000, 8000]; // 元/月, mapped onto the same codes
 
+/** the price-range code (group 100) of a sale price in 万元 */
+export function priceBand(price: number): number {
+  return band(price, PRICE_BANDS);
+}
+
 function band(value: number, bands: number[]): number {
   const i = bands.findIndex((b) => value < b);
   return 101 + (i === -1 ? bands.length : i);

@@ -16,6 +16,8 @@ export const FOOTER_H = 54;
 export interface WindowPageOptions {
   title: string;
   frame: { name: string; url: string; bounces?: boolean; bgColor?: string };
+  /** the frame also receives `headerH`, the header's height (forms place drop-downs under it) */
+  headerH?: boolean;
 }
 
 /** the header of a window page: back button (closes the window; `back: false` leaves it out) and title, below the
@@ -38,7 +40,7 @@ export function windowPage(opts: WindowPageOptions): PageDefinition {
       name: opts.frame.name,
       url: opts.frame.url,
       rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
-      params: page.params,
+      params: opts.headerH ? { ...page.params, headerH } : page.params,
       bounces: opts.frame.bounces ?? true,
       bgColor: opts.frame.bgColor ?? '#fff',
     });

@@ -1,42 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-import { frame, openApp, smsCode, stored, win } from './support';
+import { frame, openApp, pickPicture, smsCode, stored, win } from './support';
 
 const PASSWORD = '123456';
-
-/** a small PNG of one colour, as a phone's picture would arrive */
-function picture(w = 120, h = 90, rgb: [number, number, number] = [30, 140, 220]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: h }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** a fresh account on the demo server (so a test never depends on another test's changes) */
 async function newAccount(request: APIRequestContext, nickname: string, broker = false): Promise<string> {
@@ -74,17 +39,6 @@ async function signInAndOpenCentre(page: Page, phone: string) {
   await expect(win(page, 'login')).toHaveCount(0);
   await tab(page, '我的');
   await expect(centre(page)).toBeVisible();
-}
-
-/** picks the picture through the action sheet's album entry, the file chooser and the crop step */
-async function pickPicture(page: Page, tap: () => Promise<void>) {
-  await tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.shell-overlay').getByRole('button', { name: '从相册中选取' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture() });
-  const crop = page.getByRole('dialog', { name: '裁剪图片' });
-  await expect(crop).toBeVisible();
-  await crop.getByRole('button', { name: '确定' }).click();
 }
 
 async function pullToRefresh(page: Page, scroller: ReturnType<typeof frame>) {

@@ -1,5 +1,6 @@
-// Module upload: the avatar and business-card uploads. Pictures are kept in memory for the run
-// and served back at /demo/upload/<id>, only when they are real pictures (by their bytes).
+// Module upload: the avatar, business-card and listing-photo uploads. Pictures are kept in memory
+// for the run and served back at /demo/upload/<id>, only when they are real pictures (by their
+// bytes). A listing photo also gets an upload id, by which a new listing names its photos.
 import { randomBytes } from 'node:crypto';
 import { userById, userRecord } from '../../accounts';
 import type { Db, User } from '../../db';
@@ -15,6 +16,13 @@ interface Stored {
 }
 
 const uploadsOf = new WeakMap<Db, Map<string, Stored>>();
+/** listing photos by upload id: the picture's site path */
+const photosOf = new WeakMap<Db, { next: number; paths: Map<number, string> }>();
+
+/** the site path of a listing photo's upload id, undefined when the run has no such upload */
+export function uploadedPhoto(db: Db, id: number): string | undefined {
+  return photosOf.get(db)?.paths.get(id);
+}
 
 /** the picture type of the bytes, undefined when they are no JPEG, PNG, GIF or WebP picture */
 export function pictureType(b: Uint8Array): string | undefined {
@@ -29,6 +37,10 @@ export function pictureType(b: Uint8Array): string | undefined {
 async function keepPicture(db: Db, c: AppContext, v: Values, userKey: string): Promise<{ user: User; path: string }> {
   const user = userById(db, requireInt(v, userKey, '请先登录'));
   if (!user) refuse('用户不存在');
+  return { user, path: await storePicture(db, c) };
+}
+
+async function storePicture(db: Db, c: AppContext): Promise<string> {
   const file = (await readFiles(c)).file;
   if (!file) refuse('请选择图片');
   if (file.size > MAX_BYTES) refuse('图片不能超过5M');
@@ -39,11 +51,21 @@ async function keepPicture(db: Db, c: AppContext, v: Values, userKey: string): P
   const id = randomBytes(12).toString('hex');
   kept.set(id, { type, bytes });
   while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value!);
-  return { user, path: `/demo/upload/${id}` };
+  return `/demo/upload/${id}`;
 }
 
 export function register(app: App, db: Db): void {
   uploadsOf.set(db, new Map());
+  photosOf.set(db, { next: 1, paths: new Map() });
+
+  // a listing photo: the form sends only the picture (and the value `name`)
+  api(app, 'POST', '/api/upload/upLoadimg', async (c) => {
+    const path = await storePicture(db, c);
+    const photos = photosOf.get(db)!;
+    const id = photos.next++;
+    photos.paths.set(id, path);
+    return ok(c, { msg: '上传成功', id, url: path });
+  });
 
   api(app, 'POST', '/api/upload/upLoaduserhead', async (c, v) => {
     const { user, path } = await keepPicture(db, c, v, 'userid');

@@ -1,0 +1,8 @@
+// The sale listing form's window: header "发布出售房源" over the form frame.
+import { windowPage } from '../../script/windowPage';
+
+export default windowPage({
+  title: '发布出售房源',
+  frame: { name: 'sell_house_frame', url: 'sell/house_frame' },
+  headerH: true,
+});

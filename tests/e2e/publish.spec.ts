@@ -1,0 +1,70 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { frame, openApp, pickPicture, picture, win } from './support';
+
+const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
+const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
+const form = (page: Page) => frame(page, 'sell_house_win', 'sell_house_frame');
+
+/** the seeded ordinary user's record, as sign-in stores it */
+async function signedInUser(request: APIRequestContext) {
+  const r = await (await request.post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
+  expect(r.code).toBe(100);
+  return r.userinfo as Record<string, unknown>;
+}
+
+async function openSaleForm(page: Page, request: APIRequestContext) {
+  await openApp(page, { userInfo: await signedInUser(request) });
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  await expect(win(page, 'sell_house_win').locator('.win-header__title')).toHaveText('发布出售房源');
+  await expect(form(page).locator('#name')).not.toHaveValue('');
+}
+
+async function choose(page: Page, row: string, item: string) {
+  await form(page).getByRole('button', { name: new RegExp('^' + row) }).click();
+  const sheet = page.locator('.shell-overlay .sh-selector');
+  await sheet.getByRole('button', { name: item, exact: true }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a refused upload adds no photo and says why', async ({ page, request }) => {
+  await openSaleForm(page, request);
+  const notAPicture = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>');
+  // the browser cannot read it: nothing reaches the server, nothing joins the list
+  await form(page).getByRole('button', { name: '上传照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.shell-overlay').getByRole('button', { name: '从相册中选取' }).click();
+  await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: notAPicture });
+  await expect(toastText(page)).toHaveText('无法读取这张图片，请换一张');
+  await expect(form(page).locator('.pf-photo__img')).toHaveCount(0);
+  // the server refuses one: its message in an alert, still no photo
+  await page.route('**/api/upload/upLoadimg', (route) => route.fulfill({ json: { code: 0, msg: '图片不能超过5M' } }));
+  await pickPicture(page, () => form(page).getByRole('button', { name: '上传照片' }).click(), picture());
+  await expect(dialog(page)).toContainText('图片不能超过5M');
+  await dialog(page).getByRole('button').click();
+  await expect(form(page).locator('.pf-photo__img')).toHaveCount(0);
+  await form(page).getByRole('button', { name: '发布' }).click();
+  await expect(toastText(page)).toHaveText('请上传图片');
+});
+
+test('a sale listing without a map point is published and heads the second-hand list', async ({ page, request }) => {
+  await openSaleForm(page, request);
+  for (const rgb of [[200, 40, 40], [40, 160, 60]] as [number, number, number][]) {
+    await pickPicture(page, () => form(page).getByRole('button', { name: '上传照片' }).click(), picture(160, 120, rgb));
+  }
+  await expect(form(page).locator('.pf-photo__img')).toHaveCount(2);
+  await expect(form(page).locator('.pf-photo__img').nth(1)).toHaveAttribute('src', /\/demo\/upload\//);
+  await choose(page, '房源类型', '住宅');
+  await choose(page, '产权年限', '50年');
+  const title = `浏览器发布 ${Date.now()}`;
+  await form(page).locator('#title').fill(title);
+  await form(page).locator('#build_name').fill('测试花园');
+  await form(page).getByRole('button', { name: '发布' }).click();
+  await expect(dialog(page)).toContainText('发布成功');
+  await dialog(page).getByRole('button').click();
+  await expect(win(page, 'sell_house_win')).toHaveCount(0);
+  await expect(win(page, 'main_sell')).toHaveCount(0);
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '二手房' }).first().click();
+  await expect(page.locator('[data-win="main_second_house"]').getByText(title.replace(/\s/g, '')).first()).toBeVisible();
+});

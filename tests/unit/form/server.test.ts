@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../../../server/app';
+import { call, ORIGIN } from '../server/call';
+
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+
+async function upload(app: ReturnType<typeof createApp>['app'], bytes: Uint8Array<ArrayBuffer>) {
+  const form = new FormData();
+  form.append('name', 'haha');
+  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'a.jpg');
+  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
+  return (await res.json()) as { code: number; msg: string; id?: number; url?: string };
+}
+
+async function ready() {
+  const { app, db } = createApp();
+  const photo = await upload(app, JPEG);
+  const school = db.schools.find((s) => s.city_id === 1)!;
+  const listing: Record<string, string> = {
+    imgids: String(photo.id), property_years: '602', house_title: '阳光花园三室', build_name: '阳光花园',
+    lxr_phone: '13800000001', lxr_name: '张先生', user_id: '1', city_id: '1', plan_id: '0', school_id: '',
+    cd_lat: '0', cd_lng: '0', house_type: '', house_door: '', house_fitment: '', house_area: '', house_cjprice: '',
+    address: '', house_description: '',
+  };
+  return { app, db, photo, school, listing };
+}
+
+describe('listing photos and the sale listing on the demo server', () => {
+  it('stores a photo under an id and serves it back; refuses what is no picture', async () => {
+    const { app, photo } = await ready();
+    expect(photo).toMatchObject({ code: 100, id: 1 });
+    const served = await app.fetch(new Request(photo.url!));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    const bad = await upload(app, new TextEncoder().encode('<html>'));
+    expect(bad).toMatchObject({ code: 0, msg: '请上传图片文件' });
+    expect(bad.id).toBeUndefined();
+  });
+
+  it.each([
+    [{ imgids: '' }, '请上传图片'],
+    [{ imgids: '999' }, '图片已失效，请重新上传'],
+    [{ property_years: '' }, '请选择产权年限'],
+    [{ property_years: '701' }, '请选择产权年限'],
+    [{ property_years: '601' }, '请选择学区'],
+    [{ house_title: ' ' }, '请输入房源标题'],
+    [{ build_name: '' }, '请输入小区名称'],
+    [{ lxr_phone: '' }, '请输入您的电话'],
+    [{ house_type: '701' }, '房源类型不正确'],
+    [{ house_area: '一百' }, '请输入正确的建筑面积'],
+    [{ plan_id: '99999' }, '请选择房源区域'],
+    [{ user_id: '' }, '请先登录'],
+  ])('refuses %j: %s', async (change, msg) => {
+    const { app, listing } = await ready();
+    const r = await call(app, 'POST', '/api/publish/save_house', { ...listing, ...change });
+    expect(r.body).toMatchObject({ code: 0, msg });
+  });
+
+  it('a published listing heads its city\'s second-hand list and its detail shows what was typed', async () => {
+    const { app, db, photo, school, listing } = await ready();
+    const plan = db.plans.find((p) => p.city_id === 1)!;
+    const r = await call(app, 'POST', '/api/publish/save_house', {
+      ...listing, property_years: '601', school_id: `${school.id},0`, plan_id: String(plan.id), house_type: '301',
+      house_door: '203', house_area: '120', house_cjprice: '240', house_description: '南北通透 <b>近地铁</b>\n拎包入住',
+    });
+    expect(r.body.code).toBe(100);
+    const list = await call(app, 'GET', '/api/second/house_list', { city_id: '1', page: '1', pagesize: '10' });
+    const row = (list.body.house_list as Record<string, unknown>[])[0];
+    expect(row).toMatchObject({ house_title: '阳光花园三室', build_name: '阳光花园', house_cjprice: 240, house_area: 120,
+      house_door_intor: '三室', plan_name: plan.plan_name, photo: photo.url });
+    const bySchool = await call(app, 'GET', '/api/second/house_list', { city_id: '1', school_id: String(school.id) });
+    expect((bySchool.body.house_list as { id: unknown }[]).map((h) => h.id)).toContain(row.id);
+    const detail = await call(app, 'GET', '/api/second/house_data', { house_id: String(row.id) });
+    expect((detail.body.house_info as { house_description: string }).house_description).toBe(
+      '南北通透 &lt;b&gt;近地铁&lt;/b&gt;<br/>拎包入住',
+    );
+  });
+});
