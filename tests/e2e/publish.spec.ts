@@ -48,23 +48,65 @@ test('a refused upload adds no photo and says why', async ({ page, request }) =>
   await expect(toastText(page)).toHaveText('请上传图片');
 });
 
-test('a sale listing without a map point is published and heads the second-hand list', async ({ page, request }) => {
-  await openSaleForm(page, request);
-  for (const rgb of [[200, 40, 40], [40, 160, 60]] as [number, number, number][]) {
-    await pickPicture(page, () => form(page).getByRole('button', { name: '上传照片' }).click(), picture(160, 120, rgb));
-  }
-  await expect(form(page).locator('.pf-photo__img')).toHaveCount(2);
-  await expect(form(page).locator('.pf-photo__img').nth(1)).toHaveAttribute('src', /\/demo\/upload\//);
-  await choose(page, '房源类型', '住宅');
-  await choose(page, '产权年限', '50年');
-  const title = `浏览器发布 ${Date.now()}`;
-  await form(page).locator('#title').fill(title);
-  await form(page).locator('#build_name').fill('测试花园');
-  await form(page).getByRole('button', { name: '发布' }).click();
-  await expect(dialog(page)).toContainText('发布成功');
-  await dialog(page).getByRole('button').click();
-  await expect(win(page, 'sell_house_win')).toHaveCount(0);
-  await expect(win(page, 'main_sell')).toHaveCount(0);
-  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '二手房' }).first().click();
-  await expect(page.locator('[data-win="main_second_house"]').getByText(title.replace(/\s/g, '')).first()).toBeVisible();
+test.describe('with the demo panel beside the phone', () => {
+  test.use({ viewport: { width: 1100, height: 900 } });
+
+  test('one publication: two photos, a scripted position and a nearby place; the listing heads the second-hand list', async ({ page, request }) => {
+    await openSaleForm(page, request);
+    // the device position the map service answers: the demo city's centre
+    await page.locator('input[name="pos_lon"]').fill('104.066');
+    await page.locator('input[name="pos_lat"]').fill('30.657');
+    await page.locator('select[name="pos_system"]').selectOption('BD09');
+    await page.getByRole('button', { name: 'Set position' }).click();
+
+    for (const rgb of [[200, 40, 40], [40, 160, 60]] as [number, number, number][]) {
+      await pickPicture(page, () => form(page).getByRole('button', { name: '上传照片' }).click(), picture(160, 120, rgb));
+    }
+    await expect(form(page).locator('.pf-photo__img')).toHaveCount(2);
+
+    await form(page).getByRole('button', { name: /^房源定位/ }).click();
+    await expect(toastText(page)).toHaveText('请选择房源类型');
+    await expect(win(page, 'map_location')).toHaveCount(0);
+    await choose(page, '房源类型', '住宅');
+    await choose(page, '产权年限', '70年');
+
+    await form(page).getByRole('button', { name: /^选择区域/ }).click();
+    const picker = frame(page, 'buy_area', 'area_frame');
+    const plan = picker.locator('.area-picker__plans button').first();
+    const planName = (await plan.textContent())!.trim();
+    await plan.click();
+    await expect(form(page).locator('#plan_name')).toHaveText(planName);
+
+    await form(page).getByRole('button', { name: /^选择学区/ }).click();
+    const schools = frame(page, 'sell_house_win', 'filter_school_frame');
+    const school = schools.locator('.fd__col--50 .fd__row').nth(1);
+    const schoolName = (await school.textContent())!.trim();
+    await school.click();
+    await expect(form(page).locator('#school_name')).toHaveText(schoolName);
+
+    await form(page).locator('#build_name').fill('打错的小区名');
+    await form(page).getByRole('button', { name: /^房源定位/ }).click();
+    const nearby = frame(page, 'map_location', 'map_baidu_nearby_frame');
+    await nearby.getByRole('button', { name: '"金沙"公馆' }).click();
+    await expect(win(page, 'map_location')).toHaveCount(0);
+    await expect(form(page).locator('#build_name')).toHaveValue('"金沙"公馆');
+    await expect(form(page).locator('#cd_name')).toHaveText('"金沙"公馆');
+    await expect(form(page).locator('#cd_lng')).not.toHaveValue('0');
+
+    const title = `地图发布 ${Date.now()}`;
+    await form(page).locator('#title').fill(title);
+    const posted = page.waitForRequest('**/api/publish/save_house');
+    await form(page).getByRole('button', { name: '发布' }).click();
+    const values = new URLSearchParams((await posted).postData() ?? '');
+    expect(Number(values.get('cd_lng'))).toBeCloseTo(104.069, 2);
+    expect(values.get('imgids')).toMatch(/^\d+,\d+$/);
+    await expect(dialog(page)).toContainText('发布成功');
+    await dialog(page).getByRole('button').click();
+    await expect(win(page, 'sell_house_win')).toHaveCount(0);
+    await expect(win(page, 'main_sell')).toHaveCount(0);
+
+    await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '二手房' }).first().click();
+    const row = page.locator('[data-win="main_second_house"]').getByText(title.replace(/\s/g, '')).first();
+    await expect(row).toBeVisible();
+  });
 });
