@@ -31,6 +31,7 @@ export function drawView(
 
   const el = document.createElement('div');
   el.className = 'map-view';
+  el.setAttribute('role', 'region');
   el.setAttribute('aria-label', '地图');
   Object.assign(el.style, {
     left: `${state.rect.x}px`,
