@@ -5,7 +5,7 @@ import { caps } from '../platform/capabilities';
 import type { LngLat, MapView, MapViewOptions } from '../platform/map';
 import type { Page } from '../platform/page';
 import { showProgress } from './common';
-import houseIcon from '../image/map/house.svg';
+import houseIcon from '../image/map_house.svg';
 
 /** the marker picture of the map screens */
 export const HOUSE_ICON = houseIcon;
@@ -41,7 +41,7 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
   if (!page.alive) return null;
   if (!fix || !fix.ok) {
     release();
-    void feedback.alert({ title: '定位失败', msg: fix ? String(fix.code) : '' });
+    void feedback.alert({ title: '', msg: fix ? String(fix.code) : '' });
     return null;
   }
   if (opts.waitInit !== false) await init;
