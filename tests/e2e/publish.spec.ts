@@ -1,16 +1,9 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickPicture, picture, win } from './support';
+import { frame, openApp, pickPicture, picture, signedInUser, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const form = (page: Page) => frame(page, 'sell_house_win', 'sell_house_frame');
-
-/** the seeded ordinary user's record, as sign-in stores it */
-async function signedInUser(request: APIRequestContext) {
-  const r = await (await request.post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
-  expect(r.code).toBe(100);
-  return r.userinfo as Record<string, unknown>;
-}
 
 async function openSaleForm(page: Page, request: APIRequestContext) {
   await openApp(page, { userInfo: await signedInUser(request) });

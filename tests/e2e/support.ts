@@ -92,3 +92,10 @@ export async function pickPicture(page: Page, tap: () => Promise<void>, file = p
   await crop.getByRole('button', { name: '确定' }).click();
 }
 
+
+/** the seeded ordinary user's record, as sign-in stores it */
+export async function signedInUser(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const r = await (await request.post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
+  expect(r.code).toBe(100);
+  return r.userinfo as Record<string, unknown>;
+}

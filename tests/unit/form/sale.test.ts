@@ -37,8 +37,11 @@ function openSale(opts: { answer?: (path: string) => Response | null | 'drop' } 
   const user = userById(db, 1)!;
   const sent: Sent[] = [];
   const userInfo = { ...userRecord(user), service_tel: '400-800-1234' };
+  // the home screen refreshes the stored user from the server: it answers the same record
+  const answer = (path: string) =>
+    opts.answer?.(path) ?? (path === '/api/user/get_userinfo' ? Response.json({ code: 100, msg: '', user_info: userInfo }) : null);
   const h = createHarness({
-    http: serverHttp(app, sent, opts.answer),
+    http: serverHttp(app, sent, answer),
     storage: { default_city_id: '1', userInfo },
   });
   const r = pageReaders(h);
