@@ -54,6 +54,8 @@ interface FrameRec {
   el: HTMLElement;
   page: PageRec | null;
   owner: PageContext | null;
+  /** set for drop-downs: the control that opened it, which the focus returns to */
+  holdFocus: { opener: HTMLElement | null } | null;
 }
 
 interface GroupMember {
@@ -90,12 +92,23 @@ interface WinRec {
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-/** moves the focus into a newly shown window, unless its page already put it there */
+/** the element with the focus, when it is a control (not the page body) */
+function focusedControl(): HTMLElement | null {
+  const a = document.activeElement;
+  return a instanceof HTMLElement && a !== document.body ? a : null;
+}
+
+/** the controls under `el` that Tab reaches: enabled, shown and not inside a hidden or inert part */
+function tabStops(el: HTMLElement): HTMLElement[] {
+  return [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((x) => !x.closest('[hidden], [inert]') && x.getClientRects().length > 0);
+}
+
+/** moves the focus into a newly shown window or drop-down, unless its page already put it there */
 function focusInto(el: HTMLElement): void {
   const active = document.activeElement;
-  if (active instanceof Node && el.contains(active)) return;
+  if (active instanceof Node && el.contains(active) && active !== el) return;
   const first = el.querySelector<HTMLElement>(FOCUSABLE);
-  if (first) return first.focus({ preventScroll: true });
+  if (first && !first.closest('[hidden]')) return first.focus({ preventScroll: true });
   el.tabIndex = -1;
   el.focus({ preventScroll: true });
 }
@@ -149,7 +162,10 @@ export class Shell {
     this.overlay = document.createElement('div');
     this.overlay.className = 'shell-overlay';
     this.root.append(this.winLayer, this.overlay);
-    if (typeof window !== 'undefined') window.addEventListener('resize', () => (this.measured = null));
+    if (typeof window !== 'undefined') {
+      window.addEventListener('resize', () => (this.measured = null));
+      window.addEventListener('keydown', (e) => this.holdFocusOnTab(e));
+    }
   }
 
   private measured: Geometry | null = null;
@@ -187,15 +203,21 @@ export class Shell {
   openWin(opts: OpenWinOptions): void {
     const existing = this.windows.find((w) => w.name === opts.name);
     if (existing) {
+      if (this.topWindow() !== existing.name) existing.opener = focusedControl();
       this.windows.splice(this.windows.indexOf(existing), 1);
       this.windows.push(existing);
       this.winLayer.append(existing.el);
+      this.syncInert();
       if (opts.reload) {
         this.disposeWindowContent(existing);
         existing.url = opts.url;
         existing.params = { ...(opts.params ?? {}) };
         existing.el.replaceChildren();
-        void this.startWindowPage(existing);
+        void this.startWindowPage(existing).then(() => {
+          if (!existing.closed && this.topWindow() === existing.name) focusInto(existing.el);
+        });
+      } else {
+        focusInto(existing.el);
       }
       return;
     }
@@ -212,11 +234,12 @@ export class Shell {
       back: null,
       slidBack: opts.slidBackEnabled !== false,
       closed: false,
-      opener: document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null,
+      opener: focusedControl(),
     };
     if (this.animations && opts.animation !== false && this.windows.length > 0) el.classList.add('win--enter');
     this.windows.push(rec);
     this.winLayer.append(el);
+    this.syncInert();
     if (rec.slidBack) this.attachSwipeBack(rec);
     const first = this.windows.length === 1;
     void this.startWindowPage(rec).then(() => {
@@ -234,8 +257,16 @@ export class Shell {
     const active = document.activeElement;
     const hadFocus = active === document.body || active === null || (active instanceof Node && el.contains(active));
     this.disposeWindowContent(rec);
-    // the focus goes back where it was before the window opened
-    if (hadFocus && rec.opener?.isConnected) rec.opener.focus({ preventScroll: true });
+    // the closing window takes no more focus; the one now on top does
+    el.toggleAttribute('inert', true);
+    this.syncInert();
+    // the focus goes back where it was before the window opened, else into the window now on top
+    if (hadFocus) {
+      const top = this.windows[this.windows.length - 1];
+      const opener = rec.opener;
+      if (opener?.isConnected && !opener.closest('[inert], [hidden]')) opener.focus({ preventScroll: true });
+      if (top && focusedControl() !== opener) focusInto(top.el);
+    }
     if (this.animations && !prefersReducedMotion()) {
       el.classList.add('win--leave');
       const done = () => el.remove();
@@ -252,6 +283,37 @@ export class Shell {
     if (i < 0) return;
     const above = this.windows.slice(i + 1).map((w) => w.name);
     for (const n of above.reverse()) this.closeWin(n);
+  }
+
+  /** only the top window takes the focus and Tab: the windows beneath are inert */
+  private syncInert(): void {
+    const top = this.windows[this.windows.length - 1];
+    for (const w of this.windows) w.el.toggleAttribute('inert', w !== top);
+  }
+
+  /** the open drop-down of the top window, when there is one */
+  private heldFrame(): FrameRec | null {
+    const top = this.windows[this.windows.length - 1];
+    if (!top) return null;
+    for (let i = top.layers.length - 1; i >= 0; i--) {
+      const l = top.layers[i];
+      if (l.kind === 'frame' && l.holdFocus && !l.el.hidden) return l;
+    }
+    return null;
+  }
+
+  /** Tab inside an open drop-down cycles through its controls and the control that opened it */
+  private holdFocusOnTab(e: KeyboardEvent): void {
+    if (e.key !== 'Tab' || e.defaultPrevented) return;
+    const held = this.heldFrame();
+    if (!held) return;
+    const opener = held.holdFocus?.opener;
+    const stops = [...(opener?.isConnected ? [opener] : []), ...tabStops(held.el)];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length;
+    e.preventDefault();
+    stops[next].focus();
   }
 
   /** the back key (browser back, Escape): the top window takes it or closes */
@@ -432,13 +494,19 @@ export class Shell {
       if (opts.rect) placeRect(existing.el, opts.rect);
       existing.el.hidden = false;
       this.bringLayerToFront(w, existing);
+      if (opts.holdFocus) existing.holdFocus = { opener: focusedControl() };
+      const started = () => {
+        if (existing.holdFocus && w.layers.includes(existing) && this.topWindow() === w.name) focusInto(existing.el);
+      };
       if (opts.reload) {
         existing.page?.ctx.dispose();
         existing.page = null;
         existing.url = opts.url;
         existing.params = { ...(opts.params ?? {}) };
         existing.el.replaceChildren();
-        void this.startFramePage(w, existing);
+        void this.startFramePage(w, existing).then(started);
+      } else {
+        started();
       }
       return;
     }
@@ -456,10 +524,13 @@ export class Shell {
       el,
       page: null,
       owner,
+      holdFocus: opts.holdFocus ? { opener: focusedControl() } : null,
     };
     w.layers.push(rec);
     w.el.append(el);
-    void this.startFramePage(w, rec);
+    void this.startFramePage(w, rec).then(() => {
+      if (rec.holdFocus && w.layers.includes(rec) && this.topWindow() === w.name) focusInto(rec.el);
+    });
   }
 
   private async startFramePage(w: WinRec, rec: FrameRec): Promise<void> {
@@ -624,7 +695,12 @@ export class Shell {
     for (const rec of [...this.loading]) {
       if (rec.ctx.winName === w.name && layer.el.contains(rec.ctx.root)) rec.ctx.dispose();
     }
+    const active = document.activeElement;
+    const hadFocus = active === document.body || active === null || (active instanceof Node && layer.el.contains(active));
     layer.el.remove();
+    // a closed drop-down gives the focus back to the control that opened it
+    const opener = layer.kind === 'frame' ? layer.holdFocus?.opener : null;
+    if (hadFocus && opener?.isConnected && !opener.closest('[inert], [hidden]')) opener.focus({ preventScroll: true });
   }
 
   /** layers opened by a page close with it */

@@ -14,6 +14,8 @@ export function createBrowserSwipeStrips(): SwipeStrips {
   return {
     attach(strip) {
       strip.classList.add('swipe-strip');
+      // the keyboard scrolls the strip once it has the focus (arrow keys)
+      if (!strip.hasAttribute('tabindex')) strip.tabIndex = 0;
       // touch scrolls natively; a mouse drags the strip
       let startX = 0;
       let startScroll = 0;

@@ -46,6 +46,7 @@ export default definePage((page) => {
         rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
         bgColor: 'rgba(0,0,0,0.5)',
         animation: 'from_top',
+        holdFocus: true,
       });
     } else {
       cityFlag = 1;

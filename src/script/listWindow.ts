@@ -131,6 +131,7 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
       bgColor: 'transparent',
       bounces: false,
       params: { win_type: cfg.winType, win_name: page.winName },
+      holdFocus: true,
     });
   }
 

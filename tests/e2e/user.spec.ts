@@ -136,7 +136,7 @@ test('a broker certifies a store and the user centre shows the server\'s new sta
   await expect(form.locator('#store_img')).toHaveValue(/\/demo\/upload\//);
   await expect(form.locator('#cardPreview')).toHaveAttribute('src', /^blob:/);
 
-  await form.getByRole('button', { name: /门店区域/ }).click();
+  await form.getByRole('textbox', { name: '门店区域' }).click();
   const picker = frame(page, 'buy_area', 'area_frame');
   await picker.locator('.area-picker__districts button').first().click();
   const plan = picker.locator('.area-picker__plans button').first();

@@ -85,7 +85,7 @@ export default definePage((page) => {
         </section>
         <section class="detail-block detail-doors-block">
           <h2 class="detail-block__heading">主力户型(${doors.length})</h2>
-          <div class="detail-doors" ${ref(attachStrip)}>${doors.map((d) => doorCard(d as Record<string, unknown>, d.photo))}</div>
+          <div class="detail-doors" role="region" aria-label="主力户型" ${ref(attachStrip)}>${doors.map((d) => doorCard(d as Record<string, unknown>, d.photo))}</div>
         </section>
         ${
           broker

@@ -86,7 +86,7 @@ export default definePage((page) => {
           ${moreHeading(`主力户型(${DOORS.length})`, () =>
             page.openWin({ name: 'room', url: 'newhouse/roomlist', params: { id: undefined } }),
           )}
-          <div class="detail-doors" ${ref(attachStrip)}>${DOORS.map((d) => doorCard(d, SAMPLE_PICTURES[0]))}</div>
+          <div class="detail-doors" role="region" aria-label="主力户型" ${ref(attachStrip)}>${DOORS.map((d) => doorCard(d, SAMPLE_PICTURES[0]))}</div>
         </section>
         <section class="detail-block">
           ${GROUPS.map(

@@ -84,7 +84,7 @@ export function shopSample(kind: 'rent' | 'sale'): PageDefinition {
           </section>
           <section class="detail-block">
             ${moreHeading('附近商铺出租', () => page.closeWin())}
-            <div class="detail-doors" ${ref(attachStrip)}>
+            <div class="detail-doors" role="region" aria-label="附近商铺出租" ${ref(attachStrip)}>
               ${nearby.map(
                 (c, i) =>
                   html`<div class="sample-card">

@@ -119,6 +119,35 @@ describe('windows', () => {
     h.shell.closeWin('bare');
     expect(document.activeElement).toBe(opener);
   });
+  it('keeps every window beneath the top one inert, and a lost opener hands the focus to the window on top', async () => {
+    const withButton = definePage((p) => {
+      const b = document.createElement('button');
+      b.textContent = p.winName;
+      p.root.append(b);
+    });
+    const h = createHarness({ pages: { a: withButton } });
+    const inert = () => h.shell.windowNames().filter((n) => h.root.querySelector(`[data-win="${n}"]`)!.hasAttribute('inert'));
+    h.shell.openWin({ name: 'base', url: 'a' });
+    h.shell.openWin({ name: 'one', url: 'a' });
+    h.shell.openWin({ name: 'two', url: 'a' });
+    await settle();
+    expect(inert()).toEqual(['base', 'one']);
+    // an open window brought to the front takes the focus, the others turn inert
+    h.shell.openWin({ name: 'one', url: 'a' });
+    await settle();
+    expect(inert()).toEqual(['base', 'two']);
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="one"] button'));
+    h.shell.closeWin('one');
+    expect(inert()).toEqual(['base']);
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="two"] button'));
+    // the opener's window closed meanwhile: the focus lands in the window now on top
+    h.shell.openWin({ name: 'three', url: 'a' });
+    await settle();
+    h.shell.closeWin('two');
+    h.shell.closeWin('three');
+    expect(inert()).toEqual([]);
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="base"] button'));
+  });
 });
 
 describe('frames and frame groups', () => {

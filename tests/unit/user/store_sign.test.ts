@@ -75,7 +75,7 @@ describe('store certification', () => {
     await until(() => t.input('store_img').value);
     t.submit();
     expect(t.feedback.toasts.at(-1)?.msg).toBe('请选择区域');
-    t.button(t.frame(), '门店区域')!.click();
+    t.input('plan_name').click();
     expect(t.shell.topWindow()).toBe('buy_area');
     t.shell.closeWin('buy_area');
     const plan = t.db.plans[3];

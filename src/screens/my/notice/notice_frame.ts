@@ -26,9 +26,11 @@ export default definePage((page: Page) => {
   };
   render(
     html`<ul class="notice-centre">
-      <li class="notice-centre__row" role="button" tabindex="0" @click=${() => fnOpenDetialWin()} @keydown=${key}>
-        <p class="notice-centre__title">${SAMPLE_TITLE}</p>
-        <p class="notice-centre__time">${SAMPLE_TIME}</p>
+      <li>
+        <div class="notice-centre__row" role="button" tabindex="0" @click=${() => fnOpenDetialWin()} @keydown=${key}>
+          <p class="notice-centre__title">${SAMPLE_TITLE}</p>
+          <p class="notice-centre__time">${SAMPLE_TIME}</p>
+        </div>
       </li>
     </ul>`,
     page.root,

@@ -54,10 +54,13 @@ export default definePage((page) => {
         </div>
         <input type="hidden" id="store_img" .value=${storeImg} />
         <input type="hidden" id="plan_id" .value=${planId} />
-        <button type="button" class="store-row" @click=${fnSelectArea}>
-          <span class="store-row__label">门店区域</span>
-          <input id="plan_name" class="store-row__input" readonly tabindex="-1" placeholder="请选择门店区域" .value=${planName} />
-        </button>
+        <label class="store-row store-row--pick"><span class="store-row__label">门店区域</span>
+          <input id="plan_name" class="store-row__input" readonly aria-haspopup="dialog" placeholder="请选择门店区域" .value=${planName}
+            @click=${fnSelectArea} @keydown=${(e: KeyboardEvent) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              fnSelectArea();
+            }} /></label>
         <label class="store-row"><span class="store-row__label">门店名称</span>
           <input id="store_name" class="store-row__input" type="text" placeholder="请输入门店名称" /></label>
         <label class="store-row"><span class="store-row__label">门店地址</span>
