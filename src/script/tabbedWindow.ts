@@ -115,8 +115,10 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
     function draw() {
       render(
         html`<div class="tabbed__head">
-            ${windowHeader(page, opts.title, { back: opts.back })}
-            ${opts.action ? html`<div class="tabbed__action" style="top:${page.geometry.safeTop}px">${opts.action(page, tabs)}</div>` : nothing}
+            ${windowHeader(page, opts.title, {
+              back: opts.back,
+              right: opts.action ? html`<div class="tabbed__action">${opts.action(page, tabs)}</div>` : undefined,
+            })}
           </div>
           <div class="tabbed__strip" role="tablist" aria-label=${opts.title} style="top:${headerH}px;height:${TAB_STRIP_H}px">
             ${opts.tabs.map(

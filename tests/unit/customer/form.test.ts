@@ -12,7 +12,7 @@ import {
   type CustomerForm,
   type FormDict,
 } from '../../../src/script/customerForm';
-import { litStages } from '../../../src/script/customerDetail';
+import { CUSTOMER_DETAIL, REPORT_DETAIL, litStages } from '../../../src/script/customerDetail';
 import { createHarness } from '../support/harness';
 
 const items = (...codes: number[]) => codes.map((c) => ({ childid: c, title: `t${c}` }));
@@ -125,5 +125,22 @@ describe('the stage bar of a report', () => {
     [null, [false, false, false, false]],
   ])('now_status %s', (status, lit) => {
     expect(litStages(status)).toEqual(lit);
+  });
+});
+
+describe('the texts of the two detail screens', () => {
+  const rec = {
+    id: 1, yusuan: '100', yusuan_max: '150', house_door_name: '三室', mianjiqj: '90-120㎡', mianji: '1104', area_name: '锦城区',
+    plan_name: '春熙', purpose_area: '东门', purpose_xiaoqu: '翠湖花园', describe: '近地铁',
+  };
+  it.each([
+    ['customer detail', CUSTOMER_DETAIL, '100-150；三室；90-120㎡；锦城区 春熙 东门 翠湖花园 近地铁', '带看：客户已带看'],
+    ['report detail', REPORT_DETAIL, '100-150/㎡；三室；1104㎡；锦城区·春熙·东门；近地铁', '带看'],
+  ])('%s', (_, cfg, demand, track) => {
+    expect(cfg.demandLine(rec)).toBe(demand);
+    expect(cfg.trackLine({ schedule_name: '带看', contents: '客户已带看' })).toBe(track);
+  });
+  it('missing values show as nothing, never as "undefined"', () => {
+    expect(CUSTOMER_DETAIL.demandLine({ id: 1 })).toBe('-；；；    ');
   });
 });
