@@ -1,6 +1,6 @@
 // The customer book: the counts that fetch every row, the tab mark that follows the frame shown,
 // and the reopening on an added customer.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportHarness } from '../report/support';
 
 const BOOK = '[data-win="my_customer_win"]';
@@ -39,16 +39,15 @@ describe('customer book', () => {
     const b = await openBook();
     // a swipe changes the group's frame without a tab tap
     b.shell.setGroupIndex('my_customer_win', 'my_customer_frame_group', 1);
-    await b.settle(10);
+    await b.shown(`${BOOK} [data-frame="my_customer_frame2"] .cust-row`);
     expect(b.marked()).toBe(1);
     const reported = b.sentTo('/api/Customer/get_report_list').filter((s) => s.method === 'POST');
     expect(reported.map((s) => s.values)).toEqual([{ page: '1', pagesize: '9999999', user_id: '3' }]);
 
     const counted = b.sent.length;
     b.shell.send('update_customer_list', { update: 'add' });
-    await b.settle(10);
+    await vi.waitFor(() => expect(b.sent.slice(counted).filter((s) => s.values.pagesize === '99999999')).toHaveLength(2));
     expect(b.marked()).toBe(0);
-    expect(b.sent.slice(counted).filter((s) => s.values.pagesize === '99999999')).toHaveLength(2);
     // the all-customers list reloads its first page
     expect(b.sent.slice(counted).some((s) => s.path === '/api/Customer/get_customer_list' && s.values.pagesize === '10')).toBe(true);
   });
