@@ -5,10 +5,10 @@ import { caps } from '../platform/capabilities';
 import type { LngLat, MapView, MapViewOptions } from '../platform/map';
 import type { Page } from '../platform/page';
 import { showProgress } from './common';
-import houseIcon from '../image/map_house.svg';
+import markerIcon from '../image/map_house.svg';
 
 /** the marker picture of the map screens */
-export const HOUSE_ICON = houseIcon;
+export const MARKER_ICON = markerIcon;
 
 export interface MapScreenOptions {
   /** the accuracy asked of the position fix */
@@ -22,6 +22,8 @@ export interface MapScreenOptions {
   progress?: boolean;
   /** wait for the service's initialisation before opening the view (default true) */
   waitInit?: boolean;
+  /** whether to open the view once the position came (default yes) */
+  proceed?: (fix: LngLat) => boolean;
 }
 
 export interface OpenedMap {
@@ -44,8 +46,13 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
     void feedback.alert({ title: '', msg: fix ? String(fix.code) : '' });
     return null;
   }
-  if (opts.waitInit !== false) await init;
   const point = { lon: fix.lon, lat: fix.lat };
+  if (opts.proceed && !opts.proceed(point)) {
+    release();
+    return null;
+  }
+  if (opts.waitInit !== false) await init;
+  if (!page.alive) return null;
   const opened = await map
     .openView(page.root, {
       rect: opts.rect,

@@ -3,13 +3,11 @@
 // three radius lists by tab.
 import { caps } from '../platform/capabilities';
 import type { CircleOptions } from '../platform/map';
-import markerIcon from '../image/map_house.svg';
 
 /** every circle that the opening or a tap draws, in metres */
 export const TAP_RADIUS_M = 3000;
 export const CIRCLE_ID = 4;
 export const TAP_MARKER_ID = 101;
-export const MARKER_ICON = markerIcon;
 
 /** the circle as the radius lists read it: centre, and the radius in whole kilometres */
 export interface StoredCircle {

@@ -6,8 +6,8 @@
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
 import type { MapView } from '../../platform/map';
-import { showProgress } from '../../script/common';
-import { MARKER_ICON, TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/mapSearch';
+import { MARKER_ICON, openMapAtPosition } from '../../script/mapScreen';
+import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/mapSearch';
 
 export default definePage((page) => {
   /** the tab whose list a new circle reopens, as text */
@@ -16,7 +16,6 @@ export default definePage((page) => {
   let at_lat = '0';
   let at_lon = '0';
   let view: MapView | null = null;
-  page.onClose(() => view?.close());
 
   /** draws the search circle, stores it for the lists and reopens the current tab's list */
   function fnBmapCircle(lon: number, lat: number, radius: number) {
@@ -44,26 +43,18 @@ export default definePage((page) => {
   }
 
   async function start() {
-    showProgress(page);
-    const map = caps().map;
-    const fix = await map.getLocation({ accuracy: '100m', autoStop: true, filter: 1 });
-    if (!page.alive) return;
-    if (!fix.ok) {
-      page.hideProgress();
-      void caps().feedback.alert({ title: '', msg: String(fix.code) });
-      return;
-    }
-    await map.init();
-    if (!page.alive) return;
-    const w = page.root.clientWidth || page.geometry.width;
-    const h = page.root.clientHeight || page.geometry.height - (Number(page.params.headerH) || 0);
-    const opened = await map.openView(page.root, { rect: { x: 0, y: 0, w, h }, zoom: 14, showUserLocation: true, fixed: true });
-    if (!page.alive) {
-      if (opened.ok) opened.view.close();
-      return;
-    }
-    page.hideProgress();
-    if (!opened.ok) return;
+    const opened = await openMapAtPosition(page, {
+      accuracy: '100m',
+      zoom: 14,
+      rect: {
+        x: 0,
+        y: 0,
+        w: page.root.clientWidth || page.geometry.width,
+        h: page.root.clientHeight || page.geometry.height - (Number(page.params.headerH) || 0),
+      },
+    });
+    if (!opened) return;
+    const { fix } = opened;
     view = opened.view;
     view.showUserLocation(true, { tracking: false });
     fnBmapCircle(fix.lon, fix.lat, TAP_RADIUS_M);

@@ -2,7 +2,7 @@
 // The first list shows the places around the device position without a marker; every tap moves
 // marker 101 to the tapped point and has the window list the places around it.
 import { definePage } from '../../platform/shell';
-import { HOUSE_ICON, openMapAtPosition } from '../../script/mapScreen';
+import { MARKER_ICON, openMapAtPosition } from '../../script/mapScreen';
 
 const MARKER_ID = 101;
 
@@ -27,7 +27,7 @@ export default definePage((page) => {
       page.hideProgress();
       if (!tap.ok) return;
       view.removeMarker(MARKER_ID);
-      view.addMarker({ id: MARKER_ID, lon: tap.lon, lat: tap.lat, icon: HOUSE_ICON, draggable: true });
+      view.addMarker({ id: MARKER_ID, lon: tap.lon, lat: tap.lat, icon: MARKER_ICON, draggable: true });
       fnBmapSeacherNearBuild(tap.lon, tap.lat);
     });
   });

@@ -3,9 +3,7 @@
 // own position shown. No indicator shows while it waits; a refused position shows its code.
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell';
-import { caps } from '../../platform/capabilities';
-import type { MapView } from '../../platform/map';
-import { MARKER_ICON } from '../../script/mapSearch';
+import { MARKER_ICON, openMapAtPosition } from '../../script/mapScreen';
 import './map_frame.css';
 
 const MARKER_ID = 1;
@@ -21,33 +19,23 @@ function coordinate(v: unknown, limit: number): number | null {
 export default definePage((page) => {
   const lon = coordinate(page.params.lon, 180);
   const lat = coordinate(page.params.lat, 90);
-  let view: MapView | null = null;
-  page.onClose(() => view?.close());
-
   async function start() {
-    const map = caps().map;
-    void map.init();
-    const fix = await map.getLocation({ accuracy: '100m', autoStop: true, filter: 1 });
-    if (!page.alive) return;
-    if (!fix.ok) {
-      void caps().feedback.alert({ title: '', msg: String(fix.code) });
-      return;
-    }
-    // a listing without coordinates has no point to show
-    if (lon === null || lat === null) {
-      render(html`<p class="map-missing">该房源暂无位置信息</p>`, page.root);
-      return;
-    }
-    const w = page.root.clientWidth || page.geometry.width;
-    const h = page.root.clientHeight || page.geometry.height;
-    const opened = await map.openView(page.root, { rect: { x: 0, y: 0, w, h }, center: { lon, lat }, zoom: 18, showUserLocation: true, fixed: true });
-    if (!page.alive) {
-      if (opened.ok) opened.view.close();
-      return;
-    }
-    if (!opened.ok) return;
-    view = opened.view;
-    view.addMarker({ id: MARKER_ID, lon, lat, icon: MARKER_ICON, draggable: true });
+    const opened = await openMapAtPosition(page, {
+      accuracy: '100m',
+      zoom: 18,
+      rect: { x: 0, y: 0, w: page.root.clientWidth || page.geometry.width, h: page.root.clientHeight || page.geometry.height },
+      center: () => (lon !== null && lat !== null ? { lon, lat } : undefined),
+      progress: false,
+      waitInit: false,
+      // a listing without coordinates has no point to show
+      proceed: () => {
+        if (lon !== null && lat !== null) return true;
+        render(html`<p class="map-missing">该房源暂无位置信息</p>`, page.root);
+        return false;
+      },
+    });
+    if (!opened || lon === null || lat === null) return;
+    opened.view.addMarker({ id: MARKER_ID, lon, lat, icon: MARKER_ICON, draggable: true });
   }
 
   void start();
