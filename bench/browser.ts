@@ -13,12 +13,18 @@ export interface BenchServer {
   close(): void;
 }
 
-export async function startServer(): Promise<BenchServer> {
+/** the demo server with the built app; `pages` are extra pages of the benchmarks, by path, served beside it */
+export async function startServer(pages: Record<string, string> = {}): Promise<BenchServer> {
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   if (!existsSync(distDir)) throw new Error('dist/ not found: run `npm run build` first');
   const { app } = createApp({ distDir });
+  const fetch = (req: Request) => {
+    const page = pages[new URL(req.url).pathname.slice(1)];
+    if (page === undefined) return app.fetch(req);
+    return new Response(page, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' } });
+  };
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
       resolve({ url: `http://127.0.0.1:${info.port}/`, close: () => server.close() }),
     );
   });
