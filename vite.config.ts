@@ -1,14 +1,112 @@
-import { defineConfig } from 'vite';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 
-// Every page address becomes its own chunk through the lazy page registry
-// (src/platform/registry.ts); only the shell and the entry pages load at start.
+// The start path (src/pages.ts): the start pages and their modules come in the entry's one file,
+// every other page is its own chunk loaded on demand. The build keeps it so (flatStartPath), writes
+// small pictures into the modules that use them, and precompresses what the demo server serves.
+
+const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
+
+/** writes a brotli (.br) and a gzip (.gz) copy beside every compressible built file; the demo server serves them */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((n) => {
+      const p = join(dir, n);
+      return statSync(p).isDirectory() ? walk(p) : [p];
+    });
+  return {
+    name: 'quorvia-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < 256) continue;
+        writeFileSync(file + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(file + '.gz', gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
+/** fails the build when the entry file imports another file: a chunk the browser would find only after running the entry */
+function flatStartPath(): Plugin {
+  return {
+    name: 'quorvia-flat-start-path',
+    apply: 'build',
+    generateBundle(_opts, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.imports.length > 0)
+          this.error(`the start path must be one file, but ${chunk.fileName} imports ${chunk.imports.join(', ')}`);
+      }
+    },
+  };
+}
+
+const SMALL_PICTURE = 4096;
+
+/**
+ * A small picture is written into each module that imports it, as a data address, instead of
+ * being a module of its own: a module of a few hundred bytes that two pages share would otherwise
+ * become a file, and a request, of its own.
+ */
+function inlinePictures(): Plugin {
+  return {
+    name: 'quorvia-inline-pictures',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].+\.ts$/.test(id)) return null;
+      let changed = false;
+      const out = code.replace(/^import (\w+) from '(\.[^']+\.svg)';$/gm, (line, name: string, rel: string) => {
+        const file = resolve(dirname(id), rel);
+        const svg = readFileSync(file, 'utf8');
+        if (svg.length > SMALL_PICTURE) return line;
+        this.addWatchFile(file);
+        changed = true;
+        return `const ${name} = ${JSON.stringify('data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s+/g, ' ')))};`;
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+/**
+ * The page's content security policy allows exactly its own inline scripts (the early home
+ * request) by their hashes, in place of the 'inline-script-hashes' mark; no other inline script runs.
+ */
+function inlineScriptHashes(): Plugin {
+  return {
+    name: 'quorvia-inline-script-hashes',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+        );
+        return html.replace("'inline-script-hashes'", hashes.join(' ') || "'none'");
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
+  plugins: [inlinePictures(), inlineScriptHashes(), flatStartPath(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 200,
+    // the browsers the app supports preload modules themselves
+    modulePreload: { polyfill: false },
   },
   server: { port: 5174 },
 });

@@ -1,11 +1,11 @@
 // The demo server as a Hono app, without listening: server/main.ts serves it on a port, unit
 // tests call `app.fetch(new Request(...))` in-process. Every call builds a fresh state.
 import { Hono } from 'hono';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { settings } from './config';
 import type { Db } from './db';
 import { NOT_FOUND, Refusal, SERVER_ERROR, fail, type App, type AppEnv } from './lib';
 import { createDb } from './seed';
+import { serveApp } from './static';
 import * as demo from './routes/demo';
 import * as index from './routes/index';
 import * as user from './routes/user';
@@ -76,7 +76,7 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     return c.json({ apiBase: c.var.base });
   });
 
-  if (opts.distDir) app.use('*', serveStatic({ root: opts.distDir }));
+  if (opts.distDir) app.use('*', serveApp(opts.distDir));
 
   app.notFound((c) =>
     c.req.path.startsWith('/api/') ? fail(c, '接口不存在', NOT_FOUND, 404) : c.text('Not Found', 404),

@@ -2,7 +2,7 @@
 import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell';
-import { lazy, setCapabilities } from './platform/capabilities';
+import { builtOnUse, lazy, onFirstUse, setCapabilities } from './platform/capabilities';
 import { browserStorage, createLocalStore, createGlobals } from './platform/storage';
 import { createFetchHttp } from './platform/http';
 import { createDomFeedback } from './platform/feedback/dom';
@@ -10,34 +10,26 @@ import { createBrowserDevice } from './platform/device';
 import { createBrowserImageCache } from './platform/imageCache';
 import { createPushStandIn } from './platform/push';
 import { createMapStandIn } from './platform/map';
-import { createBrowserContacts, createContactSource } from './platform/contacts';
 import { createBrowserPhotoViewer } from './platform/photoViewer';
 import { createBrowserCarousels } from './platform/carousel';
 import { createBrowserSwipeStrips } from './platform/swipeStrip';
 import { createBrowserTabStrips } from './platform/tabStrip';
-import { createBrowserSms } from './platform/sms';
 import { createBrowserOrientation } from './platform/orientation';
-import { createBrowserCamera } from './platform/camera';
-import { createBrowserPicker } from './platform/picker';
-import { createBrowserDatePicker } from './platform/datePicker';
-import { createBrowserCache, downloadedPictures } from './platform/cache';
 import { createBrowserBase64 } from './platform/base64';
 import { createBrowserWebViews } from './platform/webView';
 import { createBrowserAppFiles } from './platform/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage } from './pages';
 import { installBackKey } from './platform/backKey';
+import { keepStartBase, startedRequests } from './platform/startRequest';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
 
-// the pages that start the app load side by side with the settings, not one after another
-const START_PAGES = ['index', 'main', 'main_frame'];
-
 async function boot(): Promise<void> {
-  for (const url of START_PAGES) void loadPage(url).catch(() => null);
   const loaded = await loadSettings();
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
+  keepStartBase(() => window.localStorage, settings.apiBase);
   const phone = document.getElementById('phone')!;
   const shell = new Shell({ root: phone, loader: loadPage });
   const feedback = createDomFeedback(shell.overlay);
@@ -46,7 +38,17 @@ async function boot(): Promise<void> {
     { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
     { tiles: settings.map.tiles },
   );
-  const contactSource = createContactSource();
+  // capabilities no start screen uses are built on first use; those that answer promises load
+  // their code then, too (the rest is small and comes with the app)
+  const contactsModule = lazy(() => import('./platform/contacts'));
+  const contactSource = lazy(() => contactsModule().then((m) => m.createContactSource()));
+  const photoViewer = builtOnUse(createBrowserPhotoViewer);
+  const carousel = builtOnUse(createBrowserCarousels);
+  const swipeStrip = builtOnUse(createBrowserSwipeStrips);
+  const tabStrip = builtOnUse(createBrowserTabStrips);
+  const orientation = builtOnUse(createBrowserOrientation);
+  const base64 = builtOnUse(createBrowserBase64);
+  const webView = builtOnUse(createBrowserWebViews);
   const backKey = installBackKey(shell);
   const appFiles = createBrowserAppFiles();
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
@@ -60,25 +62,46 @@ async function boot(): Promise<void> {
     settings,
     storage,
     globals: createGlobals(),
-    http: createFetchHttp({ timeoutMs: settings.requestTimeoutMs }),
+    // the home request index.html started beside this script is taken by the home screen's first load
+    http: createFetchHttp({ timeoutMs: settings.requestTimeoutMs, started: startedRequests(window) }),
     feedback,
     device: createBrowserDevice({ feedback, exit: () => backKey.leaveApp() }),
     imageCache: createBrowserImageCache(),
     push: push.service,
     map: map.service,
-    contacts: createBrowserContacts({ overlay: shell.overlay, source: contactSource }),
-    photoViewer: createBrowserPhotoViewer(),
-    carousel: createBrowserCarousels(),
-    swipeStrip: createBrowserSwipeStrips(),
-    tabStrip: createBrowserTabStrips(),
-    sms: createBrowserSms(),
-    orientation: createBrowserOrientation(),
-    camera: createBrowserCamera(shell.overlay),
-    picker: createBrowserPicker(shell.overlay),
-    datePicker: createBrowserDatePicker(shell.overlay),
-    cache: createBrowserCache([downloadedPictures()]),
-    base64: createBrowserBase64(),
-    webView: createBrowserWebViews(),
+    contacts: onFirstUse(
+      async () => (await contactsModule()).createBrowserContacts({ overlay: shell.overlay, source: await contactSource() }),
+      ['pick'],
+    ),
+    get photoViewer() {
+      return photoViewer();
+    },
+    get carousel() {
+      return carousel();
+    },
+    get swipeStrip() {
+      return swipeStrip();
+    },
+    get tabStrip() {
+      return tabStrip();
+    },
+    sms: onFirstUse(() => import('./platform/sms').then((m) => m.createBrowserSms()), ['compose']),
+    get orientation() {
+      return orientation();
+    },
+    camera: onFirstUse(() => import('./platform/camera').then((m) => m.createBrowserCamera(shell.overlay)), ['getPicture']),
+    picker: onFirstUse(() => import('./platform/picker').then((m) => m.createBrowserPicker(shell.overlay)), ['open']),
+    datePicker: onFirstUse(() => import('./platform/datePicker').then((m) => m.createBrowserDatePicker(shell.overlay)), ['pick']),
+    cache: onFirstUse(
+      () => import('./platform/cache').then((m) => m.createBrowserCache([m.downloadedPictures()])),
+      ['size', 'clear'],
+    ),
+    get base64() {
+      return base64();
+    },
+    get webView() {
+      return webView();
+    },
     appFiles,
     im: () => imStandIn().then((s) => s.service),
     chatInputBar: lazy(() => import('./platform/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles))),
@@ -91,7 +114,7 @@ async function boot(): Promise<void> {
     const { mountDemoPanel } = await import('./demo/panel');
     mountDemoPanel(document.querySelector('.stage')!, {
       push: push.driver,
-      contacts: contactSource,
+      contacts: await contactSource(),
       map: map.driver,
       im: () => imStandIn().then((s) => s.driver),
       storage,

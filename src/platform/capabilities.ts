@@ -35,6 +35,25 @@ export function lazy<T>(build: () => Promise<T>): Lazy<T> {
   };
 }
 
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A capability of the existing shape whose methods all answer promises, built (and its module
+ * loaded) on the first call of any of them: start-up neither loads nor builds it.
+ */
+export function onFirstUse<T extends AsyncMethods<T>>(build: () => Promise<T>, methods: readonly (keyof T)[]): T {
+  const made = lazy(build);
+  const shim = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>;
+  for (const m of methods) shim[m] = (...args) => made().then((impl) => (impl[m] as unknown as (...a: unknown[]) => Promise<unknown>).apply(impl, args));
+  return shim as unknown as T;
+}
+
+/** a capability built on its first use (its code comes with the app) */
+export function builtOnUse<T>(build: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= build());
+}
+
 export interface Settings {
   /** server base address, ending in "/"; empty = the app's own origin */
   apiBase: string;

@@ -9,6 +9,25 @@ test('first start stores the default city and shows its name; a second start kee
   await expect(frame(page, 'main', 'main_group_frame_index')).toBeVisible();
 });
 
+test('the home request leaves with the page, beside the one script file, and is sent once', async ({ page }) => {
+  const events: string[] = [];
+  const problems: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('request', (r) => {
+    if (r.url().includes('/api/index/get_index')) events.push('home asked');
+    else if (r.resourceType() === 'script') events.push('script asked');
+  });
+  page.on('requestfinished', (r) => r.resourceType() === 'script' && events.push('script arrived'));
+  await openApp(page);
+  await expect(frame(page, 'main', 'main_group_frame_index').locator('.home-list > .row').first()).toBeVisible();
+  const before = events.slice(0, events.indexOf('script arrived'));
+  expect(before).toEqual(expect.arrayContaining(['home asked']));
+  expect(events.filter((e) => e === 'script asked')).toHaveLength(1);
+  expect(events.filter((e) => e === 'home asked')).toHaveLength(1);
+  expect(problems).toEqual([]);
+});
+
 test('signed out, "消息" and "我的" open the sign-in window and the home frame stays', async ({ page }) => {
   await openApp(page);
   const tabs = win(page, 'main').getByRole('tab');
