@@ -32,9 +32,11 @@ import * as buildDistance from './routes/build/distance';
 import * as secondDistance from './routes/second/distance';
 import * as rentalDistance from './routes/rental/distance';
 import * as publishHouse from './routes/publish/house';
+import * as publishRental from './routes/publish/rental';
+import * as publishNeed from './routes/publish/need';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed];
 
 export interface AppOptions {
   /** seed of the sample data */

@@ -188,6 +188,11 @@ export interface Rental extends Place, Filters {
   latitude: number;
   /** dictionary 1500 codes of the facilities */
   ptss: number[];
+  /** as a user's form sent them: room number parts, the layout code, decoration code */
+  rental_storey?: string;
+  rental_unit?: string;
+  rental_room?: string;
+  fitment_id?: number;
   recommend: boolean;
   add_time: number;
   refresh_time: number;
@@ -219,6 +224,11 @@ export interface Need {
   door_id: number;
   door_name: string;
   budget_name: string;
+  /** as a user's form sent them: every room code, the budgets */
+  door_ids?: number[];
+  budget_first?: string;
+  budget_all?: string;
+  budget?: string;
   mianji: string;
   describe: string;
   name: string;

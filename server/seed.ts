@@ -137,6 +137,11 @@ export function priceBand(price: number): number {
   return band(price, PRICE_BANDS);
 }
 
+/** the price filter code of a monthly rent */
+export function rentBand(money: number): number {
+  return band(money, RENT_BANDS);
+}
+
 function band(value: number, bands: number[]): number {
   const i = bands.findIndex((b) => value < b);
   return 101 + (i === -1 ? bands.length : i);

@@ -33,5 +33,9 @@ declare module './types' {
     /** a listing photo: the reply names the stored picture's upload id and address */
     '/api/upload/upLoadimg': { req: { name: string }; res: { id: number | string; url: string } };
     '/api/publish/save_house': { req: SaveHouseValues; res: object };
+    /** a rental listing: the form's keys (layout code and text, room number, floors, `mating`) */
+    '/api/publish/save_rental': { req: Record<string, string | number>; res: object };
+    /** a demand: `type` 1 to buy, 2 to rent */
+    '/api/publish/save_need': { req: Record<string, string | number>; res: object };
   }
 }

@@ -7,14 +7,14 @@ import { priceBand } from '../../seed';
 import { uploadedPhoto } from '../upload/pictures';
 
 /** a dictionary code of `group`, 0 when the value is empty; a code of another group refuses */
-function optionalCode(db: Db, v: Values, key: string, group: number, msg: string): number {
+export function optionalCode(db: Db, v: Values, key: string, group: number, msg: string): number {
   const code = optionalInt(v, key, 0);
   if (code !== 0 && !dictGroup(db, group).some((d) => d.childid === code)) refuse(msg);
   return code;
 }
 
 /** a number as typed ("" is 0); anything else that is not a number refuses */
-function optionalNumber(v: Values, key: string, msg: string): number {
+export function optionalNumber(v: Values, key: string, msg: string): number {
   const t = (v[key] ?? '').trim();
   if (t === '') return 0;
   const n = Number(t);
@@ -23,7 +23,7 @@ function optionalNumber(v: Values, key: string, msg: string): number {
 }
 
 /** a coordinate as sent ("0" until a point was picked) */
-function coordinate(v: Values, key: string, limit: number): number {
+export function coordinate(v: Values, key: string, limit: number): number {
   const n = Number((v[key] ?? '').trim() || '0');
   if (!Number.isFinite(n) || Math.abs(n) > limit) refuse('房源定位不正确');
   return n;

@@ -9,10 +9,12 @@
 //   Kinds: `photos`, `text` (one line; `multiline` for a description, which keeps its inner
 //   blanks), `choice` (a dictionary group through the bottom selector; `flagId` keeps the item's
 //   `set_value`, `multiple` joins several choices by ","), `area`, `school` (`several` on listing
-//   forms), `location` (the point and its place name), `band` (a separator) and `custom` (a row
-//   the form draws itself; it keeps its values with `form.set`).
-// - `groups`: the dictionary groups loaded in one request; without it every choice field loads
-//   its own group.
+//   forms), `location` (the point and its place name), `inputs` (several short inputs on one row:
+//   room number, floors, a budget pair), `layout` (the room-hall-bath picker of the rental forms),
+//   `facilities` (the rental forms' block of facility cells), `band` (a separator) and `custom` (a
+//   row the form draws itself; it keeps its values with `form.set`).
+// - `groups`: the dictionary groups loaded in one request; every group a field needs that is not
+//   among them is loaded on its own (one request per group).
 // - `checks`: the ordered checks (`required`, `chosen`, `onlyWhen` of ./values); the first that
 //   fails is toasted and stops the submit.
 // - `submit`: the path, the extra keys (`house_id` of an edit), whether `city_id` travels, the
@@ -28,12 +30,14 @@ import type { FormValues, SelectorItem } from '../../platform/types';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf, type ApiPath } from '../../api/types';
 import type { DictItem } from '../../api/records';
+import { iconClass } from '../detail';
 import { CheckStrNull, fnOpenLoginWin, fnOpenServiceTel, noReplyText, showProgress, showToast, storedUser } from '../common';
 import { fnSetUIMultiSelectorData, openMultiChoice, openSingleChoice } from '../selector';
 import { HEADER_H } from '../windowPage';
 import { createPhotoList, type PhotoList } from './photos';
 import { cleanSchools, firstProblem, readValue, toggleSchool, type Check, type FormData } from './values';
 import '../../api/publish';
+import '../../styles/iconfont.css';
 import './form.css';
 
 interface FieldBase {
@@ -105,6 +109,46 @@ export interface PhotoField extends FieldBase {
   kind: 'photos';
 }
 
+/** one input of an `inputs` row */
+export interface InputPart {
+  id: string;
+  key?: string;
+  placeholder: string;
+  input?: 'text' | 'number';
+  unit?: string;
+}
+
+export interface InputsField {
+  kind: 'inputs';
+  /** the row's name (not a value) */
+  id: string;
+  key?: undefined;
+  label: string;
+  parts: InputPart[];
+}
+
+/**
+ * The room-hall-bath picker: rooms from a dictionary group (`set_value` + "室", value `childid`),
+ * under each room "1厅" to "4厅", under each hall "1卫" to "3卫". The room code goes into `id`,
+ * the three labels put together ("3室2厅1卫") into `strId` and the row's text.
+ */
+export interface LayoutField extends FieldBase {
+  kind: 'layout';
+  strId: string;
+  /** the request key of the layout text */
+  strKey: string;
+  textId: string;
+  placeholder: string;
+  title: string;
+  group: number;
+}
+
+/** the facility cells of a dictionary group: a tap toggles a cell; the value is the chosen codes in block order */
+export interface FacilitiesField extends FieldBase {
+  kind: 'facilities';
+  group: number;
+}
+
 export interface BandField {
   kind: 'band';
   id?: undefined;
@@ -118,7 +162,44 @@ export interface CustomField extends FieldBase {
   view(form: Form): TemplateResult;
 }
 
-export type FieldSpec = TextField | ChoiceField | AreaField | SchoolField | LocationField | PhotoField | BandField | CustomField;
+export type FieldSpec =
+  | TextField
+  | ChoiceField
+  | AreaField
+  | SchoolField
+  | LocationField
+  | PhotoField
+  | InputsField
+  | LayoutField
+  | FacilitiesField
+  | BandField
+  | CustomField;
+
+/** the dictionary group a field needs, if any */
+function groupOf(f: FieldSpec): number | null {
+  return f.kind === 'choice' || f.kind === 'layout' || f.kind === 'facilities' ? f.group : null;
+}
+
+/** the halls and baths under every room of the room-hall-bath picker */
+const HALLS = [1, 2, 3, 4].map((n) => `${n}厅`);
+const BATHS = [1, 2, 3].map((n) => `${n}卫`);
+
+/** the picker's entries for the room items of a dictionary group */
+export function layoutEntries(rooms: readonly DictItem[]): { text: string; value: string; children: { text: string; children: { text: string }[] }[] }[] {
+  return rooms.map((r) => ({
+    text: `${str(r.set_value)}室`,
+    value: str(r.childid),
+    children: HALLS.map((hall) => ({ text: hall, children: BATHS.map((bath) => ({ text: bath })) })),
+  }));
+}
+
+/** the chosen facility codes, in the block's order when the block is loaded */
+export function facilityValue(held: string, items: readonly DictItem[]): string {
+  const codes = held.split(',').filter((c) => c !== '');
+  if (items.length === 0) return codes.join(',');
+  const set = new Set(codes);
+  return items.map((it) => str(it.childid)).filter((c) => set.has(c)).join(',');
+}
 
 export interface SubmitSpec {
   path: ApiPath;
@@ -144,6 +225,8 @@ export interface FormConfig {
   fields: FieldSpec[];
   /** dictionary groups loaded in one request */
   groups?: number[];
+  /** the groups loaded one by one that go first, in this order (the others follow in field order) */
+  loadOrder?: number[];
   checks: Check[];
   submit: SubmitSpec;
   /** the submit button's text (default "发布") */
@@ -183,7 +266,8 @@ export function createForm(page: Page, config: FormConfig): Form {
   const userId = user && !CheckStrNull(user.id) ? String(user.id) : '';
   const full = config.family === 'full';
   const fields = config.fields;
-  const typed = new Map(fields.filter((f): f is TextField => f.kind === 'text').map((f) => [f.id, f]));
+  const typed = new Map<string, TextField | InputPart>(fields.filter((f): f is TextField => f.kind === 'text').map((f) => [f.id, f]));
+  for (const f of fields) if (f.kind === 'inputs') for (const part of f.parts) typed.set(part.id, part);
 
   /** hidden values and row texts */
   const hidden: Record<string, string> = {};
@@ -202,7 +286,11 @@ export function createForm(page: Page, config: FormConfig): Form {
     else if (f.kind === 'location') {
       hidden.cd_lat = '0';
       hidden.cd_lng = '0';
-    } else if (f.kind === 'custom') Object.assign(hidden, f.values ?? {});
+    } else if (f.kind === 'layout') {
+      hidden[f.id] = '';
+      hidden[f.strId] = '';
+    } else if (f.kind === 'facilities') hidden[f.id] = '';
+    else if (f.kind === 'custom') Object.assign(hidden, f.values ?? {});
   }
 
   const photos = fields.some((f) => f.kind === 'photos')
@@ -243,6 +331,8 @@ export function createForm(page: Page, config: FormConfig): Form {
     for (const [id, raw] of Object.entries(hidden)) v[id] = readValue(raw);
     for (const f of fields) {
       if (f.kind === 'text') v[f.id] = readValue(input(f.id)?.value, f.multiline);
+      else if (f.kind === 'inputs') for (const part of f.parts) v[part.id] = readValue(input(part.id)?.value);
+      else if (f.kind === 'facilities') v[f.id] = facilityValue(v[f.id], dicts.get(f.group) ?? []);
       else if (f.kind === 'school' && f.several) v[f.id] = cleanSchools(v[f.id]);
       else if (f.kind === 'photos') v[f.id] = photos!.fnImgIds();
     }
@@ -294,6 +384,28 @@ export function createForm(page: Page, config: FormConfig): Form {
       dicts.set(group, rowsOf<DictItem>(r.body.enum));
       draw();
     });
+  }
+
+  // ---- the room-hall-bath picker and the facilities ---------------------------------------------
+
+  async function fnSelectRoom(f: LayoutField) {
+    const rooms = dicts.get(f.group) ?? [];
+    const entries = layoutEntries(rooms);
+    const picked = await caps().picker.open({ title: f.title, cols: 3, rows: 5, data: entries, cancelTitle: '取消', okTitle: '确定' });
+    if (!picked || !page.alive || entries.length === 0) return;
+    const room = entries[picked.indexes[0]];
+    if (!room) return;
+    hidden[f.id] = room.value;
+    hidden[f.strId] = picked.texts.join('');
+    texts[f.textId] = hidden[f.strId];
+    draw();
+  }
+
+  function funChangeSheShi(f: FacilitiesField, code: string) {
+    const held = hidden[f.id].split(',').filter((c) => c !== '');
+    const next = held.includes(code) ? held.filter((c) => c !== code) : [...held, code];
+    hidden[f.id] = facilityValue(next.join(','), dicts.get(f.group) ?? []);
+    draw();
   }
 
   // ---- hand-offs and hand-backs ---------------------------------------------------------------
@@ -409,6 +521,11 @@ export function createForm(page: Page, config: FormConfig): Form {
       if (f.kind === 'location') {
         out.cd_lat = v.cd_lat;
         out.cd_lng = v.cd_lng;
+      } else if (f.kind === 'inputs') {
+        for (const part of f.parts) if (part.key) out[part.key] = v[part.id] ?? '';
+      } else if (f.kind === 'layout') {
+        if (f.key) out[f.key] = v[f.id] ?? '';
+        out[f.strKey] = v[f.strId] ?? '';
       } else if (f.key) out[f.key] = v[f.id] ?? '';
     }
     out.user_id = userId;
@@ -496,6 +613,36 @@ export function createForm(page: Page, config: FormConfig): Form {
         return pickRow(f.label, shown(f.textId, f.placeholder), fnSelectArea, hiddenInput(f.id));
       case 'school':
         return pickRow(f.label, shown(f.textId, f.placeholder), () => fnSelectSchool(f), hiddenInput(f.id));
+      case 'inputs':
+        return html`<div class="pf-row" role="group" aria-label=${f.label}><span class="pf-row__label" aria-hidden="true">${f.label}</span>
+          ${f.parts.map(
+            (part) => html`<input id=${part.id} class="pf-row__input pf-row__input--part" type="text"
+                inputmode=${part.input === 'number' ? 'decimal' : 'text'} autocomplete="off" placeholder=${part.placeholder}
+                aria-label=${part.placeholder} />${part.unit ? html`<span class="pf-row__unit">${part.unit}</span>` : nothing}`,
+          )}
+        </div>`;
+      case 'layout':
+        return pickRow(
+          f.label,
+          shown(f.textId, f.placeholder),
+          () => void fnSelectRoom(f),
+          html`${hiddenInput(f.id)}${hiddenInput(f.strId)}`,
+        );
+      case 'facilities': {
+        const held = new Set(hidden[f.id].split(','));
+        return html`<div class="pf-facilities" id=${f.id}>
+          <h2 class="pf-facilities__title">${f.label}</h2>
+          <ul class="pf-facilities__list">
+            ${(dicts.get(f.group) ?? []).map((it) => {
+              const code = str(it.childid);
+              const on = held.has(code);
+              const glyph = iconClass(it.set_value);
+              return html`<li><button type="button" class=${on ? 'pf-facility pf-facility--on' : 'pf-facility'} aria-pressed=${on ? 'true' : 'false'}
+                @click=${() => funChangeSheShi(f, code)}>${glyph ? html`<i class="iconfont ${glyph}" aria-hidden="true"></i>` : nothing}<span>${str(it.title)}</span></button></li>`;
+            })}
+          </ul>
+        </div>`;
+      }
       case 'location':
         return pickRow(
           f.label,
@@ -527,7 +674,7 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   draw();
   for (const f of typed.values()) {
-    if (f.prefill) form.set(f.id, user?.[f.prefill] ?? '');
+    if ('prefill' in f && f.prefill) form.set(f.id, user?.[f.prefill] ?? '');
   }
   for (const f of fields) {
     if (f.kind === 'school') page.on(`filter_school_${f.winType}`, (p) => schoolChosen(f, p));
@@ -538,9 +685,8 @@ export function createForm(page: Page, config: FormConfig): Form {
   });
   page.expose({ fnSelectAreaPlan, fnSetLocationData });
   if (config.groups) fnInitSelectorData(config.groups);
-  else {
-    const groups = new Set(fields.flatMap((f) => (f.kind === 'choice' ? [f.group] : [])));
-    for (const g of groups) loadGroup(g);
-  }
+  const single = new Set(fields.map(groupOf).filter((g): g is number => g !== null && !(config.groups ?? []).includes(g)));
+  for (const g of config.loadOrder ?? []) if (single.delete(g)) loadGroup(g);
+  for (const g of single) loadGroup(g);
   return form;
 }
