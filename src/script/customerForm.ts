@@ -188,16 +188,11 @@ export function customerFormFrame(mode: Mode): PageDefinition {
       apply();
       draw();
     };
-    const text = (get: () => string, put: (v: string) => void) => ({
-      value: live(get()),
-      input: (e: Event) => put((e.target as HTMLInputElement).value),
-    });
-
     function field(id: string, label: string, hint: string, get: () => string, put: (v: string) => void, extra: TemplateResult | typeof nothing = nothing, type = 'text'): TemplateResult {
-      const t = text(get, put);
       return html`<div class="cf__row">
         <label class="cf__label" for=${id}>${label}</label>
-        <input id=${id} class="cf__input" type=${type} placeholder=${hint} autocomplete="off" .value=${t.value} @input=${t.input} />
+        <input id=${id} class="cf__input" type=${type} placeholder=${hint} autocomplete="off" .value=${live(get())}
+          @input=${(e: Event) => put((e.target as HTMLInputElement).value)} />
         ${extra}
       </div>`;
     }
