@@ -100,6 +100,7 @@ function cropStep(host: HTMLElement, img: HTMLImageElement, aspect: number | nul
   return new Promise((resolve) => {
     const root = h('div', 'camera-crop');
     root.setAttribute('role', 'dialog');
+    root.setAttribute('aria-modal', 'true');
     root.setAttribute('aria-label', '裁剪图片');
     const stage = h('div', 'camera-crop__stage');
     const pic = h('img', 'camera-crop__img');

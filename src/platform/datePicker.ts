@@ -27,6 +27,7 @@ export function createBrowserDatePicker(host: HTMLElement): DatePicker {
         const root = h('div', 'picker');
         const sheet = h('div', 'picker__sheet');
         sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-modal', 'true');
         const titleId = uid('date-title');
         sheet.setAttribute('aria-labelledby', titleId);
         const bar = h('div', 'picker__bar');

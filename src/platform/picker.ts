@@ -56,6 +56,7 @@ export function createBrowserPicker(host: HTMLElement): CascadePicker {
         const root = h('div', 'picker');
         const sheet = h('div', 'picker__sheet');
         sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-modal', 'true');
         const titleId = uid('picker-title');
         sheet.setAttribute('aria-labelledby', titleId);
         const bar = h('div', 'picker__bar');

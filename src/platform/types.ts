@@ -148,6 +148,8 @@ export interface ConfirmOptions {
 
 export interface ActionSheetOptions {
   title?: string;
+  /** what the sheet is for, read by screen readers when it shows no title */
+  label?: string;
   cancelTitle?: string;
   buttons: string[];
   destructiveTitle?: string;

@@ -242,9 +242,9 @@ export function customerFormFrame(mode: Mode): PageDefinition {
           ${field('kehu_phone', '客户电话', '请输入客户电话号码', () => f.phone, (v) => (f.phone = v), nothing, 'tel')}
           ${radios('sex', '客户性别', SEX_CHOICES[mode], () => f.sex, (v) => (f.sex = v))}
           ${radios('grade', '客户等级', gradeChoices, () => f.grade, (v) => (f.grade = v))}
-          <div class="cf__tabs" role="group" aria-label="需求类型">
+          <div class="cf__tabs" role="tablist" aria-label="需求类型">
             ${(['购房', '租房'] as const).map(
-              (t, i) => html`<button type="button" class=${f.tab === i ? 'cf__tab cf__tab--on' : 'cf__tab'} aria-pressed=${f.tab === i ? 'true' : 'false'}
+              (t, i) => html`<button type="button" role="tab" class=${f.tab === i ? 'cf__tab cf__tab--on' : 'cf__tab'} aria-selected=${f.tab === i ? 'true' : 'false'}
                 @click=${() => fnClickTab(i)}>${t}</button>`,
             )}
           </div>

@@ -100,7 +100,7 @@ export function detailBanner(photos: string[] | null, onTap: () => void): Templa
     class="detail-banner"
     role="button"
     tabindex="0"
-    aria-label="查看图片"
+    aria-label=${`查看图片，共${photos?.length ?? 0}张`}
     @click=${onTap}
     @keydown=${(e: KeyboardEvent) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -109,7 +109,7 @@ export function detailBanner(photos: string[] | null, onTap: () => void): Templa
     }}
   >
     ${picture}
-    <span class="detail-banner__badge">共${photos?.length ?? 0}张</span>
+    <span class="detail-banner__badge" aria-hidden="true">共${photos?.length ?? 0}张</span>
   </div>`;
 }
 

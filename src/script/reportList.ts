@@ -43,13 +43,13 @@ export const REPORT_STRIP_H = 44;
 
 /** the strip of the four tabs over the lists; the tab of `current` is marked */
 export function reportTabStrip(lists: readonly ReportListConfig[], current: number, onTap: (index: number) => void): TemplateResult {
-  // plain buttons, not tabs: the main window's tab bar already holds the tabs of the window
-  return html`<nav class="report-tabs" aria-label="报备状态" style="height:${REPORT_STRIP_H}px">
+  // tabs like every other strip of the app: the marked one is the selected tab
+  return html`<div class="report-tabs" role="tablist" aria-label="报备状态" style="height:${REPORT_STRIP_H}px">
     ${lists.map(
-      (l, i) => html`<button type="button" class=${i === current ? 'report-tabs__tab report-tabs__tab--on' : 'report-tabs__tab'}
-        aria-pressed=${i === current ? 'true' : 'false'} @click=${() => onTap(i)}>${l.title}</button>`,
+      (l, i) => html`<button type="button" role="tab" class=${i === current ? 'report-tabs__tab report-tabs__tab--on' : 'report-tabs__tab'}
+        aria-selected=${i === current ? 'true' : 'false'} @click=${() => onTap(i)}>${l.title}</button>`,
     )}
-  </nav>`;
+  </div>`;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

@@ -129,6 +129,52 @@ const ROADS: Road[] = [
   { name: 'store certification', user: USER, go: async (page) => (await tab(page, '我的'), openWindow('my_store_edit', (p) => my(p).getByRole('button', { name: '认证经纪人' }))(page)) },
   { name: 'customers', user: BROKER, go: async (page) => (await tab(page, '我的'), openWindow('my_customer_win', (p) => my(p).getByRole('button', { name: /我的客户/ }))(page)) },
   { name: 'deal records', user: BROKER, go: async (page) => (await tab(page, '我的'), openWindow('my_record_win', (p) => my(p).getByRole('button', { name: /成交记录/ }), (p) => win(p, 'my_record_win').locator('.deal-row').first())(page)) },
+  ...(
+    [
+      ['sex sheet', '性别'],
+      ['age picker', '年龄'],
+    ] as const
+  ).map(([name, row]) => ({
+    name,
+    user: USER,
+    go: async (page: Page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: '个人资料' }).click();
+      await win(page, 'my_userinfo_win').getByRole('button', { name: new RegExp(row) }).click();
+      return page.locator('.shell-overlay [role="dialog"], .picker [role="dialog"]').first();
+    },
+  })),
+  { name: 'listing-type chooser', user: USER, go: openWindow('main_sell', (page) => home(page).getByRole('button', { name: '发布房源' })) },
+  {
+    name: 'sale listing form',
+    user: USER,
+    go: async (page) => {
+      await home(page).getByRole('button', { name: '发布房源' }).click();
+      await win(page, 'main_sell').getByRole('button', { name: '发布出售房源' }).click();
+      return win(page, 'sell_house_win').getByRole('textbox').first();
+    },
+  },
+  { name: 'map search', go: openWindow('main_map', (page) => home(page).getByRole('button', { name: '地图找房', exact: true })) },
+  {
+    name: 'customer book and a customer',
+    user: BROKER,
+    go: async (page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: /我的客户/ }).click();
+      await win(page, 'my_customer_win').locator('.cust-row').first().click();
+      return win(page, 'my_customer_detail').getByRole('button', { name: '添加报备' });
+    },
+  },
+  {
+    name: 'new customer form',
+    user: BROKER,
+    go: async (page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: /我的客户/ }).click();
+      await win(page, 'my_customer_win').getByRole('button', { name: '添加客户' }).click();
+      return page.locator('[data-win]:not([inert])').last().getByRole('textbox').first();
+    },
+  },
   {
     name: 'report form',
     user: BROKER,
@@ -185,4 +231,114 @@ test.describe('axe finds no serious or critical fault', () => {
       });
     }
   });
+});
+
+// ---- the keyboard road ----------------------------------------------------------------------
+
+/** where the focus is: the window and frame holding it, and the focused control's name; `win`
+ *  is "-" when Tab has left the page for the browser's own controls */
+async function focusAt(page: Page): Promise<{ win: string | null; frame: string | null; name: string }> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return { win: '-', frame: null, name: '' };
+    return {
+      win: a?.closest<HTMLElement>('[data-win]')?.dataset.win ?? null,
+      frame: a?.closest<HTMLElement>('[data-frame]')?.dataset.frame ?? null,
+      name: (a?.getAttribute('aria-label') || a?.getAttribute('placeholder') || a?.textContent || '').trim(),
+    };
+  });
+}
+
+/** presses Tab `n` times (Shift+Tab when `back`) and returns where each press landed */
+async function tabs(page: Page, n: number, back = false): Promise<{ win: string | null; frame: string | null; name: string }[]> {
+  const seen = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    seen.push(await focusAt(page));
+  }
+  return seen;
+}
+
+test('by keyboard: sign-in takes the focus and keeps Tab in itself, and signing in hands it back', async ({ page }) => {
+  await openApp(page);
+  const mine = win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: '我的' });
+  await mine.focus();
+  await page.keyboard.press('Enter');
+  await expect(win(page, 'login')).toBeVisible();
+  await expect.poll(async () => (await focusAt(page)).win).toBe('login');
+  // no Tab stop lands in the covered main window, either way round
+  for (const back of [false, true]) expect((await tabs(page, 25, back)).filter((f) => f.win !== 'login' && f.win !== '-')).toEqual([]);
+
+  const form = win(page, 'login');
+  await form.getByPlaceholder('请输入您的手机号码').focus();
+  await page.keyboard.type('13800000001');
+  await form.getByPlaceholder('请输入您的密码').focus();
+  await page.keyboard.type('123456');
+  await form.getByRole('button', { name: '立即登录' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(win(page, 'login')).toHaveCount(0);
+  await expect(mine).toBeFocused();
+});
+
+test('by keyboard: a detail opens from its row, holds Tab, and the back key returns to the row', async ({ page }) => {
+  await openApp(page);
+  const row = home(page).locator('.home-list .row').first();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(win(page, 'build_detail')).toBeVisible();
+  await expect.poll(async () => (await focusAt(page)).win).toBe('build_detail');
+  expect((await tabs(page, 20)).filter((f) => f.win !== 'build_detail' && f.win !== '-')).toEqual([]);
+  // the layouts strip is a Tab stop of its own
+  expect((await tabs(page, 40)).some((f) => f.name === '主力户型')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(win(page, 'build_detail')).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
+
+test('by keyboard: a drop-down holds the focus with its opener until a choice closes it', async ({ page }) => {
+  await openApp(page);
+  const city = win(page, 'main').locator('#currentCity');
+  await city.focus();
+  await page.keyboard.press('Enter');
+  const drop = frame(page, 'main', 'main_city_frame');
+  await expect(drop.locator('.city-drop__row').first()).toBeVisible();
+  await expect.poll(async () => (await focusAt(page)).frame).toBe('main_city_frame');
+  const rows = await drop.locator('.city-drop__row').count();
+  // Tab cycles through the rows and the city label, and through nothing else
+  const label = (await city.textContent())!.trim();
+  const stops = await tabs(page, rows + 2);
+  expect(stops.filter((f) => f.frame !== 'main_city_frame' && f.name !== label)).toEqual([]);
+  expect(stops.some((f) => f.frame === null && f.win === 'main')).toBe(true);
+  // the label closes it again; the next Enter on it opens it, and a chosen row hands the focus back
+  await city.focus();
+  await page.keyboard.press('Enter');
+  await expect(drop).toHaveCount(0);
+  await expect(city).toBeFocused();
+  await page.keyboard.press('Enter');
+  const last = drop.locator('.city-drop__row').last();
+  const name = (await last.textContent())!.trim();
+  await last.focus();
+  await page.keyboard.press('Enter');
+  await expect(drop).toHaveCount(0);
+  await expect(city).toHaveText(name);
+  await expect(city).toBeFocused();
+
+  // a filter drop-down of a list does the same
+  await home(page).getByRole('button', { name: '二手房', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const list = win(page, 'main_second_house');
+  await list.locator('.row').first().waitFor();
+  const cell = list.locator('.filter-cell[data-kind="price"]');
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  const prices = frame(page, 'main_second_house', 'filter_price_frame');
+  await expect(prices.getByRole('option').first()).toBeVisible();
+  await expect.poll(async () => (await focusAt(page)).frame).toBe('filter_price_frame');
+  const n = await prices.getByRole('option').count();
+  const cellName = (await cell.textContent())!.trim();
+  expect((await tabs(page, n + 2)).filter((f) => f.frame !== 'filter_price_frame' && f.name !== cellName)).toEqual([]);
+  await prices.getByRole('option').nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(prices).toHaveCount(0);
+  await expect(cell).toBeFocused();
 });

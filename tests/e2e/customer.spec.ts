@@ -127,7 +127,7 @@ test('add a customer: it heads "全部客户" with the count raised; edit it fro
   await expect(edit.getByPlaceholder('请输入客户姓名')).toHaveValue('赵 <b>新客</b>');
   await expect(edit.getByRole('checkbox', { name: '三室' })).toBeChecked();
   await edit.getByPlaceholder('请输入客户姓名').fill('赵先生');
-  await edit.getByRole('button', { name: '租房' }).click();
+  await edit.getByRole('tab', { name: '租房' }).click();
   // the stored budgets show on both tabs
   await expect(edit.locator('#rent_min')).toHaveValue('120');
   await win(page, 'my_customer_edit').getByRole('button', { name: '发布' }).click();

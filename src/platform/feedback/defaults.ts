@@ -23,6 +23,6 @@ export function confirmDefaults(o: ConfirmOptions): Required<ConfirmOptions> {
   };
 }
 
-export function sheetDefaults(o: ActionSheetOptions): Required<Omit<ActionSheetOptions, 'destructiveTitle'>> {
+export function sheetDefaults(o: ActionSheetOptions): Required<Omit<ActionSheetOptions, 'destructiveTitle' | 'label'>> {
   return { title: o.title ?? '', cancelTitle: o.cancelTitle || '取消', buttons: [...(o.buttons ?? [])] };
 }

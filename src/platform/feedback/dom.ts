@@ -151,6 +151,8 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
           t.id = uid('sh-actions-title');
           sheet.setAttribute('aria-labelledby', t.id);
           group.append(t);
+        } else if (opts.label) {
+          sheet.setAttribute('aria-label', opts.label);
         }
         const bs = o.buttons.map((text, i) => {
           const b = button('sh-actions__button', text);

@@ -99,7 +99,7 @@ describe('edit form', () => {
         .querySelectorAll<HTMLInputElement>('input:checked');
     expect([...ticked('面积')].map((i) => i.value)).toEqual(['1101', '1103']);
     // a rent customer opens on the rent tab with its budgets on both tabs
-    expect(h.button(EDIT, '租房').getAttribute('aria-pressed')).toBe('true');
+    expect(h.button(EDIT, '租房').getAttribute('aria-selected')).toBe('true');
     expect(h.el<HTMLInputElement>(`${EDIT} #buy_min`)!.value).toBe(c.yusuan);
 
     h.button('[data-win="my_customer_edit"] footer', '发布').click();

@@ -130,7 +130,7 @@ describe('new-building detail', () => {
     expect(t.feedback.toasts).toEqual([{ msg: '楼盘不存在或已下架', duration: 1000, location: 'middle' }]);
     expect(t.storage.get('build_data')).toEqual(earlier);
     expect(t.text(f.querySelector('.detail-banner__badge'))).toBe('共0张');
-    for (const label of ['拨打电话', '发送短信', '查看图片', '地图', '更多详细信息']) t.button(f, label).click();
+    for (const label of ['拨打电话', '发送短信', '查看图片，共0张', '地图', '更多详细信息']) t.button(f, label).click();
     await settle();
     expect(t.device.calls).toEqual([]);
     expect(t.sms.sent).toEqual([]);
@@ -156,7 +156,7 @@ describe('new-building detail', () => {
     const rows = Object.fromEntries([...info.querySelectorAll('.houseinfo__row')].map((r) => [t.text(r.querySelector('dt')), t.text(r.querySelector('dd'))]));
     expect(rows).toMatchObject({ '占地面积：': `${a.build_floor_area}㎡`, '绿化率：': `${a.build_greening}%`, '售楼处：': a.build_sales_ddress });
     t.button(fa, '地图').click();
-    t.button(fa, '查看图片').click();
+    t.button(fa, `查看图片，共${a.photos.length}张`).click();
     t.button(fa, '拨打电话').click();
     await until(() => rec.given['filter/photo'].length && rec.given['tenement/map'].length);
     expect(rec.given['tenement/map']).toEqual([{ lon: a.build_long, lat: a.build_latitude }]);

@@ -141,7 +141,7 @@ export default definePage((page) => {
   }
 
   function fnUpdateSex() {
-    void feedback.actionSheet({ buttons: SEX_BUTTONS, cancelTitle: '取消' }).then((choice) => {
+    void feedback.actionSheet({ buttons: SEX_BUTTONS, cancelTitle: '取消', label: '选择性别' }).then((choice) => {
       // a cancelled sheet changes nothing
       if (choice === 'cancel' || !page.alive) return;
       const sex = choice;
