@@ -88,6 +88,8 @@ test('long server texts stay on their rows: every row of the user centre opens i
   await signInAndOpenCentre(page, phone);
   const store = centre(page).getByRole('button', { name: /我的门店/ });
   await expect(store.locator('.my-row__certify')).toContainText('审核中');
+  // taps land where the rows stand once the tab's frame has slid in
+  await expect.poll(async () => (await centre(page).locator('.my-card').boundingBox())?.x).toBe(0);
   const inside = async (child: string, parent: string) => {
     const [c, p] = await Promise.all([centre(page).locator(child).first().boundingBox(), centre(page).locator(parent).first().boundingBox()]);
     expect(c!.y + c!.height).toBeLessThanOrEqual(p!.y + p!.height + 0.5);

@@ -92,16 +92,22 @@ describe('sign-in', () => {
 });
 
 describe('password reset', () => {
-  it.each([
-    ['no code was sent', false, '123456', DEMO.user, 'newpass', '验证码不正确'],
-    ['the code is for another phone', true, null, '13800000003', 'newpass', '验证码不正确'],
-    ['the password is empty', true, null, DEMO.user, '  ', '密码不能为空'],
-  ])('%s: toasts and sends nothing', async (_c, send, typed, phoneAtSubmit, pwd, toast) => {
+  /** the reset form, with the demo user's phone typed */
+  async function openReset() {
     const t = startAccount();
     t.shell.openWin({ name: 'password', url: 'password' });
     await settle(10);
     const f = await t.frame('password', 'password_frame');
     t.type(f, 'tel', DEMO.user);
+    return { t, f };
+  }
+
+  it.each([
+    ['no code was sent', false, '123456', DEMO.user, 'newpass', '验证码不正确'],
+    ['the code is for another phone', true, null, '13800000003', 'newpass', '验证码不正确'],
+    ['the password is empty', true, null, DEMO.user, '  ', '密码不能为空'],
+  ])('%s: toasts and sends nothing', async (_c, send, typed, phoneAtSubmit, pwd, toast) => {
+    const { t, f } = await openReset();
     const code = send ? await t.sendCode(f) : '';
     t.type(f, 'code', typed ?? code);
     t.type(f, 'tel', phoneAtSubmit);
@@ -113,11 +119,7 @@ describe('password reset', () => {
   });
 
   it('resets with the sent code (sent to the server too), closes a second after the toast, signs nobody in', async () => {
-    const t = startAccount();
-    t.shell.openWin({ name: 'password', url: 'password' });
-    await settle(10);
-    const f = await t.frame('password', 'password_frame');
-    t.type(f, 'tel', DEMO.user);
+    const { t, f } = await openReset();
     const code = await t.sendCode(f);
     expect(code).toMatch(/^\d{6}$/);
     expect(f.querySelector('#codeBtn')!.textContent!.trim()).toBe('60秒后，重新获取');
@@ -138,11 +140,7 @@ describe('password reset', () => {
   });
 
   it('with no code in the reply the server judges the typed code: a wrong one alerts its verdict, the form stays', async () => {
-    const t = startAccount();
-    t.shell.openWin({ name: 'password', url: 'password' });
-    await settle(10);
-    const f = await t.frame('password', 'password_frame');
-    t.type(f, 'tel', DEMO.user);
+    const { t, f } = await openReset();
     const code = await t.sendCode(f);
     expect(f.querySelector<HTMLInputElement>('#sms_code')!.value).toBe('');
     t.type(f, 'code', code === '000000' ? '000001' : '000000');
