@@ -47,7 +47,7 @@ describe('sign-in', () => {
     t.type(f, 'password', '12 3456');
     t.click(f, '立即登录');
     expect(t.feedback.progress).toMatchObject({ shown: true, title: '登陆中..', text: '请稍后' });
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.events.length === 3);
     expect(t.feedback.progress.shown).toBe(false);
     expect(t.storage.get('userInfo')).toMatchObject({ id: 1, phone: DEMO.user, user_type: 1 });
     expect(t.storage.get<Record<string, unknown>>('userInfo')).not.toHaveProperty('nickname', 'old');
@@ -82,7 +82,7 @@ describe('sign-in', () => {
     t.type(f, 'tel', DEMO.user);
     t.type(f, 'password', 'wrong');
     t.click(f, '立即登录');
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.feedback.asks.length);
     expect(t.feedback.asks.at(-1)).toMatchObject({ kind: 'alert', opts: { msg: '手机号或密码错误' } });
     expect(t.storage.get('userInfo')).toEqual(before);
     expect(t.events).toEqual([]);
@@ -127,7 +127,7 @@ describe('password reset', () => {
     t.type(f, 'password', 'fresh 789');
     t.click(f, '确定');
     expect(t.feedback.progress.title).toBe('密码重置中..');
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.lastToast()?.msg === '密码重置成功！');
     expect(t.lastToast()).toMatchObject({ msg: '密码重置成功！', duration: 1000 });
     expect(t.shell.topWindow()).toBe('password');
     await new Promise((r) => setTimeout(r, 1050));
@@ -193,7 +193,7 @@ describe('registration', () => {
     t.type(f, 'password', 'pa ss');
     t.click(f, '立即注册');
     expect(t.feedback.progress.title).toBe('正在注册中..');
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.lastToast()?.msg === '注册成功！');
     expect(t.lastToast()).toMatchObject({ msg: '注册成功！', duration: 1000 });
     const user = t.db.users.find((u) => u.phone === '13912345678');
     expect(user).toMatchObject({ nickname: '小明', user_type: 1 });
@@ -248,7 +248,7 @@ describe('registration', () => {
     expect(planId).toMatch(/^\d+$/);
 
     t.click(f, '立即注册');
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.lastToast()?.msg === '注册成功！');
     expect(t.lastToast()?.msg).toBe('注册成功！');
     const user = t.db.users.find((u) => u.phone === '13912345678')!;
     expect(user.user_type).toBe(2);
@@ -281,7 +281,7 @@ describe('registration', () => {
     t.type(f, 'code', code);
     t.type(f, 'nickname', '');
     t.click(f, '立即注册');
-    await until(() => !t.feedback.progress.shown);
+    await until(() => t.feedback.asks.length);
     expect(t.feedback.asks.at(-1)).toMatchObject({ kind: 'alert', opts: { msg: '请输入您的昵称' } });
     expect(f.querySelector<HTMLInputElement>('#code')!.value).toBe(code);
     expect(t.shell.topWindow()).toBe('register');
