@@ -14,6 +14,7 @@
 // a picture that fails to load shows the default picture.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import { keyed } from 'lit-html/directives/keyed.js';
 import { imageCache } from './common';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../platform/imageCache';
 import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../api/listings';
@@ -55,11 +56,15 @@ const handToCache = (el: Element | undefined) => {
   imageCache(el);
 };
 
-/** a row picture: the placeholder until the cache hands back the local copy */
+/**
+ * A row picture: the placeholder until the cache hands back the local copy. A row drawn again for
+ * another address (lit reuses the row's elements) gets a new picture element, so it starts again
+ * from the placeholder and asks the cache for its own picture.
+ */
 export function listPicture(url: Value, mode: PictureMode = 'cached', cls = 'row__pic'): TemplateResult {
   const address = text(url);
   if (mode === 'direct') return html`<img class=${cls} src=${address} alt="" loading="lazy" ${ref(withDefault)} />`;
-  return html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${ref(handToCache)} />`;
+  return html`${keyed(address, html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${ref(handToCache)} />`)}`;
 }
 
 function tags(list: unknown): TemplateResult | typeof nothing {
