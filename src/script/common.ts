@@ -313,11 +313,12 @@ export function fnOpenNVTabBar(page: Page, selected: number): TabBarHandle {
         bar.setSelected(0);
         return;
       }
-      if (i === 1) page.setFrameGroupHidden('mian_report_frame_group', false);
       if (!CheckUserLogin()) {
         fnOpenLoginWin(page);
         return;
       }
+      // the report lists show only over the report tab, never over the frame a sign-in left shown
+      if (i === 1) page.setFrameGroupHidden('mian_report_frame_group', false);
       page.setFrameGroupIndex('main_frame_group', i);
       bar.setSelected(i);
     },

@@ -87,6 +87,33 @@ describe('a malformed stored city', () => {
 });
 
 describe('tab bar', () => {
+  const TABS = ['首页', '报备', '消息', '我的'];
+  // `from`: the frame shown before the tap; the report lists lie over the window, shown, before it
+  it.each<[string, boolean, number, number, boolean, boolean]>([
+    // tab, signed in, from, frame shown after, sign-in opened, report lists shown
+    ['首页', false, 2, 0, false, false],
+    ['报备', false, 0, 0, true, false],
+    ['消息', false, 0, 0, true, false],
+    ['我的', false, 0, 0, true, false],
+    ['首页', true, 2, 0, false, false],
+    ['报备', true, 0, 1, false, true],
+    ['消息', true, 0, 2, false, false],
+    ['我的', true, 0, 3, false, false],
+  ])('"%s", signed in %s, from frame %i: frame %i, sign-in %s, report lists %s', async (title, signedIn, from, frame, login, lists) => {
+    const h = await startApp(signedIn ? { userInfo: { id: 7, user_type: 1 } } : {});
+    h.shell.openFrameGroup('main', null as unknown as never, { name: 'mian_report_frame_group', frames: [{ name: 'r0', url: 'main_frame' }] });
+    const group = h.root.querySelector<HTMLElement>('[data-group="mian_report_frame_group"]')!;
+    h.shell.setGroupIndex('main', 'main_frame_group', from);
+    expect(group.hidden).toBe(false);
+    h.tab(title).click();
+    await settle();
+    expect(h.shown()).toBe(frame);
+    expect(h.shell.topWindow()).toBe(login ? 'login' : 'main');
+    expect(group.hidden).toBe(!lists);
+    const selected = login ? '首页' : title;
+    expect(TABS.filter((t) => h.tab(t).getAttribute('aria-selected') === 'true')).toEqual([selected]);
+  });
+
   it('gates the last three tabs behind sign-in and keeps the shown frame', async () => {
     const h = await startApp();
     for (const t of ['报备', '消息', '我的']) {
