@@ -20,6 +20,27 @@ describe('storage', () => {
   });
 });
 
+describe('clearing storage (the sign-out)', () => {
+  it('removes every key of the app and only those', () => {
+    localStorage.clear();
+    const foreign = { 'other:userInfo': '{"id":9}', userInfo: '{"id":8}', quorvia: '1', 'quorvia-seeded': '1', 'Quorvia:userInfo': '{}', 'b:userInfo': '{"id":6}' };
+    const app = createLocalStore(localStorage);
+    const beside = createLocalStore(localStorage, { prefix: 'b:' });
+    // the app's keys lie side by side and between the others: the phone keeps them in no set order
+    const entries = Object.entries(foreign);
+    for (const [i, key] of ['userInfo', 'default_city_id', 'index_ret', 'bingcertify', 'search_history', 'ticket'].entries()) {
+      app.set(key, { n: i });
+      app.set(`${key}_2`, i);
+      localStorage.setItem(...entries[i]);
+    }
+    app.clear();
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('quorvia:'))).toEqual([]);
+    expect(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))).toEqual(foreign);
+    expect(app.get('userInfo')).toBeUndefined();
+    expect(beside.get('userInfo')).toEqual({ id: 6 });
+  });
+});
+
 describe('storage that refuses writes', () => {
   /** a localStorage whose writes fail as a full phone's do; `blocked` fails every call */
   function refusing(blocked = false): Storage {
