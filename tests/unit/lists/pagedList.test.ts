@@ -119,6 +119,22 @@ describe('paged list', () => {
       toasts: [NET],
     },
     { name: 'a failed page 1 is retried as page 1', steps: [['first', fail('x')], ['next', ok(10)]], pages: [1, 1], count: 10, empty: false, toasts: ['x'] },
+    {
+      name: 'after page 1, a pull that gets no reply: the next scroll asks for page 1 again',
+      steps: [['first', ok(10)], ['first', NO_REPLY], ['next', ok(10, 31)]],
+      pages: [1, 1, 1],
+      count: 10,
+      empty: false,
+      toasts: [NET],
+    },
+    {
+      name: 'after page 1, a pull that gets a failure code: the next scroll asks for page 1 again',
+      steps: [['first', ok(10)], ['first', fail('x')], ['next', ok(10, 31)]],
+      pages: [1, 1, 1],
+      count: 10,
+      empty: false,
+      toasts: ['x'],
+    },
   ])('$name', async ({ steps, pages, count, empty, toasts }) => {
     const t = await setup();
     for (const [which, answer] of steps) {
@@ -258,6 +274,24 @@ describe('paged list', () => {
       t.calls[t.calls.length - 1].resolve(answer);
       await settle();
     }
+    expect(t.calls.map((c) => c.values.page)).toEqual(pages);
+  });
+
+  it.each<[string, Opts, number[]]>([
+    ['a list with the near-end rule asks for the next page', {}, [1, 2]],
+    ['a list without it asks for nothing', { nearEnd: false }, [1]],
+  ])('scrolled near the end: %s', async (_name, opts, pages) => {
+    const t = await setup(opts);
+    const scroller = t.list.rowsEl.parentElement!;
+    let top = 0;
+    const geometry = { clientHeight: () => 400, scrollHeight: () => Math.max(400, t.drawn().length * 100), scrollTop: () => top };
+    for (const [k, get] of Object.entries(geometry)) Object.defineProperty(scroller, k, { get, set: () => {}, configurable: true });
+    await t.step('first', ok(10));
+    expect(t.calls).toHaveLength(1);
+    top = 500; // 100 from the end
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((r) => requestAnimationFrame(r));
+    await settle();
     expect(t.calls.map((c) => c.values.page)).toEqual(pages);
   });
 
