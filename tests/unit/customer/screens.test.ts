@@ -162,6 +162,18 @@ describe('follow-up form', () => {
 });
 
 describe('building selection', () => {
+  it('scrolling to the end asks for nothing more: its one reply holds every project', async () => {
+    const h = await reportHarness();
+    const c = h.db.customers.find((x) => x.user_id === 3)!;
+    h.shell.openWin({ name: 'my_customer_select_building', url: 'my/customer/select_building', params: { kehu_id: String(c.id) } });
+    await h.shown(`${PICK} .pick-row`);
+    const shown = h.all(`${PICK} .pick-row`).length;
+    h.el(`${PICK} > .page`)!.dispatchEvent(new Event('scroll'));
+    await h.settle(10);
+    expect(h.sentTo('/api/Build/build_report_list')).toHaveLength(1);
+    expect(h.all(`${PICK} .pick-row`)).toHaveLength(shown);
+  });
+
   it('a search removes the mark; the report announces add_baobei before its alert is closed', async () => {
     const heard: string[] = [];
     const h = await reportHarness({ pages: { spy: eventSpy(['add_baobei'], heard) } });

@@ -221,6 +221,17 @@ describe('building picker', () => {
     expect(f.buildText()).toBe(name);
   });
 
+  it('scrolling to the end asks for nothing more: its one request holds every project', async () => {
+    const f = await openForm();
+    f.el<HTMLButtonElement>(`${FORM} .report-form__build`)!.click();
+    await f.shown(`${BUILD_PICKER} .pick-row`);
+    const shown = f.all(`${BUILD_PICKER} .pick-row`).length;
+    f.el(`${BUILD_PICKER} > .page`)!.dispatchEvent(new Event('scroll'));
+    await f.settle(10);
+    expect(f.sentTo('/api/Build/build_report_list')).toHaveLength(1);
+    expect(f.all(`${BUILD_PICKER} .pick-row`)).toHaveLength(shown);
+  });
+
   it('a refused load shows the server text for 1000 ms and keeps the picker', async () => {
     const f = await openForm({}, { replies: { '/api/Build/build_report_list': { code: 0, msg: '楼盘加载失败' } } });
     f.el<HTMLButtonElement>(`${FORM} .report-form__build`)!.click();
