@@ -78,7 +78,8 @@ function openSale(opts: { answer?: (path: string) => Response | null | 'drop' } 
 
 describe('the sale listing form', () => {
   it('opens with one dictionary request, the contact and the service line of the stored user', async () => {
-    const t = openSale();
+    // the home screen behind refreshes the stored user; held back, so the record stays as stored
+    const t = openSale({ answer: (path) => (path === '/api/user/get_userinfo' ? 'drop' : null) });
     await t.ready();
     const dict = t.sent.filter((s) => s.path.startsWith('/api/index/get_enum_list'));
     expect(dict).toEqual([{ method: 'GET', path: '/api/index/get_enum_list_more_key', values: { pids: '200,300,600,700' } }]);
