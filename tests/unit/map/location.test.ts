@@ -92,6 +92,23 @@ describe('location pick', () => {
     expect(t.map.views()[0].markers).toHaveLength(1);
   });
 
+  it('a late failure of a list that a later tap replaced is dropped with it: no toast', async () => {
+    const t = await openPick();
+    await listed(t);
+    const answers: ((r: Awaited<ReturnType<typeof t.caps.map.searchNearby>>) => void)[] = [];
+    t.caps.map.searchNearby = () => new Promise((resolve) => answers.push(resolve));
+    t.map.tap(104.07, 30.66);
+    await until(() => answers.length === 1);
+    t.map.tap(104.08, 30.67);
+    await until(() => answers.length === 2);
+    answers[1]({ ok: true, places: [{ name: '新的点', lon: 104.08, lat: 30.67 }] });
+    answers[0]({ ok: false, code: 2 });
+    await settle();
+    expect(t.names()).toEqual(['新的点']);
+    expect(t.feedback.toasts).toEqual([]);
+    expect(t.feedback.progress.shown).toBe(false);
+  });
+
   it('pages on: the next index appends, a page past the last appends nothing and shows no toast', async () => {
     const t = await openPick();
     await listed(t);
