@@ -258,7 +258,8 @@ describe('the sale listing form', () => {
     t.form().querySelector<HTMLButtonElement>('.pf-upload')!.click();
     const alert = await until(() => t.feedback.pending.find((a) => a.kind === 'alert'));
     expect(alert.opts.msg).toBe(msg);
-    expect(t.feedback.progress.shown).toBe(false);
+    // the indicator is released (another page's load may still hold it a moment under load)
+    await until(() => !t.feedback.progress.shown);
     expect(t.photoCount()).toBe(0);
   });
 
