@@ -14,9 +14,13 @@ const CLAUSES = [
 ];
 
 export default definePage((page) => {
+  // the text scrolls: the keyboard scrolls it once the page has the focus
+  page.root.tabIndex = 0;
+  page.root.setAttribute('role', 'region');
+  page.root.setAttribute('aria-labelledby', 'terms-heading');
   render(
     html`<article class="terms">
-      <h2 class="terms__heading">服务条款说明</h2>
+      <h2 class="terms__heading" id="terms-heading">服务条款说明</h2>
       <ol class="terms__clauses">
         ${CLAUSES.map((c) => html`<li>${c}</li>`)}
       </ol>

@@ -176,6 +176,114 @@ const ROADS: Road[] = [
     },
   },
   {
+    name: 'broker registration and its area picker',
+    go: async (page) => {
+      await tab(page, '我的');
+      await frame(page, 'login', 'login_frame').getByRole('button', { name: '注册' }).click();
+      await win(page, 'register').getByRole('tab', { name: '经纪人注册' }).click();
+      await frame(page, 'register', 'register_frame2').locator('#plan_name').click();
+      return frame(page, 'area', 'area_frame').locator('button').first();
+    },
+  },
+  {
+    name: 'terms',
+    go: async (page) => {
+      await tab(page, '我的');
+      await frame(page, 'login', 'login_frame').getByRole('button', { name: '注册' }).click();
+      await win(page, 'register').getByRole('button', { name: '服务条款' }).first().click();
+      return page.getByRole('heading', { name: '服务条款说明' });
+    },
+  },
+  { name: 'store view', user: BROKER, go: async (page) => (await tab(page, '我的'), openWindow('my_store', (p) => my(p).getByRole('button', { name: /我的门店/ }))(page)) },
+  { name: 'invitation', user: USER, go: async (page) => (await tab(page, '我的'), openWindow('my_upper_win', (p) => my(p).getByRole('button', { name: '邀请好友奖积分' }))(page)) },
+  {
+    name: 'rental listing form',
+    user: USER,
+    go: async (page) => {
+      await home(page).getByRole('button', { name: '发布房源' }).click();
+      await win(page, 'main_sell').getByRole('button', { name: '发布出租房源' }).click();
+      return win(page, 'rental_house_win').getByRole('textbox').first();
+    },
+  },
+  ...(
+    [
+      ['want-to-buy form', '我要买房', 'need_buy_house'],
+      ['want-to-rent form', '我要租房', 'need_rent_house'],
+    ] as const
+  ).map(([name, choice, w]) => ({
+    name,
+    user: USER,
+    go: async (page: Page) => {
+      await home(page).getByRole('button', { name: '求租求购' }).click();
+      await win(page, 'main_need').locator('.sh-floating').click();
+      await win(page, 'need_publish').getByRole('button', { name: choice }).click();
+      return win(page, w).getByRole('textbox').first();
+    },
+  })),
+  {
+    name: 'position map',
+    go: async (page) => {
+      await home(page).getByRole('tab', { name: '新房' }).click();
+      await home(page).locator('.home-list .row').first().click();
+      await win(page, 'build_detail').getByRole('button', { name: '地图' }).first().click();
+      return win(page, 'housemap').locator('.page').first();
+    },
+  },
+  ...(
+    [
+      ['customer edit', '编辑客户', 'my_customer_edit'],
+      ['follow-up', '客户跟进', null],
+      ['report from the customer', '添加报备', null],
+    ] as const
+  ).map(([name, button, w]) => ({
+    name,
+    user: BROKER,
+    go: async (page: Page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: /我的客户/ }).click();
+      await win(page, 'my_customer_win').locator('.cust-row').first().click();
+      await win(page, 'my_customer_detail').getByRole('button', { name: button }).first().click();
+      return w ? win(page, w).getByRole('textbox').first() : page.locator('[data-win]:not([inert]):not(.win--leave)').last().locator('.page').first();
+    },
+  })),
+  {
+    name: 'search results',
+    go: async (page) => {
+      await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+      const entry = win(page, 'main_search_win');
+      await entry.getByRole('searchbox', { name: '搜索关键字' }).fill('花园');
+      await entry.getByRole('button', { name: '确定' }).click();
+      return win(page, 'search_result').getByRole('tablist', { name: '搜索结果' });
+    },
+  },
+  {
+    name: 'special offers',
+    go: async (page) => {
+      await home(page).getByRole('button', { name: /特价房源/ }).click();
+      return page.locator('[data-win]:not([inert])').last().locator('.row').first();
+    },
+  },
+  {
+    name: 'notice detail',
+    user: USER,
+    go: async (page) => {
+      await tab(page, '消息');
+      await frame(page, 'main', 'main_group_frame_notice').locator('.notice-row__card').first().click();
+      return win(page, 'notice_jpush_detial').locator('iframe, .page').first();
+    },
+  },
+  {
+    name: 'viewing time picker',
+    user: BROKER,
+    go: async (page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: /我的客户/ }).click();
+      await win(page, 'my_customer_win').locator('.cust-row').first().click();
+      await win(page, 'my_customer_detail').getByRole('button', { name: '发起带看' }).first().click();
+      return page.getByRole('dialog').first();
+    },
+  },
+  {
     name: 'report form',
     user: BROKER,
     go: async (page) => {
