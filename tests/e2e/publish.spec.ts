@@ -102,4 +102,23 @@ test.describe('with the demo panel beside the phone', () => {
     const row = page.locator('[data-win="main_second_house"]').getByText(title.replace(/\s/g, '')).first();
     await expect(row).toBeVisible();
   });
+
+  test('a refused position: the pick shows the map service\'s code, and the form stays as it was', async ({ page, request }) => {
+    await openSaleForm(page, request);
+    const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    await panel.getByLabel('code').fill('63');
+    await panel.getByRole('button', { name: 'Deny' }).click();
+    await choose(page, '房源类型', '公寓');
+    await form(page).locator('#title').fill('保留的标题');
+    await form(page).getByRole('button', { name: /^房源定位/ }).click();
+    await expect(dialog(page)).toContainText('63');
+    await dialog(page).getByRole('button').click();
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    await win(page, 'map_location').getByRole('button', { name: '返回' }).click();
+    await expect(win(page, 'map_location')).toHaveCount(0);
+    await expect(form(page).locator('#title')).toHaveValue('保留的标题');
+    await expect(form(page).locator('#cd_name')).toHaveText('请在地图标注房源位置');
+    await form(page).getByRole('button', { name: '发布' }).click();
+    await expect(toastText(page)).toHaveText('请上传图片');
+  });
 });
