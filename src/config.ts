@@ -36,12 +36,17 @@ export function normaliseBase(apiBase: string, origin: string): string {
   return b.endsWith('/') ? b : b + '/';
 }
 
-export async function loadSettings(): Promise<Settings> {
+/** `started`: the text index.html already asked for (null: no settings file), else it is fetched here */
+export async function loadSettings(started?: Promise<string | null>): Promise<Settings> {
   try {
-    // preloaded by index.html, so it arrives beside the scripts
-    const res = await fetch('config.json');
-    if (!res.ok) return defaultSettings;
-    return mergeSettings(defaultSettings, (await res.json()) as Overrides);
+    let text: string | null;
+    if (started) text = await started;
+    else {
+      // preloaded by index.html, so it arrives beside the scripts
+      const res = await fetch('config.json');
+      text = res.ok ? await res.text() : null;
+    }
+    return text === null ? defaultSettings : mergeSettings(defaultSettings, JSON.parse(text) as Overrides);
   } catch {
     return defaultSettings;
   }

@@ -19,15 +19,15 @@ import { createBrowserBase64 } from './platform/base64';
 import { createBrowserWebViews } from './platform/webView';
 import { createBrowserAppFiles } from './platform/appFiles';
 import { loadSettings, normaliseBase } from './config';
-import { loadPage } from './pages';
+import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/backKey';
-import { keepStartBase, startedRequests } from './platform/startRequest';
+import { keepStartBase, startedConfig, startedRequests } from './platform/startRequest';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
 
 async function boot(): Promise<void> {
-  const loaded = await loadSettings();
+  const loaded = await loadSettings(startedConfig(window));
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
   keepStartBase(() => window.localStorage, settings.apiBase);
   const phone = document.getElementById('phone')!;
@@ -108,6 +108,12 @@ async function boot(): Promise<void> {
     audio: lazy(() => import('./platform/audio').then((m) => m.createBrowserAudio())),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
+  // the map of the other pages comes once the start has settled (the page and its first pictures
+  // loaded, the browser idle), before the first tap needs it
+  const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
+  const fetchPageMap = () => whenIdle(() => void pagesOnDemand().catch(() => null));
+  if (document.readyState === 'complete') fetchPageMap();
+  else window.addEventListener('load', fetchPageMap, { once: true });
 
   // the demo's driver panel beside the phone on wide screens; the app never depends on it
   if (window.matchMedia('(min-width: 700px)').matches && !new URLSearchParams(location.search).has('nopanel')) {

@@ -1,6 +1,6 @@
-// Requests the host page starts before the app's script has arrived. index.html starts the home
-// request beside the script download (one round trip saved on every start), reads its body, and
-// leaves it under `window.__quorviaStart`; the app's HTTP client answers the first GET of exactly
+// Requests the host page starts before the app's script has arrived. index.html asks for the
+// settings file and starts the home request beside the script download (one round trip saved on
+// every start), reads their bodies, and leaves them under `window.__quorviaStart`; the app's HTTP client answers the first GET of exactly
 // that address with it (src/platform/http.ts), and sends every other request itself. A started
 // request the app never asks for is simply dropped; one the app asks for differently (another
 // city, another server) is sent anew.
@@ -23,6 +23,12 @@ export function startedRequests(w: Window): StartedRequest[] {
   if (!s || typeof s !== 'object') return [];
   const { url, reply } = s as Partial<StartedRequest>;
   return typeof url === 'string' && reply instanceof Promise ? [{ url, reply }] : [];
+}
+
+/** the settings file the host page asked for (its text, or null when there is none) */
+export function startedConfig(w: Window): Promise<string | null> | undefined {
+  const s = (w as unknown as { __quorviaStart?: { config?: unknown } }).__quorviaStart;
+  return s && s.config instanceof Promise ? (s.config as Promise<string | null>) : undefined;
 }
 
 /** keeps this start's server base address for the next start's host page */

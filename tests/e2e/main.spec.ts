@@ -9,22 +9,38 @@ test('first start stores the default city and shows its name; a second start kee
   await expect(frame(page, 'main', 'main_group_frame_index')).toBeVisible();
 });
 
-test('the home request leaves with the page, beside the one script file, and is sent once', async ({ page }) => {
-  const events: string[] = [];
+test('the settings and the home request leave with the page, beside the one script file, and are sent once', async ({ page }) => {
   const problems: string[] = [];
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
   page.on('pageerror', (e) => problems.push(e.message));
-  page.on('request', (r) => {
-    if (r.url().includes('/api/index/get_index')) events.push('home asked');
-    else if (r.resourceType() === 'script') events.push('script asked');
+  // the moment the first home row is in the document, taken inside the page
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector('[data-frame="main_group_frame_index"] .home-list > .row')) {
+        (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
-  page.on('requestfinished', (r) => r.resourceType() === 'script' && events.push('script arrived'));
   await openApp(page);
   await expect(frame(page, 'main', 'main_group_frame_index').locator('.home-list > .row').first()).toBeVisible();
-  const before = events.slice(0, events.indexOf('script arrived'));
-  expect(before).toEqual(expect.arrayContaining(['home asked']));
-  expect(events.filter((e) => e === 'script asked')).toHaveLength(1);
-  expect(events.filter((e) => e === 'home asked')).toHaveLength(1);
+  const timing = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < drawnAt) as PerformanceResourceTiming[];
+    const script = before.filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name));
+    const of = (part: string) => before.filter((e) => e.name.includes(part));
+    return {
+      scripts: script.length,
+      home: of('/api/index/get_index').map((e) => e.startTime),
+      settings: of('/config.json').length,
+      // the home request starts before the script file has arrived
+      scriptArrived: script.map((e) => e.responseEnd)[0],
+    };
+  });
+  expect(timing.scripts).toBe(1);
+  expect(timing.settings).toBe(1);
+  expect(timing.home).toHaveLength(1);
+  expect(timing.home[0]).toBeLessThan(timing.scriptArrived);
   expect(problems).toEqual([]);
 });
 

@@ -2,7 +2,8 @@
 // first GET of exactly its address with it, and every other request is sent as usual.
 import { describe, expect, it, vi } from 'vitest';
 import { createFetchHttp } from '../../../src/platform/http';
-import { keepStartBase, START_BASE_KEY, startedRequests, type StartedRequest } from '../../../src/platform/startRequest';
+import { keepStartBase, START_BASE_KEY, startedConfig, startedRequests, type StartedRequest } from '../../../src/platform/startRequest';
+import { defaultSettings, loadSettings } from '../../../src/config';
 
 const BASE = 'http://demo.test/';
 const HOME = 'http://demo.test/api/index/get_index?city_id=1';
@@ -56,3 +57,19 @@ describe('a request started by the host page', () => {
     ).not.toThrow();
   });
 });
+
+describe('the settings file the host page asked for', () => {
+  it.each<[string, () => Promise<string | null>, object]>([
+    ['overrides', async () => '{"apiBase":"https://api.example.org/","defaultCity":{"name":"北城"}}', { apiBase: 'https://api.example.org/', defaultCity: { ...defaultSettings.defaultCity, name: '北城' } }],
+    ['no file', async () => null, defaultSettings],
+    ['a file that is no JSON', async () => '<html>', defaultSettings],
+    ['no reply', () => Promise.reject(new TypeError('offline')), defaultSettings],
+  ])('%s', async (_name, text, settings) => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    const config = text();
+    expect(startedConfig({ __quorviaStart: { config } } as unknown as Window)).toBe(config);
+    expect(await loadSettings(config)).toMatchObject(settings);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
