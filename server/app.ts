@@ -34,9 +34,12 @@ import * as rentalDistance from './routes/rental/distance';
 import * as publishHouse from './routes/publish/house';
 import * as publishRental from './routes/publish/rental';
 import * as publishNeed from './routes/publish/need';
+import * as secondOwn from './routes/second/own';
+import * as rentalOwn from './routes/rental/own';
+import * as publishEdit from './routes/publish/edit';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit];
 
 export interface AppOptions {
   /** seed of the sample data */

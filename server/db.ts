@@ -155,6 +155,10 @@ export interface House extends Place, Filters {
   lat: number;
   /** what a user's own listing keeps of its form: dictionary 600 and 700 codes and the room number */
   property_years_id?: number;
+  /** views of the listing's detail */
+  house_read?: number;
+  /** the place name the owner picked on the map */
+  place_name?: string;
   fitment_id?: number;
   room_no?: string;
   /** publication and last refresh, Unix seconds */
@@ -189,6 +193,8 @@ export interface Rental extends Place, Filters {
   /** dictionary 1500 codes of the facilities */
   ptss: number[];
   /** as a user's form sent them: room number parts, the layout code, decoration code */
+  house_read?: number;
+  place_name?: string;
   rental_storey?: string;
   rental_unit?: string;
   rental_room?: string;

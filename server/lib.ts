@@ -138,6 +138,11 @@ function absolute(value: unknown, base: string): unknown {
   return value;
 }
 
+/** an address the app sends back (absolute, as the replies gave it) as the site path the records keep */
+export function sitePath(address: string, base: string): string {
+  return address.startsWith(base) && SITE_PATH.test('/' + address.slice(base.length)) ? '/' + address.slice(base.length) : address;
+}
+
 /** Success reply: `code` 100, `msg` (the payload may bring its own), then the payload keys. */
 export function ok(c: AppContext, payload: Record<string, unknown> = {}): Response {
   const body = absolute({ code: OK, msg: '操作成功', ...payload }, c.var.base) as Record<string, unknown>;

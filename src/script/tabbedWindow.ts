@@ -55,7 +55,7 @@ export interface TabbedWindowOptions {
   preload?: number;
   action?: (page: Page, tabs: TabbedWindow) => TemplateResult | typeof nothing;
   footer?: { height: number; draw: (page: Page, tabs: TabbedWindow) => TemplateResult };
-  onChange?: (index: number, tabs: TabbedWindow) => void;
+  onChange?: (index: number, tabs: TabbedWindow, page: Page) => void;
   sameTabTap?: 'switch' | 'ignore';
 }
 
@@ -138,7 +138,7 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
       if (index === current) return;
       current = index;
       draw();
-      opts.onChange?.(index, tabs);
+      opts.onChange?.(index, tabs, page);
     }
 
     function fnClickNavbar(index: number) {

@@ -40,6 +40,79 @@ export function storedDescription(text: string): string {
     .replace(/\r\n|\r|\n/g, '<br/>');
 }
 
+/** a stored description back as the text the owner typed */
+export function plainDescription(stored: string): string {
+  return stored
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The listing fields a sale form sends, checked as the server checks a new listing; `photos` are
+ * the listing's picture paths, found by the caller from upload ids or addresses.
+ */
+export function readHouse(db: Db, v: Values, cityId: number, photos: string[]): Omit<House, 'id' | 'user_id' | 'add_time' | 'refresh_time'> {
+  const years = requireInt(v, 'property_years', '请选择产权年限');
+  const yearsItem = dictGroup(db, 600).find((d) => d.childid === years);
+  if (!yearsItem) refuse('请选择产权年限');
+  const schools = intList(v, 'school_id').filter((id) => db.schools.some((s) => s.id === id && s.city_id === cityId));
+  if (String(yearsItem.set_value) === '1' && schools.length === 0) refuse('请选择学区');
+  const title = requireText(v, 'house_title', '请输入房源标题').trim();
+  const buildName = requireText(v, 'build_name', '请输入小区名称').trim();
+  const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
+
+  const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
+  const roomId = optionalCode(db, v, 'house_door', 200, '户型不正确');
+  const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
+  const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积');
+  const price = optionalNumber(v, 'house_cjprice', '请输入正确的销售价格');
+  const planId = optionalInt(v, 'plan_id', 0);
+  let place: Place = { city_id: cityId, district_id: 0, plan_id: 0, area_name: '', plan_name: '' };
+  if (planId !== 0) {
+    const p = placeOf(db, planId);
+    if (!p || p.city_id !== cityId) refuse('请选择房源区域');
+    place = p;
+  }
+  return {
+    ...place,
+    type_id: typeId,
+    room_id: roomId,
+    price_id: priceBand(price),
+    shop_type_id: 0,
+    school_ids: schools,
+    house_title: title,
+    photo: photos[0]!,
+    photos,
+    build_name: buildName,
+    house_cjprice: price,
+    house_door_intor: dictTitle(db, 200, roomId),
+    house_area: area,
+    danjia: area > 0 ? Math.round((price * 10000) / area) : 0,
+    house_floor: 0,
+    house_totalfloor: 0,
+    house_elevator: '',
+    orientation_name: '',
+    fitment_name: dictTitle(db, 700, fitmentId),
+    type_name: dictTitle(db, 300, typeId),
+    property_name: yearsItem.title,
+    house_description: storedDescription((v.house_description ?? '').trim()),
+    lxr_name: (v.lxr_name ?? '').trim(),
+    lxr_phone: phone,
+    profile_list: [],
+    is_special: false,
+    recommend: false,
+    lng: coordinate(v, 'cd_lng', 180),
+    lat: coordinate(v, 'cd_lat', 90),
+    property_years_id: years,
+    fitment_id: fitmentId,
+    room_no: (v.address ?? '').trim(),
+  };
+}
+
 export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/publish/save_house', (c, v) => {
     const user = userById(db, requireInt(v, 'user_id', '请先登录'));
@@ -52,66 +125,8 @@ export function register(app: App, db: Db): void {
     const photos = ids.map((id) => uploadedPhoto(db, id));
     if (photos.some((p) => p === undefined)) refuse('图片已失效，请重新上传');
 
-    const years = requireInt(v, 'property_years', '请选择产权年限');
-    const yearsItem = dictGroup(db, 600).find((d) => d.childid === years);
-    if (!yearsItem) refuse('请选择产权年限');
-    const schools = intList(v, 'school_id').filter((id) => db.schools.some((s) => s.id === id && s.city_id === cityId));
-    if (String(yearsItem.set_value) === '1' && schools.length === 0) refuse('请选择学区');
-    const title = requireText(v, 'house_title', '请输入房源标题').trim();
-    const buildName = requireText(v, 'build_name', '请输入小区名称').trim();
-    const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
-
-    const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
-    const roomId = optionalCode(db, v, 'house_door', 200, '户型不正确');
-    const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
-    const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积');
-    const price = optionalNumber(v, 'house_cjprice', '请输入正确的销售价格');
-    const planId = optionalInt(v, 'plan_id', 0);
-    let place: Place = { city_id: cityId, district_id: 0, plan_id: 0, area_name: '', plan_name: '' };
-    if (planId !== 0) {
-      const p = placeOf(db, planId);
-      if (!p || p.city_id !== cityId) refuse('请选择房源区域');
-      place = p;
-    }
     const now = nowSeconds(db);
-    const house: House = {
-      id: nextId(db.houses),
-      ...place,
-      user_id: user.id,
-      type_id: typeId,
-      room_id: roomId,
-      price_id: priceBand(price),
-      shop_type_id: 0,
-      school_ids: schools,
-      house_title: title,
-      photo: photos[0]!,
-      photos: photos as string[],
-      build_name: buildName,
-      house_cjprice: price,
-      house_door_intor: dictTitle(db, 200, roomId),
-      house_area: area,
-      danjia: area > 0 ? Math.round((price * 10000) / area) : 0,
-      house_floor: 0,
-      house_totalfloor: 0,
-      house_elevator: '',
-      orientation_name: '',
-      fitment_name: dictTitle(db, 700, fitmentId),
-      type_name: dictTitle(db, 300, typeId),
-      property_name: '',
-      house_description: storedDescription((v.house_description ?? '').trim()),
-      lxr_name: (v.lxr_name ?? '').trim(),
-      lxr_phone: phone,
-      profile_list: [],
-      is_special: false,
-      recommend: false,
-      lng: coordinate(v, 'cd_lng', 180),
-      lat: coordinate(v, 'cd_lat', 90),
-      property_years_id: years,
-      fitment_id: fitmentId,
-      room_no: (v.address ?? '').trim(),
-      add_time: now,
-      refresh_time: now,
-    };
+    const house: House = { id: nextId(db.houses), user_id: user.id, ...readHouse(db, v, cityId, photos as string[]), add_time: now, refresh_time: now };
     db.houses.push(house);
     return ok(c, { msg: '发布成功', house_id: house.id });
   });

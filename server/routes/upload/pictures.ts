@@ -19,6 +19,12 @@ const uploadsOf = new WeakMap<Db, Map<string, Stored>>();
 /** listing photos by upload id: the picture's site path */
 const photosOf = new WeakMap<Db, { next: number; paths: Map<number, string> }>();
 
+/** whether a site path is that of a listing photo uploaded in this run */
+export function isUploadedPhoto(db: Db, path: string): boolean {
+  const photos = photosOf.get(db);
+  return photos ? [...photos.paths.values()].includes(path) : false;
+}
+
 /** the site path of a listing photo's upload id, undefined when the run has no such upload */
 export function uploadedPhoto(db: Db, id: number): string | undefined {
   return photosOf.get(db)?.paths.get(id);

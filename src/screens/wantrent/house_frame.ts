@@ -5,8 +5,9 @@ import { definePage } from '../../platform/shell';
 import { createForm, type FieldSpec, type FormConfig } from '../../script/form/kit';
 import { required, type Check } from '../../script/form/values';
 
-/** the rental listing's rows, in screen order; the rental edit shows the same rows */
-export function rentalFields(): FieldSpec[] {
+/** the rental listing's rows, in screen order; the rental edit shows the same rows (its schools
+ *  prompt "请选择学区" and its facilities come with the owner's record) */
+export function rentalFields(opts: { schoolPlaceholder: string; facilitiesFromRecord: boolean } = { schoolPlaceholder: '请选择学校,可多选', facilitiesFromRecord: false }): FieldSpec[] {
   return [
     { kind: 'photos', id: 'uplist', label: '上传照片', key: 'imgids' },
     { kind: 'choice', id: 'house_type', textId: 'house_type_name', label: '类型', placeholder: '请选择房源类型',
@@ -14,7 +15,7 @@ export function rentalFields(): FieldSpec[] {
     { kind: 'location', id: 'cd_name', label: '房源定位', placeholder: '请在地图标注房源位置', typeField: 'house_type',
       nameField: 'build_name' },
     { kind: 'area', id: 'plan_id', textId: 'plan_name', label: '选择区域', placeholder: '请选择房源区域', key: 'plan_id' },
-    { kind: 'school', id: 'school_id', textId: 'school_name', label: '选择学区', placeholder: '请选择学校,可多选',
+    { kind: 'school', id: 'school_id', textId: 'school_name', label: '选择学区', placeholder: opts.schoolPlaceholder,
       several: true, start: '0', winType: 'rental_house', passIds: true, key: 'school_id' },
     { kind: 'text', id: 'build_name', label: '楼盘名称', placeholder: '请输入小区/楼盘名称', key: 'build_name' },
     { kind: 'text', id: 'title', label: '房源标题', placeholder: '请输入房源标题', key: 'house_title' },
@@ -37,7 +38,7 @@ export function rentalFields(): FieldSpec[] {
       { id: 'louceng_all', placeholder: '所有楼层', input: 'number', unit: '层', key: 'srental_floornums' },
     ] },
     { kind: 'text', id: 'miaoshu', label: '描述', placeholder: '详细的房源描述更吸引找房者', multiline: true, key: 'house_description' },
-    { kind: 'facilities', id: 'ptlist', label: '服务配套', group: 1500, key: 'mating' },
+    { kind: 'facilities', id: 'ptlist', label: '服务配套', group: 1500, key: 'mating', fromRecord: opts.facilitiesFromRecord },
     { kind: 'text', id: 'name', label: '姓名', placeholder: '请输入联系人姓名', prefill: 'nickname', key: 'lxr_name' },
     { kind: 'text', id: 'phone', label: '手机', placeholder: '请输入联系人手机', input: 'tel', prefill: 'phone', key: 'lxr_phone' },
   ];

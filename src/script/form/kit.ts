@@ -147,6 +147,8 @@ export interface LayoutField extends FieldBase {
 export interface FacilitiesField extends FieldBase {
   kind: 'facilities';
   group: number;
+  /** the cells come with a record (`form.setItems`), not from a dictionary request */
+  fromRecord?: boolean;
 }
 
 export interface BandField {
@@ -177,7 +179,8 @@ export type FieldSpec =
 
 /** the dictionary group a field needs, if any */
 function groupOf(f: FieldSpec): number | null {
-  return f.kind === 'choice' || f.kind === 'layout' || f.kind === 'facilities' ? f.group : null;
+  if (f.kind === 'facilities') return f.fromRecord ? null : f.group;
+  return f.kind === 'choice' || f.kind === 'layout' ? f.group : null;
 }
 
 /** the halls and baths under every room of the room-hall-bath picker */
@@ -254,6 +257,10 @@ export interface Form {
   restore(record: unknown, table: { values?: Record<string, string>; texts?: Record<string, string> }): void;
   /** loads a record under the progress indicator; any reply that arrives is the record */
   loadRecord(path: ApiPath, values: FormValues, onRecord: (body: Record<string, unknown>) => void): void;
+  /** the items of a group given by a record in place of a dictionary request */
+  setItems(group: number, items: unknown): void;
+  /** while a reason is set, "发布" shows it and sends nothing (an edit whose record did not load) */
+  blockSave(reason: string | null): void;
   draw(): void;
   fnSavePublish(): void;
 }
@@ -276,6 +283,7 @@ export function createForm(page: Page, config: FormConfig): Form {
   /** the school drop-down is open for this form: only then is its choice taken */
   let schoolPending = false;
   let sending = false;
+  let saveBlocked: string | null = null;
 
   for (const f of fields) {
     if (f.kind === 'choice') {
@@ -322,6 +330,13 @@ export function createForm(page: Page, config: FormConfig): Form {
     dict: (group) => dicts.get(group) ?? [],
     restore,
     loadRecord,
+    setItems(group, items) {
+      dicts.set(group, rowsOf<DictItem>(items));
+      draw();
+    },
+    blockSave(reason) {
+      saveBlocked = reason;
+    },
     draw,
     fnSavePublish,
   };
@@ -535,6 +550,10 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function fnSavePublish() {
     if (sending) return;
+    if (saveBlocked !== null) {
+      void feedback.alert({ title: '', msg: saveBlocked });
+      return;
+    }
     const v = data();
     const problem = firstProblem(config.checks, v);
     if (problem) {

@@ -1,0 +1,36 @@
+// Module publish: a user's edits of their own sale and rental listings. The whole form is sent
+// again; its photos travel as picture addresses joined by ";", each one the listing's own or a
+// photo uploaded in this run, so an edit cannot point a listing at any other address.
+import type { Db } from '../../db';
+import { api, ok, refuse, sitePath, type App, type Values } from '../../lib';
+import { isUploadedPhoto } from '../upload/pictures';
+import { readHouse } from './house';
+import { publisher, readRental } from './rental';
+import { ownHouse } from '../second/own';
+import { ownRental } from '../rental/own';
+
+/** the photo addresses of an edit, checked against the listing's own and this run's uploads */
+function editedPhotos(db: Db, v: Values, base: string, own: readonly string[]): string[] {
+  const paths = (v.imgids ?? '').split(';').map((p) => sitePath(p.trim(), base)).filter((p) => p !== '');
+  if (paths.length === 0) refuse('请上传图片');
+  if (paths.some((p) => !own.includes(p) && !isUploadedPhoto(db, p))) refuse('图片已失效，请重新上传');
+  return paths;
+}
+
+export function register(app: App, db: Db): void {
+  api(app, 'POST', '/api/publish/save_house_edit', (c, v) => {
+    const { cityId } = publisher(db, v);
+    const h = ownHouse(db, v, 'house_id');
+    const fields = readHouse(db, v, cityId, editedPhotos(db, v, c.var.base, h.photos));
+    Object.assign(h, fields);
+    return ok(c, { msg: '编辑成功' });
+  });
+
+  api(app, 'POST', '/api/publish/save_rental_edit', (c, v) => {
+    const { cityId } = publisher(db, v);
+    const r = ownRental(db, v, 'rental_id');
+    const fields = readRental(db, v, cityId, editedPhotos(db, v, c.var.base, r.photos));
+    Object.assign(r, fields, { place_name: (v.cd_name ?? '').trim() });
+    return ok(c, { msg: '编辑成功' });
+  });
+}

@@ -1,0 +1,47 @@
+// The sale listing edit: the sale form's rows, restored from the owner's record with its photos,
+// saved back under the listing's id; "编辑成功" closes only this form.
+import { definePage } from '../../../platform/shell';
+import { createForm, type FormConfig } from '../../../script/form/kit';
+import { loadForEdit, recordCity } from '../../../script/form/edit';
+import { storedUser } from '../../../script/common';
+import { shown } from '../../../script/detail';
+import { SALE_CHECKS, SALE_GROUPS, saleFields } from '../../sell/house_frame';
+import '../../../api/own';
+
+/** record key -> field, and record key -> row text */
+const RESTORE = {
+  values: {
+    property_years: 'property_years', property_years_flag: 'property_years_flag', house_title: 'title',
+    build_name: 'build_name', house_door: 'door_room', house_area: 'mianji', house_cjprice: 'prices',
+    address: 'house_address', house_description: 'miaoshu', lxr_name: 'name', lxr_phone: 'phone',
+    house_type: 'house_type', plan_id: 'plan_id', school_id: 'school_id', latitude: 'cd_lat', longitude: 'cd_lng',
+    house_fitment: 'house_decorate',
+  },
+  texts: {
+    cd_name: 'cd_name', school_name: 'school_name', type_name: 'house_type_name', property_name: 'house_property_years',
+    plan_name: 'plan_name', house_door_name: 'room', fitment_name: 'decorate',
+  },
+};
+
+export default definePage((page) => {
+  const id = shown(page.params.id);
+  let held = { city: '' };
+  const config: FormConfig = {
+    family: 'full',
+    mode: 'edit',
+    win: 'my_second_edit_win',
+    frame: 'my_second_edit_frame',
+    fields: saleFields({ schoolLabel: '选择学校', schoolPlaceholder: '请选择学区' }),
+    groups: SALE_GROUPS,
+    checks: SALE_CHECKS,
+    submit: { path: '/api/publish/save_house_edit', city: true, extra: () => ({ house_id: id, ...recordCity(held) }) },
+  };
+  const form = createForm(page, config);
+  held = loadForEdit(form, '/api/second/my_house_data', { house_id: id, user_id: storedUser()?.id ?? '' }, (body) => {
+    form.photos?.fnInitPhoto(body.photo);
+    const info = body.house_info;
+    form.restore(info, RESTORE);
+    const ok = info != null && typeof info === 'object';
+    return { ok, city: ok ? (info as Record<string, unknown>).city_id : undefined };
+  });
+});
