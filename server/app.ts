@@ -37,9 +37,11 @@ import * as publishNeed from './routes/publish/need';
 import * as secondOwn from './routes/second/own';
 import * as rentalOwn from './routes/rental/own';
 import * as publishEdit from './routes/publish/edit';
+import * as needOwn from './routes/need/own';
+import * as entrust from './routes/Entrust/entrust';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust];
 
 export interface AppOptions {
   /** seed of the sample data */

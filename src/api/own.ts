@@ -49,5 +49,13 @@ declare module './types' {
     '/api/rental/my_rental_data': { req: { id: Id; user_id: Id }; res: { ptss_list: unknown[]; photo: unknown[]; rental_info: Record<string, unknown> } };
     '/api/publish/save_house_edit': { req: Record<string, string | number>; res: object };
     '/api/publish/save_rental_edit': { req: Record<string, string | number>; res: object };
+    '/api/publish/get_my_need': { req: Paging & { type: string }; res: { data_list: Record<string, unknown>[]; data_count: number | string } };
+    '/api/need/need_refresh': { req: { needid: Id; userid: Id }; res: { refreshtime: string } };
+    '/api/need/need_delete': { req: { needid: Id; userid: Id }; res: object };
+    '/api/need/my_need_data': { req: { id: Id; user_id: Id }; res: { need_info: Record<string, unknown> } };
+    '/api/publish/save_need_edit': { req: Record<string, string | number>; res: object };
+    '/api/Entrust/area': { req: Record<string, never>; res: { data_list: { id: Id; text: string }[] } };
+    '/api/Entrust/add_entrust': { req: { plan_id: string; xqname: string; tel: string; name: string; xinx: string; user_id: Id }; res: object };
+    '/api/Entrust/entrust_list': { req: Paging; res: { data_list: Record<string, unknown>[] } };
   }
 }

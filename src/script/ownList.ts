@@ -1,4 +1,4 @@
-// The own lists (own listings, demands, entrustments): one row kind over the paged list. A row
+// The own lists (own listings and own demands): one row kind over the paged list. A row
 // shows its picture and texts (a tap there opens the record's public detail), a right-hand column
 // with the time of its last refresh, and the buttons "刷新", "删除", "编辑". Each configuration
 // names its paths, its reply keys, the count it reports to its window and what its row shows:
@@ -13,6 +13,10 @@
 //     editLook: false,          // true: `fnShowIcon` switches to the look with the several-delete bar
 //   });
 //
+// A demand list leaves out `photo` and `detail` (its rows open nothing), sends its `type` in
+// `values`, names its action keys (`actionKeys: { id: 'needid', user: 'userid' }`), reads the new
+// time under `refreshKey: 'refreshtime'` and broadcasts its delete event from `remove.done`.
+//
 // Refresh writes the reply's `refresh_time` into the row's time element (id "refreshtime" + id);
 // a delete asks first and then loads page 1 again. A failed refresh or delete alerts `msg`.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
@@ -24,6 +28,7 @@ import { createPagedList } from './pagedList';
 import { CheckUserLogin, showNoReply, showProgress, showToast, storedUser } from './common';
 import { listPicture } from './rows';
 import { shown } from './detail';
+import { tabbedWindow, type TabbedWindow } from './tabbedWindow';
 import '../styles/ownList.css';
 
 export interface OwnRow {
@@ -45,11 +50,18 @@ export interface OwnListConfig {
   failureMs: number;
   row: (rec: Record<string, unknown>) => OwnRow;
   refresh: ApiPath;
-  /** the delete path and the question asked first */
-  remove: { path: ApiPath; confirm: string; done?: () => void };
+  /** the delete path, the question asked first, and what follows a delete (an event) */
+  remove: { path: ApiPath; confirm: string; done?: (page: Page, id: string) => void };
   edit: { win: string; url: string };
-  detail: { win: string; url: string };
+  /** the record's public detail; absent: a row opens nothing */
+  detail?: { win: string; url: string };
   editLook?: boolean;
+  /** values sent after the paging (a demand's `type`) */
+  values?: Record<string, string>;
+  /** the keys the row actions send the id and the user under (default `id`, `user_id`) */
+  actionKeys?: { id: string; user: string };
+  /** the refresh reply's key of the new time (default `refresh_time`) */
+  refreshKey?: string;
 }
 
 type Rec = Record<string, unknown> & { id?: unknown };
@@ -67,22 +79,25 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     function row(rec: Rec): TemplateResult {
       const id = shown(rec.id);
       const r = cfg.row(rec);
-      const open = () => fnClickItem(id);
+      const open = cfg.detail ? () => fnClickItem(id) : null;
+      const texts = html`<span class="own-row__title">${shown(r.title)}</span>
+        ${r.lines.map((l) => html`<span class="own-row__line">${shown(l)}</span>`)}`;
       return html`<div class="own-row" data-id=${id}>
         <div class="own-row__main">
           ${r.photo === undefined
             ? nothing
             : html`<div class="own-row__pic">
-                <button type="button" class="own-row__open own-row__open--pic" aria-label=${`查看${shown(r.title)}`} @click=${open}>
-                  ${listPicture(shown(r.photo), 'direct', 'own-row__img')}
-                </button>
+                ${open
+                  ? html`<button type="button" class="own-row__open own-row__open--pic" aria-label=${`查看${shown(r.title)}`} @click=${open}>
+                      ${listPicture(shown(r.photo), 'direct', 'own-row__img')}
+                    </button>`
+                  : listPicture(shown(r.photo), 'direct', 'own-row__img')}
                 <button type="button" class="own-row__pick" aria-pressed="false" aria-label=${`选择${shown(r.title)}`}
                   @click=${(e: Event) => togglePick(id, e.currentTarget as HTMLElement)}></button>
               </div>`}
-          <button type="button" class="own-row__open own-row__texts" @click=${open}>
-            <span class="own-row__title">${shown(r.title)}</span>
-            ${r.lines.map((l) => html`<span class="own-row__line">${shown(l)}</span>`)}
-          </button>
+          ${open
+            ? html`<button type="button" class="own-row__open own-row__texts" @click=${open}>${texts}</button>`
+            : html`<div class="own-row__texts">${texts}</div>`}
           <div class="own-row__side">
             ${r.side ? html`<span class="own-row__price">${r.side}</span>` : nothing}
             <span class="own-row__time" id=${`refreshtime${id}`}>${shown(r.time)}</span>
@@ -98,7 +113,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
 
     const list = createPagedList(page, host, {
       path: cfg.path as '/api/second/my_house_list',
-      values: ({ page: pageNo, pagesize }) => ({ page: pageNo, pagesize, user_id: userId() }),
+      values: ({ page: pageNo, pagesize }) => ({ page: pageNo, pagesize, user_id: userId(), ...(cfg.values ?? {}) }),
       replyKey: cfg.replyKey as 'house_list',
       row: (rec) => row(rec as unknown as Rec),
       failure: { show: 'toast', ms: cfg.failureMs },
@@ -119,7 +134,11 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     /** one row action: the progress, the request, and the reply's message on a failure */
     async function act(path: ApiPath, id: string): Promise<Record<string, unknown> | null> {
       showProgress(page);
-      const r = await page.request<Record<string, unknown> & { code: number | string; msg?: string }>('POST', path, { id, user_id: userId() });
+      const keys = cfg.actionKeys ?? { id: 'id', user: 'user_id' };
+      const r = await page.request<Record<string, unknown> & { code: number | string; msg?: string }>('POST', path, {
+        [keys.id]: id,
+        [keys.user]: userId(),
+      });
       page.hideProgress();
       if (!r.ok) {
         showNoReply(r);
@@ -137,7 +156,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
       if (!body) return;
       showToast('刷新成功！', 2000, 'middle');
       const el = page.root.querySelector<HTMLElement>(`#${CSS.escape('refreshtime' + id)}`);
-      if (el) el.textContent = shown(body.refresh_time);
+      if (el) el.textContent = shown(body[cfg.refreshKey ?? 'refresh_time']);
     }
 
     async function confirmDelete(): Promise<boolean> {
@@ -149,8 +168,8 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
       if (!(await confirmDelete())) return;
       if (!(await act(cfg.remove.path, id))) return;
       showToast('删除成功！', 2000, 'middle');
-      cfg.remove.done?.();
       fnGetHouseList();
+      cfg.remove.done?.(page, id);
     }
 
     function fnEditHouse(id: string) {
@@ -158,7 +177,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     }
 
     function fnClickItem(id: string) {
-      page.openWin({ name: cfg.detail.win, url: cfg.detail.url, params: { id }, reload: true });
+      if (cfg.detail) page.openWin({ name: cfg.detail.win, url: cfg.detail.url, params: { id }, reload: true });
     }
 
     // ---- the edit look: marks on the pictures choose rows; the bar deletes the chosen ones ----
@@ -174,16 +193,16 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
       // never a delete without ids
       if (ids.length === 0) return showToast('请选择要删除的房源', 2000, 'middle');
       if (!(await confirmDelete())) return;
-      let removed = 0;
+      const done: string[] = [];
       for (const id of ids) {
         if (!(await act(cfg.remove.path, id))) break;
         picked.delete(id);
-        removed++;
+        done.push(id);
       }
-      if (removed > 0) {
+      if (done.length > 0) {
         showToast('删除成功！', 2000, 'middle');
-        cfg.remove.done?.();
         fnGetHouseList();
+        for (const id of done) cfg.remove.done?.(page, id);
       }
     }
 
@@ -200,9 +219,65 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
       shuaxin: (id: unknown) => void shuaxin(shown(id)),
       fnDeleteHouse: (id: unknown) => void fnDeleteHouse(shown(id)),
       fnEditHouse: (id: unknown) => fnEditHouse(shown(id)),
-      fnClickItem: (id: unknown) => fnClickItem(shown(id)),
+      ...(cfg.detail ? { fnClickItem: (id: unknown) => fnClickItem(shown(id)) } : {}),
       ...(cfg.editLook ? { fnShowIcon } : {}),
     });
     fnGetHouseList();
   });
+}
+
+// ---- the window of two own lists ----------------------------------------------------------------
+
+export interface OwnListWindowConfig {
+  win: string;
+  title: string;
+  group: string;
+  /** the two lists: tab label, frame, page and the id under which the list reports its count */
+  tabs: { label: string; frame: string; url: string; countId: string }[];
+  preload?: number;
+  sameTabTap?: 'switch' | 'ignore';
+}
+
+/** the header button's text of each open window */
+const deleteLabel = new WeakMap<Page, '删除' | '完成'>();
+
+/**
+ * The window over two own lists: tabs whose titles carry the counts the lists report through the
+ * count setter `fnGetHouseList(id, count)`, and the header's "删除"/"完成" toggle, whose container
+ * stays hidden: in its first state a tap calls `fnShowIcon` of the current list; every change of
+ * tab returns it to "删除".
+ */
+export function ownListWindow(cfg: OwnListWindowConfig): PageDefinition {
+  function fnClickDeleteBtn(page: Page, tabs: TabbedWindow) {
+    if ((deleteLabel.get(page) ?? '删除') === '删除') {
+      deleteLabel.set(page, '完成');
+      page.call({ win: cfg.win, frame: cfg.tabs[tabs.current].frame, fn: 'fnShowIcon' });
+    } else deleteLabel.set(page, '删除');
+    tabs.redraw();
+  }
+  return tabbedWindow(
+    {
+      title: cfg.title,
+      group: cfg.group,
+      tabs: cfg.tabs.map((t) => ({ label: t.label, count: 0, frame: t.frame, url: t.url })),
+      preload: cfg.preload,
+      sameTabTap: cfg.sameTabTap,
+      action: (page, tabs) => html`<span class="own-header-btn" hidden>
+        <button type="button" @click=${() => fnClickDeleteBtn(page, tabs)}>${deleteLabel.get(page) ?? '删除'}</button>
+      </span>`,
+      onChange: (_i, tabs, page) => {
+        deleteLabel.set(page, '删除');
+        tabs.redraw();
+      },
+    },
+    (page, tabs) => {
+      function fnGetHouseList(id: unknown, count: unknown) {
+        const tab = cfg.tabs.findIndex((t) => t.countId === String(id));
+        const n = Number(count);
+        if (tab < 0 || !Number.isFinite(n)) return;
+        tabs.setCount(tab, n);
+      }
+      page.expose({ fnGetHouseList, fnClickDeleteBtn: () => fnClickDeleteBtn(page, tabs) });
+    },
+  );
 }

@@ -5,21 +5,24 @@ import { chosen, required, type Check } from './values';
 
 export type DemandKind = 'buy' | 'rent';
 
-/** the rows of a demand form, in screen order */
-export function demandFields(kind: DemandKind): FieldSpec[] {
+/**
+ * The rows of a demand form, in screen order. The edits choose one room at a time, and the
+ * rent-demand edit tells the school drop-down the school it holds.
+ */
+export function demandFields(kind: DemandKind, opts: { severalRooms: boolean; passSchool: boolean } = { severalRooms: true, passSchool: false }): FieldSpec[] {
   const buy = kind === 'buy';
   return [
     { kind: 'choice', id: 'house_type', textId: 'house_type_name', label: '类型', placeholder: '请选择房源类型',
       title: '选择房源类型', group: 300, key: 'house_type' },
     { kind: 'area', id: 'plan_id', textId: 'address', label: buy ? '求购区域' : '意向区域', placeholder: '请选择区域', key: 'plan' },
     { kind: 'school', id: 'school_id', textId: 'school_name', label: '选择学校', placeholder: '请选择学校', several: false,
-      start: '0', winType: buy ? 'needbuy_house' : 'needrent_house', passIds: false, key: 'school_id' },
+      start: '0', winType: buy ? 'needbuy_house' : 'needrent_house', passIds: opts.passSchool, key: 'school_id' },
     { kind: 'text', id: 'yxarea', label: '意向位置', placeholder: '具体意向位置', key: 'area' },
     { kind: 'band' },
     { kind: 'text', id: 'title', label: buy ? '求购标题' : '租房标题', placeholder: buy ? '请填写求购标题' : '请填写租房标题', key: 'title' },
     { kind: 'text', id: 'yxbuild', label: '意向楼盘', placeholder: buy ? '请填写意向楼盘' : '请填写意向楼盘/小区名称', key: 'build_name' },
     { kind: 'choice', id: 'house_room', textId: 'room', label: '居室', placeholder: '请选择居室', title: '选择居室', group: 200,
-      multiple: true, key: 'door' },
+      multiple: opts.severalRooms, key: 'door' },
     buy
       ? { kind: 'inputs', id: 'budget', label: '预算', parts: [
           { id: 'budget_first', placeholder: '预算首付', input: 'number', unit: '万元', key: 'budget_first' },

@@ -1,0 +1,98 @@
+// A user's own demands: the lists by type with their count, the refresh, the delete, the owner's
+// record that the demand edits restore, and the edit's save. Every path acts only on the demands
+// of the user it names.
+import type { Db, Need } from '../../db';
+import { dictTitle, nowSeconds } from '../../db';
+import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
+import { agoText } from '../../records';
+import { requireUser } from '../Customer/report';
+import { publisher } from '../publish/rental';
+import { readNeed } from '../publish/need';
+
+function ownNeed(db: Db, v: Values, idKey: string, userKey: string): Need {
+  const user = requireUser(db, v, userKey);
+  const id = requireInt(v, idKey, '缺少需求编号');
+  const n = db.needs.find((x) => x.id === id && x.user_id === user.id);
+  if (!n) refuse('需求不存在或已删除');
+  return n;
+}
+
+/** the rooms of a demand: every code it was published with, else its one room */
+const doorsOf = (n: Need) => (n.door_ids && n.door_ids.length ? n.door_ids : n.door_id ? [n.door_id] : []);
+
+function myNeedItem(db: Db, n: Need) {
+  return {
+    id: n.id,
+    title: n.title,
+    fangshi: n.need_type === 1 ? n.house_type_name : '',
+    jushi: n.door_name,
+    mianji: n.mianji,
+    area_name: db.districts.find((d) => d.id === n.district_id)?.area_name ?? '',
+    plan_name: db.plans.find((p) => p.id === n.plan_id)?.plan_name ?? '',
+    area: n.area,
+    build_name: n.build_name,
+    budget: n.need_type === 1 ? n.budget_all || n.budget_first || '' : n.budget ?? '',
+    refreshtime: agoText(n.refresh_time, nowSeconds(db)),
+  };
+}
+
+function needInfo(db: Db, n: Need) {
+  const doors = doorsOf(n);
+  return {
+    id: n.id,
+    city_id: n.city_id,
+    title: n.title,
+    plan_id: n.plan_id,
+    plan_name: db.plans.find((p) => p.id === n.plan_id)?.plan_name ?? '',
+    area: n.area,
+    build_name: n.build_name,
+    house_type: n.house_type_id || '',
+    house_type_name: n.house_type_name,
+    door: doors.join(','),
+    door_name: doors.map((d) => dictTitle(db, 200, d)).join(','),
+    budget_first: n.budget_first ?? '',
+    budget_all: n.budget_all ?? '',
+    budget: n.budget ?? '',
+    mianji: n.mianji,
+    describe: n.describe,
+    name: n.name,
+    mobile: n.mobile,
+    school_id: n.school_id,
+    school_name: db.schools.find((s) => s.id === n.school_id)?.name ?? '',
+  };
+}
+
+export function register(app: App, db: Db): void {
+  api(app, 'GET', '/api/publish/get_my_need', (c, v) => {
+    const user = requireUser(db, v, 'user_id');
+    const type = requireInt(v, 'type', '缺少需求类型');
+    const rows = db.needs
+      .filter((n) => n.user_id === user.id && n.need_type === type)
+      .sort((a, b) => b.refresh_time - a.refresh_time || b.id - a.id);
+    return ok(c, { data_count: rows.length, data_list: pageOf(rows, v).map((n) => myNeedItem(db, n)) });
+  });
+
+  api(app, 'POST', '/api/need/need_refresh', (c, v) => {
+    const n = ownNeed(db, v, 'needid', 'userid');
+    n.refresh_time = nowSeconds(db);
+    return ok(c, { msg: '刷新成功', refreshtime: agoText(n.refresh_time, nowSeconds(db)) });
+  });
+
+  api(app, 'POST', '/api/need/need_delete', (c, v) => {
+    const n = ownNeed(db, v, 'needid', 'userid');
+    db.needs.splice(db.needs.indexOf(n), 1);
+    return ok(c, { msg: '删除成功' });
+  });
+
+  api(app, 'POST', '/api/need/my_need_data', (c, v) => {
+    const n = ownNeed(db, v, 'id', 'user_id');
+    return ok(c, { need_info: needInfo(db, n) });
+  });
+
+  api(app, 'POST', '/api/publish/save_need_edit', (c, v) => {
+    const { user, cityId } = publisher(db, v);
+    const n = ownNeed(db, v, 'need_id', 'user_id');
+    Object.assign(n, readNeed(db, v, user, cityId));
+    return ok(c, { msg: '编辑成功' });
+  });
+}

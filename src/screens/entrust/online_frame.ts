@@ -1,0 +1,81 @@
+// The online entrustment form: a section of the city ("选择地段"), the estate, a phone, a form of
+// address and further information. The values travel as typed; a value of blanks alone counts as
+// empty where a value is required.
+import { html, render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk, rowsOf } from '../../api/types';
+import { CheckStrNull, fnOpenServiceTel, showNoReply, showProgress, showToast, storedUser } from '../../script/common';
+import { openSingleChoice } from '../../script/selector';
+import { shown } from '../../script/detail';
+import '../../api/own';
+import '../../script/form/form.css';
+
+const FIELDS = [
+  { id: 'xqname', label: '小区名称', placeholder: '您的小区名称', required: '请输入小区名！' },
+  { id: 'tel', label: '联系电话', placeholder: '您的联系电话', required: '请输入联系电话！', tel: true },
+  { id: 'name', label: '您的称呼', placeholder: '您的姓名', required: '请输入您的称呼！' },
+  { id: 'xinx', label: '其他信息', placeholder: '房屋其他信息' },
+] as const;
+
+export default definePage((page) => {
+  const user = storedUser();
+  const serviceTel = user && !CheckStrNull(user.service_tel) ? String(user.service_tel) : '';
+  let section = { id: '0', text: '' };
+  let sending = false;
+
+  const value = (id: string) => page.root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
+
+  function draw() {
+    render(
+      html`<form class="pf" novalidate @submit=${(e: Event) => e.preventDefault()}>
+        <button type="button" class="pf-row pf-row--pick" @click=${fnSelectAddress}>
+          <span class="pf-row__label">求购区域</span>
+          <span id="address" class="pf-row__text ${section.text === '' ? 'is-empty' : ''}">${section.text || '请选择区域'}</span>
+          <span class="pf-row__arrow" aria-hidden="true">›</span>
+        </button>
+        <input type="hidden" id="plan_id" .value=${section.id} />
+        ${FIELDS.map(
+          (f) => html`<label class="pf-row"><span class="pf-row__label">${f.label}</span>
+            <input id=${f.id} class="pf-row__input" type=${'tel' in f ? 'tel' : 'text'} autocomplete=${'tel' in f ? 'tel' : 'off'} placeholder=${f.placeholder} /></label>`,
+        )}
+        <p class="pf-service">如有疑难问题，请拨打<button type="button" id="kftel" class="pf-service__tel" @click=${() => fnOpenServiceTel()}>${serviceTel}</button></p>
+        <button type="button" class="pf-submit" @click=${fnSavePublish}>提交委托</button>
+      </form>`,
+      page.root,
+    );
+  }
+
+  function fnSelectAddress() {
+    void page.post('/api/Entrust/area', {}).then((r) => {
+      if (!r.ok) return showNoReply(r);
+      if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
+      const items = rowsOf<{ id?: unknown; text?: unknown }>(r.body.data_list).map((it) => ({ text: shown(it.text), value: shown(it.id) }));
+      openSingleChoice(page, '选择地段', items, (chosen) => {
+        section = { id: chosen.value, text: chosen.text };
+        draw();
+      });
+    });
+  }
+
+  function fnSavePublish() {
+    if (sending) return;
+    for (const f of FIELDS) {
+      if ('required' in f && value(f.id).trim() === '') return showToast(f.required, 2000, 'middle');
+    }
+    sending = true;
+    showProgress(page, '正在提交中..', '请稍后');
+    const values = { plan_id: section.id, xqname: value('xqname'), tel: value('tel'), name: value('name'), xinx: value('xinx'), user_id: user?.id ?? '' };
+    void page.post('/api/Entrust/add_entrust', values).then((r) => {
+      sending = false;
+      page.hideProgress();
+      if (!r.ok) return showNoReply(r);
+      if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
+      showToast('委托成功！', 2000, 'middle');
+      page.closeWin();
+    });
+  }
+
+  draw();
+  page.expose({ fnSelectAddress, fnSavePublish });
+});

@@ -1,0 +1,5 @@
+// The demand edit's form (frame `my_need_edit_frame`).
+import { definePage } from '../../../platform/shell';
+import { openDemandEdit } from '../../../script/form/demandEdit';
+
+export default definePage((page) => openDemandEdit(page, 'rent'));
