@@ -1,0 +1,94 @@
+// My demands: a published demand is found in "我的需求" with its count, edited, refreshed and
+// deleted; an entrusted house is found in "我的委托".
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { frame, openApp, win } from './support';
+
+const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
+const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
+
+async function freshUser(request: APIRequestContext): Promise<Record<string, unknown>> {
+  const phone = `137${String(Date.now()).slice(-8)}`;
+  await request.get(`/api/index/send_code?phone=${phone}`);
+  const sms = (await (await request.get('/demo/sms')).json()) as { list?: { phone: string; code: string }[] } | { phone: string; code: string }[];
+  const code = (Array.isArray(sms) ? sms : (sms.list ?? [])).find((m) => m.phone === phone)!.code;
+  const made = await (await request.post('/api/Index/register_user', { form: { phone, password: 'pass123', nickname: '求租人', code } })).json();
+  expect(made.code).toBe(100);
+  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: 'pass123' } })).json();
+  return { ...(r.userinfo as Record<string, unknown>), service_tel: '400-820-6688' };
+}
+
+async function openCentreItem(page: Page, user: Record<string, unknown>, item: RegExp) {
+  await openApp(page, { userInfo: user });
+  await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
+  await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: item }).click();
+}
+
+test('a demand in "我的需求": its count, an edit, a refresh and a delete', async ({ page, request }) => {
+  const user = await freshUser(request);
+  const saved = await (
+    await request.post('/api/publish/save_need', {
+      form: { type: '2', house_type: '301', plan: '1', school_id: '0', door: '202', area: '', title: '求租近地铁两房', build_name: '', budget: '3000',
+        mianji: '80', describe: '', name: '求租人', phone: String(user.phone), user_id: String(user.id), city_id: '1' },
+    })
+  ).json();
+  expect(saved.code).toBe(100);
+  await openCentreItem(page, user, /我的需求/);
+  const w = win(page, 'my_require_win');
+  await expect(w.getByRole('tab', { name: '房源求租(1)' })).toBeVisible();
+  await expect(w.getByRole('tab', { name: '房源求购(0)' })).toBeVisible();
+  const rent = frame(page, 'my_require_win', 'my_require_frame1');
+  const row = rent.locator('.own-row').first();
+  await expect(row).toContainText('求租近地铁两房');
+  await expect(row).toContainText('3000元/月');
+
+  await row.getByRole('button', { name: '编辑' }).click();
+  const edit = frame(page, 'my_need_rental_edit_win', 'my_need_edit_frame');
+  await expect(edit.locator('#title')).toHaveValue('求租近地铁两房');
+  await expect(edit.locator('#room')).toHaveText('二室');
+  await edit.locator('#title').fill('求租地铁口两房');
+  await edit.getByRole('button', { name: '编辑需求' }).click();
+  await expect(dialog(page)).toContainText('编辑成功');
+  await dialog(page).getByRole('button').click();
+  await expect(win(page, 'my_need_rental_edit_win')).toHaveCount(0);
+
+  await row.getByRole('button', { name: '刷新' }).click();
+  await expect(toastText(page)).toHaveText('刷新成功！');
+  await expect(row.locator('.own-row__time')).toHaveText('刚刚');
+
+  await row.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('您确认要删除此房源?');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+  await expect(toastText(page)).toHaveText('删除成功！');
+  await expect(rent.locator('.own-row')).toHaveCount(0);
+  await expect(w.getByRole('tab', { name: '房源求租(0)' })).toBeVisible();
+});
+
+test('an entrusted house is found in "我的委托"', async ({ page, request }) => {
+  const user = await freshUser(request);
+  await openApp(page, { userInfo: user });
+  await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
+  await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
+  const form = frame(page, 'entrust_online', 'entrust_online_frame');
+  await form.locator('#xqname').fill('   ');
+  await form.getByRole('button', { name: '提交委托' }).click();
+  await expect(toastText(page)).toHaveText('请输入小区名！');
+  await form.getByRole('button', { name: /求购区域/ }).click();
+  const sheet = page.locator('.shell-overlay .sh-selector');
+  await expect(sheet.getByRole('heading', { name: '选择地段' }).or(sheet.getByText('选择地段'))).toBeVisible();
+  await sheet.locator('.sh-selector__row').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await form.locator('#xqname').fill('翠湖 花园');
+  await form.locator('#tel').fill(String(user.phone));
+  await form.locator('#name').fill('张先生');
+  const sent = page.waitForRequest((r) => r.url().includes('/api/Entrust/add_entrust'));
+  await form.getByRole('button', { name: '提交委托' }).click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('xqname')).toBe('翠湖 花园');
+  await expect(toastText(page)).toHaveText('委托成功！');
+  await expect(win(page, 'entrust_online')).toHaveCount(0);
+  await expect(win(page, 'entrust')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
+  await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的委托/ }).click();
+  await expect(frame(page, 'my_entrust', 'my_entrust_frame').locator('.entrust-row').first()).toContainText('翠湖 花园');
+});
