@@ -60,11 +60,13 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'password reset',
+    name: 'password reset, its code counting down',
     go: async (page) => {
       await tab(page, '我的');
       await win(page, 'login').getByRole('button', { name: /忘记密码/ }).click();
-      return win(page, 'password').getByRole('textbox').first();
+      await win(page, 'password').getByPlaceholder('请输入您的手机号码').fill(USER.phone);
+      await win(page, 'password').locator('#codeBtn').click();
+      return win(page, 'password').locator('#codeBtn.code-btn--counting');
     },
   },
   { name: 'keyword search', go: openWindow('main_search_win', (page) => win(page, 'main').locator('.main-search')) },
