@@ -159,3 +159,48 @@ describe('http', () => {
     expect(form.get('file')).toBeInstanceOf(Blob);
   });
 });
+
+describe('http requests and replies', () => {
+  /** a client whose server answers `reply` and records each request as sent */
+  function recording(reply = '{"code":100}') {
+    const sent: (Request & { init: RequestInit })[] = [];
+    const http = createFetchHttp({
+      timeoutMs: 1000,
+      fetch: async (url, init) => {
+        sent.push(Object.assign(new Request(url, init), { init }));
+        return new Response(reply);
+      },
+    });
+    return { http, sent };
+  }
+  const FILE = { name: 'a.jpg', type: 'image/jpeg', data: new Blob(['x']) };
+  const VALUES = { a: null, b: undefined, c: 0, d: '', e: 'x' };
+
+  it.each<[string, 'GET' | 'POST', (http: ReturnType<typeof createFetchHttp>) => Promise<unknown>, (r: Request & { init: RequestInit }) => Promise<string[][]>]>([
+    ['get', 'GET', (http) => http.get('http://h/', '/api/x', VALUES), async (r) => [...new URL(r.url).searchParams]],
+    ['post', 'POST', (http) => http.post('http://h/', '/api/x', VALUES), async (r) => [...new URLSearchParams(await r.text())]],
+    ['upload', 'POST', (http) => http.upload('http://h/', '/api/x', VALUES, FILE), async (r) => [...(r.init.body as FormData)].filter(([k]) => k !== 'file').map(([k, v]) => [k, String(v)])],
+  ])('%s sends %s without credentials, and no absent value as text', async (_call, method, call, values) => {
+    const { http, sent } = recording();
+    await call(http);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe(method);
+    expect(sent[0].credentials).toBe('omit');
+    expect(await values(sent[0])).toEqual([
+      ['c', '0'],
+      ['d', ''],
+      ['e', 'x'],
+    ]);
+  });
+
+  it.each([['null'], ['5'], ['"x"'], ['true'], ['[{"code":100}]'], ['']])('a JSON body of %s is no reply', async (text) => {
+    const { http } = recording(text);
+    expect(await http.get('http://h/', '/api/x', {})).toEqual({ ok: false, reason: 'format' });
+    expect(await http.post('http://h/', '/api/x', {})).toEqual({ ok: false, reason: 'format' });
+  });
+
+  it('a JSON object is the reply, whatever the status: its text is the server\'s to show', async () => {
+    const http = createFetchHttp({ timeoutMs: 1000, fetch: async () => new Response('{"code":0,"msg":"x"}', { status: 500 }) });
+    expect(await http.get('http://h/', '/api/x', {})).toEqual({ ok: true, status: 500, body: { code: 0, msg: 'x' } });
+  });
+});
