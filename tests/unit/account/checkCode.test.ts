@@ -125,6 +125,8 @@ describe('check-code button', () => {
 describe('the forms\' comparison of a typed code', () => {
   it.each([
     ['no code sent', null, '123456', '13800000001', false],
+    ['no code sent, nothing typed, no phone', null, '', '', false],
+    ['no code sent, a code typed, no phone', null, '123456', '', false],
     ['an empty typed code', 123456, '', '13800000001', false],
     ['a wrong code', 123456, '123457', '13800000001', false],
     ['the code for another phone', 123456, '123456', '13800000002', false],
@@ -139,6 +141,19 @@ describe('the forms\' comparison of a typed code', () => {
     const t = setup();
     if (data !== null) await sendOk(t, data);
     expect(t.btn.accepts(typed, phone)).toBe(pass);
+  });
+
+  it.each([
+    ['no data', NO_CODE],
+    ['data null', null],
+    ['an empty data', ''],
+  ])('a reply with %s leaves the code field empty, never a text like "undefined"', async (_case, data) => {
+    const t = setup();
+    t.btn.send();
+    t.s.sent[0].answer(data === NO_CODE ? { code: 100, msg: 'ok' } : { code: 100, msg: 'ok', data });
+    await flush();
+    expect(t.btn.code()).toBe('');
+    expect(t.btn.accepts('', '13800000001')).toBe(false);
   });
 
   it('still passes after the countdown, until a new code replaces it', async () => {
