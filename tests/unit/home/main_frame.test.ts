@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { definePage } from '../../../src/platform/shell';
-import { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
+import homePage, { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
 import type { HttpResult } from '../../../src/platform/types';
-import { body, createHarness, handHttp as handClient, settle, until } from '../support/harness';
+import { body, createHarness, handHttp as handClient, pullDown, settle, until } from '../support/harness';
 
 /** the hand-answered client, with the home requests picked out */
 function handHttp() {
@@ -197,6 +197,98 @@ describe('home screen', () => {
     )!;
     target.click();
     expect(t.shell.topWindow()).toBe(gated ? 'login' : win);
+  });
+
+  const SIGNED_IN = { id: 3, user_type: 1, certify: 0 };
+  it.each([
+    ['the map bar', 'main_map', 'main_map', '.home-bar__half', '地图找房'],
+    ['the special-offer bar', 'main_special_list', 'main_special_list', '.home-bar__half', '特价房源'],
+    ['the entrust banner', 'login', 'entrust', '.home-banner', '在线委托'],
+  ])('%s opens, signed out, %s and, signed in, %s', async (_what, signedOut, signedIn, selector, title) => {
+    for (const [user, win] of [
+      [undefined, signedOut],
+      [SIGNED_IN, signedIn],
+    ] as const) {
+      const hand = handHttp();
+      const t = openHome({ http: hand.http, storage: { default_city_id: '1', ...(user ? { userInfo: user } : {}) } });
+      await t.ready();
+      const target = [...t.page().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.includes(title))!;
+      target.click();
+      expect(t.shell.topWindow()).toBe(win);
+    }
+  });
+
+  it.each([
+    ['fnOpenWantRentWin', 'main_want_rent'],
+    ['fnOpenWantTenementWin', 'main_want_tenement'],
+  ])('%s opens the sign-in window for nobody, and %s for a signed-in user', async (fn, win) => {
+    for (const [user, opened] of [
+      [undefined, 'login'],
+      [SIGNED_IN, win],
+    ] as const) {
+      const hand = handHttp();
+      const t = openHome({ http: hand.http, storage: { default_city_id: '1', ...(user ? { userInfo: user } : {}) } });
+      await t.ready();
+      t.shell.call({ win: 'main', fn });
+      await settle();
+      expect(t.shell.topWindow()).toBe(opened);
+    }
+  });
+
+  it.each([
+    ['新房', 'build_detail', 'newhouse/housedetail', { build_list: [{ id: 41, build_name: 'b' }] }],
+    ['租房', 'rental_detail', 'tenement/detail', { rental_list: [{ id: 42, rental_title: 'r' }] }],
+    ['二手房', 'second_detail', 'second/detail', { second_list: [{ id: 43, house_title: 'h' }] }],
+  ])('a row of "%s" opens %s with its id as text', async (tab, win, url, lists) => {
+    const given: unknown[] = [];
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' }, pages: { main_frame: homePage, [url]: definePage((p) => given.push(p.params)) } });
+    await t.ready();
+    hand.home()[0].answer(reply([], lists));
+    await settle();
+    t.tab(tab).click();
+    t.page().querySelector<HTMLElement>('.home-list .row')!.click();
+    await until(() => given.length);
+    expect(t.shell.topWindow()).toBe(win);
+    expect(given).toEqual([{ id: String(Object.values(lists)[0][0].id) }]);
+  });
+
+  it('a pull reloads the home data, draws it and lets go of the pull', async () => {
+    const hand = handHttp();
+    const t = openHome({ http: hand.http, storage: { default_city_id: '1' } });
+    await t.ready();
+    hand.home()[0].answer(reply([], { build_list: [{ id: 1, build_name: 'before' }] }));
+    await settle();
+    pullDown(t.page());
+    await settle();
+    expect(t.page().querySelector('.sh-ptr')?.getAttribute('aria-busy')).toBe('true');
+    expect(hand.home()).toHaveLength(2);
+    expect(hand.home()[1].values.city_id).toBe('1');
+    hand.home()[1].answer(reply([], { build_list: [{ id: 2, build_name: 'after' }] }));
+    await settle();
+    expect(t.rowTitles()).toEqual(['after']);
+    expect(t.feedback.progress.shown).toBe(false);
+    expect(t.page().querySelector('.sh-ptr')?.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('requests go to the configured base address', async () => {
+    const { app } = createApp();
+    const base = 'http://api.quorvia.test/app/';
+    const urls: string[] = [];
+    const h = createHarness({
+      storage: { default_city_id: '1', userInfo: { id: 3 } },
+      fetch: (req) => {
+        urls.push(req.url);
+        const u = new URL(req.url);
+        return app.fetch(new Request(new URL(u.pathname.replace(/^\/app/, '') + u.search, 'http://demo.test/'), req));
+      },
+    });
+    h.caps.settings.apiBase = base;
+    h.shell.openWin({ name: 'root', url: 'index' });
+    await until(() => h.root.querySelector('[data-frame="main_group_frame_index"] .home-list .row'));
+    const paths = urls.map((u) => (u.startsWith(base) ? '/' + u.slice(base.length).split('?')[0] : u));
+    expect(paths).toEqual(expect.arrayContaining(['/api/index/get_index', '/api/user/get_userinfo']));
+    expect(urls.filter((u) => !u.startsWith(base))).toEqual([]);
   });
 
   it('refreshes the stored user on open, beside the home request', async () => {
