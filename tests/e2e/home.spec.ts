@@ -69,3 +69,16 @@ test('signed out, the gated entries open the sign-in window; a row opens its det
   await home(page).locator('.home-list .row').first().click();
   await expect(win(page, 'build_detail')).toBeVisible();
 });
+
+test('rows swap their placeholder for their own record\'s picture, also after a tab switch', async ({ page, request }) => {
+  const expected = await homeReply(request, '1');
+  await openApp(page);
+  const pictures = home(page).locator('.home-list .row .row__pic');
+  const first = expected.build_list[0].photo;
+  // the first tab's pictures have come from the cache
+  await expect(pictures.first()).toHaveAttribute('src', first);
+  await home(page).getByRole('tab', { name: '租房' }).click();
+  await expect(pictures).toHaveCount(expected.rental_list.length);
+  for (const [i, rec] of (expected.rental_list as { photo: string }[]).entries()) await expect(pictures.nth(i)).toHaveAttribute('src', rec.photo);
+  await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
