@@ -285,6 +285,37 @@ const ROADS: Road[] = [
       return page.getByRole('dialog').first();
     },
   },
+  ...(
+    [
+      ['my listings', '我的房源', 'my_house_win'],
+      ['my demands', '我的需求', 'my_require_win'],
+      ['my entrustments', '我的委托', 'my_entrust'],
+    ] as const
+  ).map(([name, row, w]) => ({
+    name,
+    user: USER,
+    go: async (page: Page) => (await tab(page, '我的'), openWindow(w, (p) => my(p).getByRole('button', { name: row }))(page)),
+  })),
+  {
+    name: 'a listing edit',
+    user: USER,
+    go: async (page) => {
+      await tab(page, '我的');
+      await my(page).getByRole('button', { name: '我的房源' }).click();
+      await win(page, 'my_house_win').getByRole('button', { name: '编辑' }).first().click();
+      return page.locator('[data-win]:not([inert]):not(.win--leave)').last().getByRole('textbox').first();
+    },
+  },
+  { name: 'owner entrustment', user: USER, go: openWindow('entrust', (page) => home(page).getByRole('button', { name: /在线委托/ })) },
+  {
+    name: 'online entrustment form',
+    user: USER,
+    go: async (page) => {
+      await home(page).getByRole('button', { name: /在线委托/ }).click();
+      await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
+      return win(page, 'entrust_online').getByRole('textbox').first();
+    },
+  },
   {
     name: 'report form',
     user: BROKER,
