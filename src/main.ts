@@ -2,7 +2,7 @@
 import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell';
-import { builtOnUse, lazy, onFirstUse, setCapabilities } from './platform/capabilities';
+import { builtLater, builtOnUse, lazy, onFirstUse, setCapabilities } from './platform/capabilities';
 import { browserStorage, createLocalStore, createGlobals } from './platform/storage';
 import { createFetchHttp } from './platform/http';
 import { createDomFeedback } from './platform/feedback/dom';
@@ -10,13 +10,8 @@ import { createBrowserDevice } from './platform/device';
 import { createBrowserImageCache } from './platform/imageCache';
 import { createPushStandIn } from './platform/push';
 import { createMapStandIn } from './platform/map';
-import { createBrowserPhotoViewer } from './platform/photoViewer';
-import { createBrowserCarousels } from './platform/carousel';
-import { createBrowserSwipeStrips } from './platform/swipeStrip';
-import { createBrowserTabStrips } from './platform/tabStrip';
 import { createBrowserOrientation } from './platform/orientation';
 import { createBrowserBase64 } from './platform/base64';
-import { createBrowserWebViews } from './platform/webView';
 import { createBrowserAppFiles } from './platform/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
@@ -39,16 +34,17 @@ async function boot(): Promise<void> {
     { tiles: settings.map.tiles },
   );
   // capabilities no start screen uses are built on first use; those that answer promises load
-  // their code then, too (the rest is small and comes with the app)
+  // their code then, too, those that answer at once come with the pages on demand
+  // (src/pagesOnDemand.ts), and the smallest come with the app
   const contactsModule = lazy(() => import('./platform/contacts'));
   const contactSource = lazy(() => contactsModule().then((m) => m.createContactSource()));
-  const photoViewer = builtOnUse(createBrowserPhotoViewer);
-  const carousel = builtOnUse(createBrowserCarousels);
-  const swipeStrip = builtOnUse(createBrowserSwipeStrips);
-  const tabStrip = builtOnUse(createBrowserTabStrips);
+  const photoViewer = builtLater('photoViewer');
+  const carousel = builtLater('carousel');
+  const swipeStrip = builtLater('swipeStrip');
+  const tabStrip = builtLater('tabStrip');
+  const webView = builtLater('webView');
   const orientation = builtOnUse(createBrowserOrientation);
   const base64 = builtOnUse(createBrowserBase64);
-  const webView = builtOnUse(createBrowserWebViews);
   const backKey = installBackKey(shell);
   const appFiles = createBrowserAppFiles();
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives

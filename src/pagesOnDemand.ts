@@ -3,6 +3,12 @@
 // file carries only the start pages. A new page is on demand by itself: this pattern takes every
 // page under src/screens/ except the three start pages.
 import type { PageDefinition } from './platform/shell';
+import { provideLater } from './platform/capabilities';
+import { createBrowserPhotoViewer } from './platform/photoViewer';
+import { createBrowserCarousels } from './platform/carousel';
+import { createBrowserSwipeStrips } from './platform/swipeStrip';
+import { createBrowserTabStrips } from './platform/tabStrip';
+import { createBrowserWebViews } from './platform/webView';
 
 export const pagesOnDemand = import.meta.glob<{ default: PageDefinition }>([
   './screens/**/*.ts',
@@ -10,3 +16,12 @@ export const pagesOnDemand = import.meta.glob<{ default: PageDefinition }>([
   '!./screens/main.ts',
   '!./screens/main_frame.ts',
 ]);
+
+// the capabilities that only these pages use and whose calls answer at once come with this map
+provideLater({
+  photoViewer: createBrowserPhotoViewer,
+  carousel: createBrowserCarousels,
+  swipeStrip: createBrowserSwipeStrips,
+  tabStrip: createBrowserTabStrips,
+  webView: createBrowserWebViews,
+});

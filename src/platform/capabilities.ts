@@ -54,6 +54,34 @@ export function builtOnUse<T>(build: () => T): () => T {
   return () => (made ??= build());
 }
 
+/**
+ * Builders of the capabilities that only pages on demand use and whose calls answer at once
+ * (a photo viewer, a carousel, the strips, a web view): their code comes with the map of the
+ * pages on demand (src/pagesOnDemand.ts), which has always loaded before such a page runs.
+ */
+export interface LaterBuilders {
+  photoViewer: () => PhotoViewer;
+  carousel: () => Carousels;
+  swipeStrip: () => SwipeStrips;
+  tabStrip: () => TabStrips;
+  webView: () => WebViews;
+}
+
+let later: LaterBuilders | null = null;
+
+/** called by the map of the pages on demand as it loads */
+export function provideLater(builders: LaterBuilders): void {
+  later = builders;
+}
+
+/** a capability of LaterBuilders, built on its first use */
+export function builtLater<K extends keyof LaterBuilders>(name: K): () => ReturnType<LaterBuilders[K]> {
+  return builtOnUse(() => {
+    if (!later) throw new Error(`the ${name} capability comes with the pages on demand: a start page cannot use it`);
+    return later[name]() as ReturnType<LaterBuilders[K]>;
+  });
+}
+
 export interface Settings {
   /** server base address, ending in "/"; empty = the app's own origin */
   apiBase: string;
