@@ -2,7 +2,7 @@
 // an edit of its title shows after a pull, "删除" asks and then reloads the list; an edit whose
 // owner record did not load cannot be saved.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, openApp, pullToRefresh, win } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
@@ -76,11 +76,7 @@ test('publish, find it with its count, refresh, edit and delete it', async ({ pa
   await expect(win(page, 'my_house_win')).toBeVisible();
   // the list is not told: it shows the old title until a pull
   await expect(row).toContainText('我的第一套房');
-  const box = (await sale(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
-  await page.mouse.up();
+  await pullToRefresh(page, sale(page));
   await expect(row).toContainText('改过的标题');
 
   // "删除" asks first: "取消" keeps the row, "确定" deletes it and reloads the list

@@ -1,19 +1,12 @@
 // The certified broker's deal records from the user centre, and the recommendation screens that
 // the demo panel opens: both tabs page their lists and a listing opens the detail of its kind.
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, openApp, pullToRefresh, win } from './support';
 
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
 
 const deals = (page: Page) => frame(page, 'my_record_win', 'my_record_frame');
 
-async function pullToRefresh(page: Page, scroller: ReturnType<typeof frame>) {
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
-  await page.mouse.up();
-}
 
 test('the deal records list the broker\'s deals with their pictures; a pull asks page 1 again', async ({ page }) => {
   await openApp(page, { userInfo: CERTIFIED });

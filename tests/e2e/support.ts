@@ -99,3 +99,17 @@ export async function signedInUser(request: APIRequestContext): Promise<Record<s
   expect(r.code).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }
+
+/** pulls a list down from its top with the mouse until it offers "松开刷新...", then lets go */
+export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => {
+    const s = el.classList.contains('page') ? el : (el.querySelector('.page') ?? el);
+    s.scrollTo(0, 0);
+  });
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
+  await expect(scroller.getByText('松开刷新...').first()).toBeVisible();
+  await page.mouse.up();
+}

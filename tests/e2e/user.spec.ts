@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickPicture, smsCode, stored, win } from './support';
+import { frame, openApp, pickPicture, pullToRefresh, smsCode, stored, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -41,13 +41,6 @@ async function signInAndOpenCentre(page: Page, phone: string) {
   await expect(centre(page)).toBeVisible();
 }
 
-async function pullToRefresh(page: Page, scroller: ReturnType<typeof frame>) {
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
-  await page.mouse.up();
-}
 
 test('the user centre shows the own record; a new nickname reaches the header card', async ({ page, request }) => {
   const phone = await newAccount(request, '新用户甲');

@@ -1,11 +1,8 @@
 // The demand edits, to buy and to rent: the demand form's rows (one room at a time), restored from
 // the owner's record and saved back under the demand's id with `type` as the window decides it.
 import type { Page } from '../../platform/page';
-import { storedUser } from '../common';
-import { shown } from '../detail';
-import { createForm, type FormConfig } from './kit';
 import { DEMAND_CHECKS, demandFields, type DemandKind } from './demandForm';
-import { loadForEdit, recordCity } from './edit';
+import { openEdit } from './edit';
 import '../../api/own';
 
 const EDITS = {
@@ -25,24 +22,18 @@ const RESTORE = {
 
 export function openDemandEdit(page: Page, kind: DemandKind): void {
   const e = EDITS[kind];
-  const id = shown(page.params.id);
-  let held = { city: '' };
-  const config: FormConfig = {
-    family: 'full',
-    mode: 'edit',
-    win: e.win,
-    frame: e.frame,
-    fields: demandFields(kind, { severalRooms: false, passSchool: kind === 'rent' }),
-    groups: [200, 300],
-    checks: DEMAND_CHECKS,
-    button: e.button,
-    submit: { path: '/api/publish/save_need_edit', city: true, extra: () => ({ type: e.type, need_id: id, ...recordCity(held) }) },
-  };
-  const form = createForm(page, config);
-  held = loadForEdit(form, '/api/need/my_need_data', { id, user_id: storedUser()?.id ?? '' }, (body) => {
-    const info = body.need_info;
-    form.restore(info, RESTORE);
-    const ok = info != null && typeof info === 'object';
-    return { ok, city: ok ? (info as Record<string, unknown>).city_id : undefined };
+  openEdit(page, {
+    config: {
+      family: 'full',
+      win: e.win,
+      frame: e.frame,
+      fields: demandFields(kind, { severalRooms: false, passSchool: kind === 'rent' }),
+      groups: [200, 300],
+      checks: DEMAND_CHECKS,
+      button: e.button,
+      submit: { path: '/api/publish/save_need_edit', city: true },
+    },
+    saveKeys: (id) => ({ type: e.type, need_id: id }),
+    record: { path: '/api/need/my_need_data', values: (id, user) => ({ id, user_id: user }), key: 'need_info', table: RESTORE },
   });
 }

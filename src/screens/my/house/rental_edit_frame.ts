@@ -1,10 +1,8 @@
 // The rental listing edit: the rental form's rows, its facilities and photos restored from the
 // owner's reply, saved back under the listing's id with the place name; "编辑成功" closes only this form.
 import { definePage } from '../../../platform/shell';
-import { createForm, type FormConfig } from '../../../script/form/kit';
-import { loadForEdit, recordCity } from '../../../script/form/edit';
+import { openEdit } from '../../../script/form/edit';
 import { rowsOf } from '../../../api/types';
-import { storedUser } from '../../../script/common';
 import { shown } from '../../../script/detail';
 import { RENTAL_CHECKS, RENTAL_GROUPS, rentalFields } from '../../wantrent/house_frame';
 import '../../../api/own';
@@ -24,32 +22,29 @@ const RESTORE = {
 };
 
 export default definePage((page) => {
-  const id = shown(page.params.id);
-  let held = { city: '' };
-  const config: FormConfig = {
-    family: 'full',
-    mode: 'edit',
-    win: 'my_rental_edit_win',
-    frame: 'my_rental_edit_frame',
-    fields: rentalFields({ schoolPlaceholder: '请选择学区', facilitiesFromRecord: true }),
-    groups: RENTAL_GROUPS,
-    checks: RENTAL_CHECKS,
-    button: '编辑租房',
-    submit: {
-      path: '/api/publish/save_rental_edit',
-      city: true,
-      extra: (form) => ({ cd_name: form.text('cd_name'), rental_id: id, ...recordCity(held) }),
+  openEdit(page, {
+    config: {
+      family: 'full',
+      win: 'my_rental_edit_win',
+      frame: 'my_rental_edit_frame',
+      fields: rentalFields({ schoolPlaceholder: '请选择学区', facilitiesFromRecord: true }),
+      groups: RENTAL_GROUPS,
+      checks: RENTAL_CHECKS,
+      button: '编辑租房',
+      submit: { path: '/api/publish/save_rental_edit', city: true },
     },
-  };
-  const form = createForm(page, config);
-  held = loadForEdit(form, '/api/rental/my_rental_data', { id, user_id: storedUser()?.id ?? '' }, (body) => {
-    const cells = rowsOf<Record<string, unknown>>(body.ptss_list);
-    form.setItems(1500, cells);
-    form.set('ptlist', cells.filter((c) => String(c.selected) === '1').map((c) => shown(c.childid)).join(','));
-    form.photos?.fnInitPhoto(body.photo);
-    const info = body.rental_info;
-    form.restore(info, RESTORE);
-    const ok = info != null && typeof info === 'object';
-    return { ok, city: ok ? (info as Record<string, unknown>).city_id : undefined };
+    saveKeys: (id, form) => ({ cd_name: form.text('cd_name'), rental_id: id }),
+    record: {
+      path: '/api/rental/my_rental_data',
+      values: (id, user) => ({ id, user_id: user }),
+      key: 'rental_info',
+      table: RESTORE,
+      before: (form, body) => {
+        const cells = rowsOf<Record<string, unknown>>(body.ptss_list);
+        form.setItems(1500, cells);
+        form.set('ptlist', cells.filter((c) => String(c.selected) === '1').map((c) => shown(c.childid)).join(','));
+        form.photos?.fnInitPhoto(body.photo);
+      },
+    },
   });
 });

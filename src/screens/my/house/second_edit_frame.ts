@@ -1,10 +1,7 @@
 // The sale listing edit: the sale form's rows, restored from the owner's record with its photos,
 // saved back under the listing's id; "编辑成功" closes only this form.
 import { definePage } from '../../../platform/shell';
-import { createForm, type FormConfig } from '../../../script/form/kit';
-import { loadForEdit, recordCity } from '../../../script/form/edit';
-import { storedUser } from '../../../script/common';
-import { shown } from '../../../script/detail';
+import { openEdit } from '../../../script/form/edit';
 import { SALE_CHECKS, SALE_GROUPS, saleFields } from '../../sell/house_frame';
 import '../../../api/own';
 
@@ -24,24 +21,23 @@ const RESTORE = {
 };
 
 export default definePage((page) => {
-  const id = shown(page.params.id);
-  let held = { city: '' };
-  const config: FormConfig = {
-    family: 'full',
-    mode: 'edit',
-    win: 'my_second_edit_win',
-    frame: 'my_second_edit_frame',
-    fields: saleFields({ schoolLabel: '选择学校', schoolPlaceholder: '请选择学区' }),
-    groups: SALE_GROUPS,
-    checks: SALE_CHECKS,
-    submit: { path: '/api/publish/save_house_edit', city: true, extra: () => ({ house_id: id, ...recordCity(held) }) },
-  };
-  const form = createForm(page, config);
-  held = loadForEdit(form, '/api/second/my_house_data', { house_id: id, user_id: storedUser()?.id ?? '' }, (body) => {
-    form.photos?.fnInitPhoto(body.photo);
-    const info = body.house_info;
-    form.restore(info, RESTORE);
-    const ok = info != null && typeof info === 'object';
-    return { ok, city: ok ? (info as Record<string, unknown>).city_id : undefined };
+  openEdit(page, {
+    config: {
+      family: 'full',
+      win: 'my_second_edit_win',
+      frame: 'my_second_edit_frame',
+      fields: saleFields({ schoolLabel: '选择学校', schoolPlaceholder: '请选择学区' }),
+      groups: SALE_GROUPS,
+      checks: SALE_CHECKS,
+      submit: { path: '/api/publish/save_house_edit', city: true },
+    },
+    saveKeys: (id) => ({ house_id: id }),
+    record: {
+      path: '/api/second/my_house_data',
+      values: (id, user) => ({ house_id: id, user_id: user }),
+      key: 'house_info',
+      table: RESTORE,
+      before: (form, body) => form.photos?.fnInitPhoto(body.photo),
+    },
   });
 });
