@@ -39,9 +39,10 @@ import * as rentalOwn from './routes/rental/own';
 import * as publishEdit from './routes/publish/edit';
 import * as needOwn from './routes/need/own';
 import * as entrust from './routes/Entrust/entrust';
+import * as mapData from './routes/map/data';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust, mapData];
 
 export interface AppOptions {
   /** seed of the sample data */

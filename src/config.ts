@@ -8,14 +8,31 @@ export const defaultSettings: Settings = {
   defaultCity: { id: '1', name: '青川市', lon: 104.066, lat: 30.657 },
   push: { appKey: '', channel: 'developer-default' },
   // no tiles: the map view draws a neutral ground with a grid and fetches nothing from outside
-  map: { androidKey: '', iosKey: '', tiles: NO_TILES },
+  map: {
+    androidKey: '',
+    iosKey: '',
+    tiles: NO_TILES,
+    web: {
+      baiduScript: '',
+      amapScript: '',
+      baiduKey: '',
+      amapKey: '',
+      amapPickKey: '',
+      amapNativeKey: '',
+      centre: { lon: 104.072, lat: 30.663 },
+      networkCity: { name: '青川市', lon: 104.066, lat: 30.657 },
+    },
+  },
   requestTimeoutMs: 15000,
   about: { site: 'www.quorvia.example', serviceTel: '400-820-6688' },
 };
 
 type Overrides = Partial<Omit<Settings, 'defaultCity' | 'map'>> & {
   defaultCity?: Partial<Settings['defaultCity']>;
-  map?: Partial<Omit<Settings['map'], 'tiles'>> & { tiles?: Partial<Settings['map']['tiles']> };
+  map?: Partial<Omit<Settings['map'], 'tiles' | 'web'>> & {
+    tiles?: Partial<Settings['map']['tiles']>;
+    web?: Partial<Settings['map']['web']>;
+  };
 };
 
 export function mergeSettings(base: Settings, o: Overrides | null | undefined): Settings {
@@ -25,7 +42,12 @@ export function mergeSettings(base: Settings, o: Overrides | null | undefined): 
     ...o,
     defaultCity: { ...base.defaultCity, ...(o.defaultCity ?? {}) },
     push: { ...base.push, ...(o.push ?? {}) },
-    map: { ...base.map, ...(o.map ?? {}), tiles: { ...base.map.tiles, ...(o.map?.tiles ?? {}) } },
+    map: {
+      ...base.map,
+      ...(o.map ?? {}),
+      tiles: { ...base.map.tiles, ...(o.map?.tiles ?? {}) },
+      web: { ...base.map.web, ...(o.map?.web ?? {}) },
+    },
     about: { ...base.about, ...(o.about ?? {}) },
   };
 }

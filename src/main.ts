@@ -31,7 +31,7 @@ async function boot(): Promise<void> {
   const push = createPushStandIn();
   const map = createMapStandIn(
     { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
-    { tiles: settings.map.tiles },
+    { tiles: settings.map.tiles, networkCity: settings.map.web.networkCity },
   );
   // capabilities no start screen uses are built on first use; those that answer promises load
   // their code then, too, those that answer at once come with the pages on demand

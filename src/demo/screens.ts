@@ -22,4 +22,6 @@ export const DEMO_SCREENS: readonly DemoScreen[] = [
   { label: '写跟进 (sample)', name: 'my_report_edit_follow', url: 'my/report/edit_follow' },
   { label: '跟进记录 (sample)', name: 'my_report_record', url: 'my/report/record' },
   { label: '选择城市 (customer folder)', name: 'my_select_city', url: 'my/customer/city' },
+  { label: '区域楼盘地图 (overlay window)', name: 'main_map_overlay', url: 'map/mapc_copy' },
+  { label: '区域楼盘地图 (overlay page)', name: 'main_map_overlay_page', url: 'map/mapc_copy_frame' },
 ];

@@ -2,7 +2,24 @@
 // Later capabilities join `Capabilities` beside these.
 import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
 import type { ContactPicker } from './contacts';
-import type { MapService, MapTiles } from './map';
+import type { LngLat, MapService, MapTiles, NetworkCity } from './map';
+
+/** the web maps' settings: their scripts and keys, the fixed centre, and the network address's city */
+export interface WebMapSettings {
+  /** the web scripts' addresses; empty: the stand-in draws the web maps itself and nothing is loaded */
+  baiduScript: string;
+  amapScript: string;
+  /** the Baidu web access key, the AMap web key, the second AMap web key of the address picks */
+  baiduKey: string;
+  amapKey: string;
+  amapPickKey: string;
+  /** the key of the AMap native map view */
+  amapNativeKey: string;
+  /** the fixed centre point of the map screens that no control opens */
+  centre: LngLat;
+  /** the city the stand-in's search by network address answers; an empty name: it finds none */
+  networkCity: NetworkCity;
+}
 import type { PhotoViewer } from './photoViewer';
 import type { Carousels } from './carousel';
 import type { SwipeStrips } from './swipeStrip';
@@ -88,7 +105,7 @@ export interface Settings {
   defaultCity: { id: string; name: string; lon: number; lat: number };
   push: { appKey: string; channel: string };
   /** the map service's keys, and the tiles the browser's map view draws (none: a grid) */
-  map: { androidKey: string; iosKey: string; tiles: MapTiles };
+  map: { androidKey: string; iosKey: string; tiles: MapTiles; web: WebMapSettings };
   requestTimeoutMs: number;
   /** the about screen's product site address and customer-service number */
   about: { site: string; serviceTel: string };

@@ -1,6 +1,8 @@
 // The map service: the device position, the map view (centre, zoom, the user's position, a
-// circle, markers by id, taps) and the nearby-place search. Every position it takes or gives is
-// in the map service's system (BD-09, see mapCoords.ts), longitude first.
+// circle, markers by id, billboards with their taps, taps) and the nearby-place search, and web
+// maps (overlays the page builds, zoom events, a locate control, the city of the network
+// address). Every position it takes or gives is in the map service's system (BD-09, see
+// mapCoords.ts), longitude first.
 //
 // Two implementations behind one interface, each with a driver:
 // - the browser stand-in: the device fix (or its refusal) is set by the driver (the demo panel's
@@ -10,6 +12,10 @@
 //   test tap a point.
 import type { NearbyQuery } from './mapPlaces';
 import type { CoordSystem } from './mapCoords';
+import markerPicture from '../image/map_house.svg';
+
+/** the marker picture of the map screens */
+export const MARKER_ICON: string = markerPicture;
 
 export type { NearbyQuery } from './mapPlaces';
 
@@ -60,6 +66,21 @@ export interface MarkerOptions {
   draggable?: boolean;
 }
 
+/** an annotation drawn on a picture, with a title and a subtitle in white */
+export interface BillboardOptions {
+  id: number;
+  lon: number;
+  lat: number;
+  /** the size in pixels */
+  w: number;
+  h: number;
+  /** the background picture's address */
+  bg: string;
+  title?: string;
+  subtitle: string;
+  draggable?: boolean;
+}
+
 /** a tap on the map: the tapped point, or a failure */
 export type MapTap = { ok: true; lon: number; lat: number } | { ok: false };
 
@@ -70,6 +91,14 @@ export interface MapView {
   /** places the marker; a marker of the same id is replaced */
   addMarker(m: MarkerOptions): void;
   removeMarker(id: number): void;
+  /** places the billboard; one of the same id is replaced */
+  addBillboard(b: BillboardOptions): void;
+  /** every later tap on a billboard, with its id; returns the unsubscribe */
+  onBillboardTap(handler: (id: number) => void): () => void;
+  /** removes every marker and billboard */
+  removeAnnotations(): void;
+  /** moves the map's centre */
+  setCenter(p: LngLat, opts?: { animated?: boolean }): void;
   /** every later tap on the map; returns the unsubscribe */
   onTap(handler: (tap: MapTap) => void): () => void;
   /** removes the view and everything it holds */
@@ -86,6 +115,60 @@ export interface NearbyPlace {
 
 export type NearbyResult = { ok: true; places: NearbyPlace[] } | { ok: false; code: number };
 
+export type WebMapVendor = 'baidu' | 'amap';
+
+export interface WebMapOptions {
+  /** whose web map it plays, and the web key it is made with */
+  vendor: WebMapVendor;
+  key: string;
+  center: LngLat;
+  zoom: number;
+  /** the part of the element the map fills; absent: all of it */
+  rect?: { x: number; y: number; w: number; h: number };
+  /** zooming by scroll wheel (default on) */
+  scrollWheelZoom?: boolean;
+}
+
+export interface WebOverlayOptions {
+  point: LngLat;
+  /** what the overlay shows, built by the page from text nodes */
+  element: HTMLElement;
+  /** where the point lies in the element, from its top left, in pixels (default: the top left) */
+  anchor?: { x: number; y: number };
+  /** higher lies on top */
+  zIndex?: number;
+  /** a tap ending on the overlay */
+  onTap?: () => void;
+}
+
+export interface WebOverlay {
+  remove(): void;
+}
+
+export interface Bounds {
+  sw: LngLat;
+  ne: LngLat;
+}
+
+/** the city of the device's network address, or the information text of a failure */
+export type CitySearchResult = { ok: true; city: string; bounds: Bounds } | { ok: false; info: string };
+
+export interface WebMap {
+  getZoom(): number;
+  setZoom(zoom: number): void;
+  /** after every zoom change, with the new level; returns the unsubscribe */
+  onZoomEnd(handler: (zoom: number) => void): () => void;
+  addOverlay(o: WebOverlayOptions): WebOverlay;
+  /** the marker picture at the point */
+  addMarker(p: LngLat): WebOverlay;
+  clearOverlays(): void;
+  /** a control that centres the map on the device position */
+  addLocateControl(): void;
+  citySearch(): Promise<CitySearchResult>;
+  fitBounds(b: Bounds): void;
+  close(): void;
+}
+
 export interface MapService {
   /** one device-position fix */
   getLocation(opts?: LocationOptions): Promise<LocationResult>;
@@ -95,7 +178,19 @@ export interface MapService {
   openView(host: HTMLElement, opts: MapViewOptions): Promise<MapViewResult>;
   /** places found by keyword around a point, one page of them */
   searchNearby(q: NearbyQuery): Promise<NearbyResult>;
+  /** a web map filling the element (or its `rect`) */
+  openWebMap(host: HTMLElement, opts: WebMapOptions): Promise<WebMap>;
 }
+
+/** the city the stand-in's city search answers (a setting); no name: the search fails */
+export interface NetworkCity {
+  name: string;
+  lon: number;
+  lat: number;
+}
+
+/** what the city search answers when it finds no city */
+export const NO_CITY_INFO = 'NO_CITY';
 
 /** the refusal code the stand-in answers when the driver denies the position without naming one */
 export const LOCATION_DENIED = 1;
@@ -108,6 +203,18 @@ export interface MapViewState {
   userLocation: LngLat | null;
   circles: CircleOptions[];
   markers: MarkerOptions[];
+  billboards: BillboardOptions[];
+}
+
+/** what a web map holds, as the driver sees it */
+export interface WebMapState {
+  vendor: WebMapVendor;
+  key: string;
+  center: LngLat;
+  zoom: number;
+  /** the texts of the overlays drawn now */
+  overlays: string[];
+  locateControl: boolean;
 }
 
 export interface MapDriverState {
@@ -146,6 +253,14 @@ export interface MapDriver {
   failView(code: number | null): void;
   /** every nearby search asked for, oldest first */
   searches(): NearbyQuery[];
+  /** a tap on the billboard of this id on every open view */
+  tapBillboard(id: number): void;
+  /** the web maps open now, oldest first */
+  webMaps(): WebMapState[];
+  /** the city the network address lies in from now on; null: the city search fails */
+  setNetworkCity(city: NetworkCity | null): void;
+  /** every open web map zooms to this level, as a user's pinch would */
+  zoomWebMaps(zoom: number): void;
 }
 
 /** what draws a view on screen (the Leaflet drawing of the stand-in); the scripted map has none */
@@ -154,6 +269,19 @@ export interface ViewRenderer {
   circle(c: CircleOptions): void;
   marker(m: MarkerOptions): void;
   removeMarker(id: number): void;
+  billboard(b: BillboardOptions, onTap: () => void): void;
+  removeAnnotations(): void;
+  center(p: LngLat, animated: boolean): void;
+  remove(): void;
+}
+
+/** what draws a web map on screen; `zoomed` reports a zoom the user made */
+export interface WebMapRenderer {
+  setZoom(zoom: number): void;
+  overlay(o: WebOverlayOptions): { remove(): void };
+  locateControl(onTap: () => void): void;
+  center(p: LngLat): void;
+  fitBounds(b: Bounds): void;
   remove(): void;
 }
 
@@ -164,6 +292,8 @@ class ViewCore implements MapView {
   private taps = new Set<(tap: MapTap) => void>();
   private circles = new Map<number, CircleOptions>();
   private markers = new Map<number, MarkerOptions>();
+  private billboards = new Map<number, BillboardOptions>();
+  private billboardTaps = new Set<(id: number) => void>();
   closed = false;
 
   constructor(
@@ -172,13 +302,14 @@ class ViewCore implements MapView {
     private readonly user: () => LngLat | null,
     private readonly onClosed: (v: ViewCore) => void,
   ) {
-    this.state = { rect: { ...opts.rect }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [] };
+    this.state = { rect: { ...opts.rect }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [], billboards: [] };
     if (opts.showUserLocation) this.state.userLocation = user();
   }
 
   private sync(): void {
     this.state.circles = [...this.circles.values()];
     this.state.markers = [...this.markers.values()];
+    this.state.billboards = [...this.billboards.values()];
   }
 
   showUserLocation(show: boolean): void {
@@ -209,6 +340,39 @@ class ViewCore implements MapView {
     this.renderer?.removeMarker(id);
   }
 
+  addBillboard(b: BillboardOptions): void {
+    if (this.closed) return;
+    const copy = { ...b };
+    this.billboards.set(b.id, copy);
+    this.sync();
+    this.renderer?.billboard(copy, () => this.billboardTapped(b.id));
+  }
+
+  onBillboardTap(handler: (id: number) => void): () => void {
+    this.billboardTaps.add(handler);
+    return () => this.billboardTaps.delete(handler);
+  }
+
+  /** a tap on a billboard, from the drawing or the driver */
+  billboardTapped(id: number): void {
+    if (this.closed || !this.billboards.has(id)) return;
+    for (const fn of [...this.billboardTaps]) fn(id);
+  }
+
+  removeAnnotations(): void {
+    if (this.closed) return;
+    this.markers.clear();
+    this.billboards.clear();
+    this.sync();
+    this.renderer?.removeAnnotations();
+  }
+
+  setCenter(p: LngLat, opts: { animated?: boolean } = {}): void {
+    if (this.closed) return;
+    this.state.center = { lon: p.lon, lat: p.lat };
+    this.renderer?.center(this.state.center, Boolean(opts.animated));
+  }
+
   onTap(handler: (tap: MapTap) => void): () => void {
     this.taps.add(handler);
     return () => this.taps.delete(handler);
@@ -224,10 +388,143 @@ class ViewCore implements MapView {
     if (this.closed) return;
     this.closed = true;
     this.taps.clear();
+    this.billboardTaps.clear();
     this.renderer?.remove();
     this.renderer = null;
     this.onClosed(this);
   }
+}
+
+/** the text an element shows, its lines (child elements) joined by a blank */
+function textOf(el: Element): string {
+  const kids = [...el.children];
+  const t = kids.length ? kids.map(textOf).filter(Boolean).join(' ') : (el.textContent ?? '');
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+/** one open web map: its state, its zoom handlers, and the drawing */
+class WebMapCore implements WebMap {
+  readonly state: WebMapState;
+  renderer: WebMapRenderer | null = null;
+  private zoomEnds = new Set<(zoom: number) => void>();
+  private overlays = new Set<{ text: string; drawn: { remove(): void } | null }>();
+  closed = false;
+
+  constructor(
+    opts: WebMapOptions,
+    private readonly locate: () => Promise<LocationResult>,
+    private readonly city: () => CitySearchResult,
+    private readonly onClosed: (m: WebMapCore) => void,
+  ) {
+    this.state = { vendor: opts.vendor, key: opts.key, center: { ...opts.center }, zoom: opts.zoom, overlays: [], locateControl: false };
+  }
+
+  private sync(): void {
+    this.state.overlays = [...this.overlays].map((o) => o.text);
+  }
+
+  getZoom(): number {
+    return this.state.zoom;
+  }
+
+  setZoom(zoom: number): void {
+    if (this.closed || !Number.isFinite(zoom) || zoom === this.state.zoom) return;
+    if (this.renderer) this.renderer.setZoom(zoom);
+    else this.zoomEnded(zoom);
+  }
+
+  /** a zoom change has ended, made by the page, the user or the driver */
+  zoomEnded(zoom: number): void {
+    if (this.closed) return;
+    this.state.zoom = zoom;
+    for (const fn of [...this.zoomEnds]) fn(zoom);
+  }
+
+  onZoomEnd(handler: (zoom: number) => void): () => void {
+    this.zoomEnds.add(handler);
+    return () => this.zoomEnds.delete(handler);
+  }
+
+  addOverlay(o: WebOverlayOptions): WebOverlay {
+    const entry = { text: textOf(o.element), drawn: null as { remove(): void } | null };
+    if (this.closed) return { remove() {} };
+    if (o.onTap) {
+      const tap = o.onTap;
+      o.element.addEventListener('click', (e) => {
+        e.stopPropagation();
+        if (!this.closed) tap();
+      });
+    }
+    entry.drawn = this.renderer?.overlay(o) ?? null;
+    this.overlays.add(entry);
+    this.sync();
+    return {
+      remove: () => {
+        if (!this.overlays.delete(entry)) return;
+        entry.drawn?.remove();
+        this.sync();
+      },
+    };
+  }
+
+  addMarker(p: LngLat): WebOverlay {
+    const img = document.createElement('img');
+    img.src = MARKER_ICON;
+    img.alt = '标注';
+    img.width = 32;
+    img.height = 40;
+    return this.addOverlay({ point: p, element: img, anchor: { x: 16, y: 39 } });
+  }
+
+  clearOverlays(): void {
+    for (const o of this.overlays) o.drawn?.remove();
+    this.overlays.clear();
+    this.sync();
+  }
+
+  addLocateControl(): void {
+    if (this.closed || this.state.locateControl) return;
+    this.state.locateControl = true;
+    this.renderer?.locateControl(() => void this.locateNow());
+  }
+
+  /** the locate control's tap: the map moves to the device position when there is one */
+  async locateNow(): Promise<void> {
+    const fix = await this.locate();
+    if (this.closed || !fix.ok) return;
+    this.state.center = { lon: fix.lon, lat: fix.lat };
+    this.renderer?.center(this.state.center);
+  }
+
+  async citySearch(): Promise<CitySearchResult> {
+    return this.city();
+  }
+
+  fitBounds(b: Bounds): void {
+    if (this.closed) return;
+    this.state.center = { lon: (b.sw.lon + b.ne.lon) / 2, lat: (b.sw.lat + b.ne.lat) / 2 };
+    this.renderer?.fitBounds(b);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.zoomEnds.clear();
+    this.overlays.clear();
+    this.renderer?.remove();
+    this.renderer = null;
+    this.onClosed(this);
+  }
+}
+
+/** the city search's answer for the network city: the city with a box of about 30 km around its centre */
+export function cityAnswer(city: NetworkCity | null): CitySearchResult {
+  if (!city || !city.name.trim() || !Number.isFinite(city.lon) || !Number.isFinite(city.lat)) return { ok: false, info: NO_CITY_INFO };
+  return {
+    ok: true,
+    city: city.name,
+    bounds: { sw: { lon: city.lon - 0.15, lat: city.lat - 0.12 }, ne: { lon: city.lon + 0.15, lat: city.lat + 0.12 } },
+  };
 }
 
 interface Core {
@@ -237,10 +534,12 @@ interface Core {
   /** a new view, registered with the driver */
   view(opts: MapViewOptions, fallbackCentre: LngLat): ViewCore;
   search(q: NearbyQuery): Promise<NearbyResult>;
+  /** a new web map, registered with the driver */
+  webMap(opts: WebMapOptions, locate: () => Promise<LocationResult>): WebMapCore;
   changed(): void;
 }
 
-function createCore(start: LngLat): Core {
+function createCore(start: LngLat, networkCity: NetworkCity | null): Core {
   const state: MapDriverState = {
     lon: start.lon,
     lat: start.lat,
@@ -252,6 +551,8 @@ function createCore(start: LngLat): Core {
   };
   const listeners = new Set<() => void>();
   const views: ViewCore[] = [];
+  const webMaps: WebMapCore[] = [];
+  let city = networkCity;
   const searches: NearbyQuery[] = [];
   /** the last fix answered, in the service's system: the user's position on the map */
   let lastFix: LngLat | null = null;
@@ -293,6 +594,17 @@ function createCore(start: LngLat): Core {
       changed();
     },
     searches: () => searches.map((q) => ({ ...q })),
+    tapBillboard(id) {
+      for (const v of [...views]) v.billboardTapped(id);
+    },
+    webMaps: () => webMaps.map((m) => structuredClone(m.state)),
+    zoomWebMaps(zoom) {
+      for (const m of [...webMaps]) m.setZoom(zoom);
+    },
+    setNetworkCity(c) {
+      city = c ? { ...c } : null;
+      changed();
+    },
   };
   return {
     driver,
@@ -318,6 +630,14 @@ function createCore(start: LngLat): Core {
       });
       views.push(v);
       return v;
+    },
+    webMap(opts, locate) {
+      const m = new WebMapCore(opts, locate, () => cityAnswer(city), (closed) => {
+        const i = webMaps.indexOf(closed);
+        if (i >= 0) webMaps.splice(i, 1);
+      });
+      webMaps.push(m);
+      return m;
     },
     async search(q) {
       searches.push({ ...q });
@@ -348,9 +668,9 @@ export const NO_TILES: MapTiles = { url: '', attribution: '', system: 'BD09', ma
 /** the browser stand-in: a fix and a search answer after `delayMs`, like a service that takes a moment */
 export function createMapStandIn(
   start: LngLat,
-  opts: { delayMs?: number; tiles?: MapTiles } = {},
+  opts: { delayMs?: number; tiles?: MapTiles; networkCity?: NetworkCity | null } = {},
 ): MapStandIn {
-  const core = createCore(start);
+  const core = createCore(start, opts.networkCity ?? null);
   const delay = opts.delayMs ?? 300;
   const wait = () => new Promise((r) => setTimeout(r, delay));
   return {
@@ -373,13 +693,25 @@ export function createMapStandIn(
         await wait();
         return core.search(q);
       },
+      openWebMap: async (host, mapOpts) => {
+        const { drawWebMap } = await import('./mapView');
+        const m = core.webMap(mapOpts, async () => {
+          await wait();
+          return core.answer();
+        });
+        m.renderer = drawWebMap(host, mapOpts, opts.tiles ?? NO_TILES, (zoom) => m.zoomEnded(zoom));
+        return m;
+      },
     },
   };
 }
 
 /** the scripted map for unit tests: answers at once (on the next microtask); views draw nothing */
-export function createScriptedMap(start: LngLat = { lon: 104.066, lat: 30.657 }): MapStandIn {
-  const core = createCore(start);
+export function createScriptedMap(
+  start: LngLat = { lon: 104.066, lat: 30.657 },
+  networkCity: NetworkCity | null = { name: '青川市', lon: 104.066, lat: 30.657 },
+): MapStandIn {
+  const core = createCore(start, networkCity);
   return {
     driver: core.driver,
     service: {
@@ -391,6 +723,29 @@ export function createScriptedMap(start: LngLat = { lon: 104.066, lat: 30.657 })
         return { ok: true, view: core.view(viewOpts, start) };
       },
       searchNearby: (q) => core.search(q),
+      openWebMap: async (host, mapOpts) => {
+        const m = core.webMap(mapOpts, () => core.answer());
+        m.renderer = listRenderer(host, (zoom) => m.zoomEnded(zoom));
+        return m;
+      },
     },
+  };
+}
+
+/** the scripted web map's drawing: the overlays' elements in a plain list, so a test can read and tap them */
+function listRenderer(host: HTMLElement, zoomed: (zoom: number) => void): WebMapRenderer {
+  const el = document.createElement('div');
+  el.className = 'web-map';
+  host.append(el);
+  return {
+    setZoom: (zoom) => zoomed(zoom),
+    overlay(o) {
+      el.append(o.element);
+      return { remove: () => o.element.remove() };
+    },
+    locateControl() {},
+    center() {},
+    fitBounds() {},
+    remove: () => el.remove(),
   };
 }

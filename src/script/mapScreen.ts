@@ -5,10 +5,12 @@ import { caps } from '../platform/capabilities';
 import type { LngLat, MapView, MapViewOptions } from '../platform/map';
 import type { Page } from '../platform/page';
 import { showProgress } from './common';
-import markerIcon from '../image/map_house.svg';
+import { html, type TemplateResult } from 'lit-html';
+import { HEADER_H } from './windowPage';
+import { RADIUS_LISTS } from './mapSearch';
+import '../screens/map/map.css';
 
-/** the marker picture of the map screens */
-export const MARKER_ICON = markerIcon;
+export { MARKER_ICON } from '../platform/map';
 
 export interface MapScreenOptions {
   /** the accuracy asked of the position fix */
@@ -70,4 +72,18 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
   if (!opened || !opened.ok) return null;
   page.onClose(() => opened.view.close());
   return { view: opened.view, fix: point };
+}
+
+/** the header of the map windows: back, the three kinds as tabs in the title's place, and a search icon without an action */
+export function mapTabsHeader(page: Page, current: number, onTab: (index: number) => void): TemplateResult {
+  return html`<header class="win-header map-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
+    <button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
+    <div class="map-header__tabs" role="tablist" aria-label="地图找房">
+      ${RADIUS_LISTS.map(
+        (l, i) => html`<button type="button" role="tab" class=${i === current ? 'map-header__tab map-header__tab--on' : 'map-header__tab'}
+          aria-selected=${i === current ? 'true' : 'false'} @click=${() => onTab(i)}>${l.tab}</button>`,
+      )}
+    </div>
+    <button type="button" class="map-header__search" aria-label="搜索">⌕</button>
+  </header>`;
 }

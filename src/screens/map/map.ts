@@ -1,11 +1,11 @@
 // The map search window `main_map`: three tabs in the header choose the kind of listing, the map
 // frame fills the window below it, and one radius list lies over the lower part (from 40 % of the
 // window's height to its bottom), opened afresh after every circle and every tab.
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { definePage } from '../../platform/shell';
 import { HEADER_H } from '../../script/windowPage';
 import { RADIUS_LISTS, tabOf } from '../../script/mapSearch';
-import './map.css';
+import { mapTabsHeader } from '../../script/mapScreen';
 
 export default definePage((page) => {
   const { safeTop, height } = page.geometry;
@@ -14,19 +14,7 @@ export default definePage((page) => {
   let current = 0;
 
   function draw() {
-    render(
-      html`<header class="win-header map-header" style="padding-top:${safeTop}px;height:${HEADER_H}px">
-        <button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
-        <div class="map-header__tabs" role="tablist" aria-label="地图找房">
-          ${RADIUS_LISTS.map(
-            (l, i) => html`<button type="button" role="tab" class=${i === current ? 'map-header__tab map-header__tab--on' : 'map-header__tab'}
-              aria-selected=${i === current ? 'true' : 'false'} @click=${() => fnMapType(i)}>${l.tab}</button>`,
-          )}
-        </div>
-        <button type="button" class="map-header__search" aria-label="搜索">⌕</button>
-      </header>`,
-      page.root,
-    );
+    render(mapTabsHeader(page, current, fnMapType), page.root);
   }
 
   function openList(index: number) {

@@ -2,7 +2,9 @@
 // zoom 14 with the user's position, draws the 3 km search circle there, and redraws it at every
 // tap (3 km again) and at every distance choice of the radius lists. Each circle is stored in
 // `bmaplaction` and reopens the current tab's list. Moving the circle redraws only the circle and
-// the marker: the map view stays.
+// the marker: the map view stays. The window a circle tells is `main_map`, or the one the page
+// parameter `map_win` names; an empty `map_win` tells none (the overlay map, whose own
+// `fnGetMapData` loads its data and would open this frame afresh after every circle).
 import { definePage } from '../../platform/shell';
 import { caps } from '../../platform/capabilities';
 import type { MapView } from '../../platform/map';
@@ -16,6 +18,7 @@ export default definePage((page) => {
   let at_lat = '0';
   let at_lon = '0';
   let view: MapView | null = null;
+  const mapWin = page.params.map_win === undefined ? 'main_map' : String(page.params.map_win).trim();
 
   /** draws the search circle, stores it for the lists and reopens the current tab's list */
   function fnBmapCircle(lon: number, lat: number, radius: number) {
@@ -24,7 +27,7 @@ export default definePage((page) => {
     at_lon = String(lon);
     caps().storage.set('bmaplaction', circleRecord(lon, lat, radius));
     view?.addCircle(searchCircle(lon, lat, radius));
-    page.call({ win: 'main_map', fn: 'fnGetMapData', args: [type_index] });
+    if (mapWin) page.call({ win: mapWin, fn: 'fnGetMapData', args: [type_index] });
   }
 
   function fnSetTypeIndex(index: unknown) {

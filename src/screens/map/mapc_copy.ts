@@ -1,0 +1,77 @@
+// The district and building overlay map's window: the three kinds as tabs in the header, the data
+// of the kind marked loaded and kept in phone storage (`map_area_list`, `map_buliding`,
+// `map_type`) for the overlay page, and the map search's map frame below the header, opened
+// afresh after every load. The frame is told no window to call after its circles: this window's
+// `fnGetMapData` is the data load, which would open the frame afresh again, and again.
+import { render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { caps } from '../../platform/capabilities';
+import { isOk } from '../../api/types';
+import '../../api/map';
+import { HEADER_H } from '../../script/windowPage';
+import { showNoReply, showProgress, showToast } from '../../script/common';
+import { RADIUS_LISTS } from '../../script/mapSearch';
+import { mapTabsHeader } from '../../script/mapScreen';
+
+/** the overlay map's kinds: 1 new buildings, 2 second-hand houses, 3 rentals, by tab */
+const OVERLAY_KINDS = [1, 2, 3] as const;
+
+export default definePage((page) => {
+  const headerH = HEADER_H + page.geometry.safeTop;
+  let current = 0;
+
+  function draw() {
+    render(mapTabsHeader(page, current, fnMapType), page.root);
+  }
+
+  function fnGetMapData(type: unknown) {
+    const kind = Number(type);
+    if (!OVERLAY_KINDS.includes(kind as 1)) return;
+    showProgress(page, '数据加载中..', '请稍后');
+    void page.get('/api/map/get_map_data', { type: kind }).then((r) => {
+      page.hideProgress();
+      if (!r.ok) return showNoReply(r);
+      if (!isOk(r.body)) return showToast(String(r.body.msg), 1000, 'middle');
+      const { storage } = caps();
+      storage.set('map_area_list', Array.isArray(r.body.area_list) ? r.body.area_list : []);
+      storage.set('map_buliding', Array.isArray(r.body.buliding) ? r.body.buliding : []);
+      storage.set('map_type', kind);
+      page.openFrame({
+        name: 'main_map_frame',
+        url: 'map/map_frame',
+        rect: { x: 0, y: headerH, w: 'auto', h: 'auto' },
+        params: { map_win: '' },
+        bounces: false,
+        reload: true,
+      });
+    });
+  }
+
+  function fnMapType(index: number) {
+    if (!RADIUS_LISTS[index]) return;
+    current = index;
+    draw();
+    fnGetMapData(index + 1);
+  }
+
+  /** a radius list over the whole window, sliding in from the bottom */
+  function openList(index: 1 | 2, num: unknown) {
+    const l = RADIUS_LISTS[index];
+    page.openFrame({
+      name: l.frame,
+      url: l.url,
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      params: { num: String(num ?? '') },
+      bgColor: 'transparent',
+      bounces: false,
+      animation: 'from_bottom',
+      reload: true,
+    });
+  }
+  const fnOpenSecondListFrame = (num: unknown) => openList(1, num);
+  const fnOpenRentalListFrame = (num: unknown) => openList(2, num);
+
+  draw();
+  page.expose({ fnGetMapData, fnMapType, fnOpenSecondListFrame, fnOpenRentalListFrame });
+  fnGetMapData(1);
+});
