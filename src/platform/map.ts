@@ -12,10 +12,7 @@
 //   test tap a point.
 import type { NearbyQuery } from './mapPlaces';
 import type { CoordSystem } from './mapCoords';
-import markerPicture from '../image/map_house.svg';
 
-/** the marker picture of the map screens */
-export const MARKER_ICON: string = markerPicture;
 
 export type { NearbyQuery } from './mapPlaces';
 
@@ -159,8 +156,8 @@ export interface WebMap {
   /** after every zoom change, with the new level; returns the unsubscribe */
   onZoomEnd(handler: (zoom: number) => void): () => void;
   addOverlay(o: WebOverlayOptions): WebOverlay;
-  /** the marker picture at the point */
-  addMarker(p: LngLat): WebOverlay;
+  /** a marker picture (32 × 40, its tip at the point) */
+  addMarker(p: LngLat, icon: string): WebOverlay;
   clearOverlays(): void;
   /** a control that centres the map on the device position */
   addLocateControl(): void;
@@ -467,9 +464,9 @@ class WebMapCore implements WebMap {
     };
   }
 
-  addMarker(p: LngLat): WebOverlay {
+  addMarker(p: LngLat, icon: string): WebOverlay {
     const img = document.createElement('img');
-    img.src = MARKER_ICON;
+    img.src = icon;
     img.alt = '标注';
     img.width = 32;
     img.height = 40;

@@ -9,8 +9,10 @@ import { html, type TemplateResult } from 'lit-html';
 import { HEADER_H } from './windowPage';
 import { RADIUS_LISTS } from './mapSearch';
 import '../screens/map/map.css';
+import markerIcon from '../image/map_house.svg';
 
-export { MARKER_ICON } from '../platform/map';
+/** the marker picture of the map screens */
+export const MARKER_ICON = markerIcon;
 
 export interface MapScreenOptions {
   /** the accuracy asked of the position fix */
