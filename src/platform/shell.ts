@@ -107,8 +107,8 @@ function tabStops(el: HTMLElement): HTMLElement[] {
 function focusInto(el: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof Node && el.contains(active) && active !== el) return;
-  const first = el.querySelector<HTMLElement>(FOCUSABLE);
-  if (first && !first.closest('[hidden]')) return first.focus({ preventScroll: true });
+  const first = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].find((x) => !x.closest('[hidden], [inert]'));
+  if (first) return first.focus({ preventScroll: true });
   el.tabIndex = -1;
   el.focus({ preventScroll: true });
 }
@@ -556,9 +556,12 @@ export class Shell {
   bringLayerToFront(w: WinRec, layer: FrameRec | GroupRec): void {
     w.layers.splice(w.layers.indexOf(layer), 1);
     w.layers.push(layer);
+    // moving an element drops the focus held inside it (the tab bar's tapped item): it is kept
+    const active = focusedControl();
     w.el.append(layer.el);
     // widgets fixed on the window (its tab bar) stay above its frames
     for (const fixed of w.el.querySelectorAll<HTMLElement>(':scope > .win-fixed')) w.el.append(fixed);
+    if (active && active !== document.activeElement && active.isConnected && !active.closest('[hidden], [inert]')) active.focus({ preventScroll: true });
   }
 
   bringToFront(winName: string, name: string): void {

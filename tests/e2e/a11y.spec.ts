@@ -354,6 +354,11 @@ test.describe('axe finds no serious or critical fault', () => {
       await expect(await road.go(page)).toBeVisible();
       await atRest(page);
       expect(await axeFaults(page)).toEqual([]);
+      // the focus is on the screen shown, never in a covered window nor dropped to the page body
+      expect(await page.evaluate(() => {
+        const a = document.activeElement;
+        return a !== null && a !== document.body && a.closest('[inert]') === null;
+      })).toBe(true);
     });
   }
 
