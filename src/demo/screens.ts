@@ -24,4 +24,9 @@ export const DEMO_SCREENS: readonly DemoScreen[] = [
   { label: '选择城市 (customer folder)', name: 'my_select_city', url: 'my/customer/city' },
   { label: '区域楼盘地图 (overlay window)', name: 'main_map_overlay', url: 'map/mapc_copy' },
   { label: '区域楼盘地图 (overlay page)', name: 'main_map_overlay_page', url: 'map/mapc_copy_frame' },
+  { label: '求购: 住房/写字楼/商铺', name: 'main_want_buy', url: 'buy/buy' },
+  { label: '求租: 住房/写字楼/商铺', name: 'main_want_tenement', url: 'wanttenement/tenement' },
+  { label: '出租: 住房/写字楼/商铺', name: 'main_want_rent', url: 'wantrent/rent' },
+  { label: '出售写字楼', name: 'sell_building_win', url: 'sell/building' },
+  { label: '出售商铺', name: 'sell_shop_win', url: 'sell/shop' },
 ];

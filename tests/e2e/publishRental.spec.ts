@@ -1,7 +1,7 @@
 // A rental with its facilities, published from the listing-type chooser, heads the rental list;
 // a want-to-buy demand published from the demand list's button heads the demand list.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickPicture, win } from './support';
+import { frame, openApp, pickFirstArea, pickPicture, win } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
@@ -72,12 +72,7 @@ test('a want-to-buy demand from the demand list\'s button heads the demand list'
   await choose(page, form, '类型', '住宅');
   await form.getByRole('button', { name: '发布', exact: true }).click();
   await expect(toastText(page)).toHaveText('请选择区域');
-  await form.getByRole('button', { name: /^求购区域/ }).click();
-  const picker = frame(page, 'buy_area', 'area_frame');
-  await picker.locator('.area-picker__row').first().click();
-  const plan = picker.locator('ul').last().locator('.area-picker__row').first();
-  const planName = (await plan.textContent())!.trim();
-  await plan.click();
+  const planName = await pickFirstArea(page, () => form.getByRole('button', { name: /^求购区域/ }).click());
   await expect(form.locator('#address')).toHaveText(planName);
   await choose(page, form, '居室', '二室', '三室');
   const title = `求购学区两房${Date.now() % 100000}`;

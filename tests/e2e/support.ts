@@ -113,3 +113,14 @@ export async function pullToRefresh(page: Page, scroller: Locator): Promise<void
   await expect(scroller.getByText('松开刷新...').first()).toBeVisible();
   await page.mouse.up();
 }
+
+/** picks the first sub-area of the first district in the area picker that `open` opens; answers its name */
+export async function pickFirstArea(page: Page, open: () => Promise<void>): Promise<string> {
+  await open();
+  const picker = frame(page, 'buy_area', 'area_frame');
+  await picker.locator('.area-picker__row').first().click();
+  const plan = picker.locator('ul').last().locator('.area-picker__row').first();
+  const planName = (await plan.textContent())!.trim();
+  await plan.click();
+  return planName;
+}

@@ -51,28 +51,35 @@ export function plainDescription(stored: string): string {
     .replace(/&amp;/g, '&');
 }
 
+/** the property types of the office and shop forms: 305 office building, 304 shop */
+export const SIMPLE_TYPES = [304, 305];
+
 /**
  * The listing fields a sale form sends, checked as the server checks a new listing; `photos` are
- * the listing's picture paths, found by the caller from upload ids or addresses.
+ * the listing's picture paths, found by the caller from upload ids or addresses. The office and
+ * shop forms send no city (`cityId` 0), no property-right years and no sub-area, and one of the
+ * two types they publish.
  */
 export function readHouse(db: Db, v: Values, cityId: number, photos: string[]): Omit<House, 'id' | 'user_id' | 'add_time' | 'refresh_time'> {
-  const years = requireInt(v, 'property_years', '请选择产权年限');
+  const simple = cityId === 0;
+  const years = simple ? 0 : requireInt(v, 'property_years', '请选择产权年限');
   const yearsItem = dictGroup(db, 600).find((d) => d.childid === years);
-  if (!yearsItem) refuse('请选择产权年限');
+  if (!simple && !yearsItem) refuse('请选择产权年限');
   const schools = intList(v, 'school_id').filter((id) => db.schools.some((s) => s.id === id && s.city_id === cityId));
-  if (String(yearsItem.set_value) === '1' && schools.length === 0) refuse('请选择学区');
+  if (String(yearsItem?.set_value) === '1' && schools.length === 0) refuse('请选择学区');
   const title = requireText(v, 'house_title', '请输入房源标题').trim();
-  const buildName = requireText(v, 'build_name', '请输入小区名称').trim();
+  const buildName = requireText(v, 'build_name', simple ? '请输入项目名称' : '请输入小区名称').trim();
   const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
 
   const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
+  if (simple && !SIMPLE_TYPES.includes(typeId)) refuse('房源类型不正确');
   const roomId = optionalCode(db, v, 'house_door', 200, '户型不正确');
   const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
   const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积');
   const price = optionalNumber(v, 'house_cjprice', '请输入正确的销售价格');
   const planId = optionalInt(v, 'plan_id', 0);
   let place: Place = { city_id: cityId, district_id: 0, plan_id: 0, area_name: '', plan_name: '' };
-  if (planId !== 0) {
+  if (planId !== 0 && !simple) {
     const p = placeOf(db, planId);
     if (!p || p.city_id !== cityId) refuse('请选择房源区域');
     place = p;
@@ -98,7 +105,7 @@ export function readHouse(db: Db, v: Values, cityId: number, photos: string[]): 
     orientation_name: '',
     fitment_name: dictTitle(db, 700, fitmentId),
     type_name: dictTitle(db, 300, typeId),
-    property_name: yearsItem.title,
+    property_name: yearsItem?.title ?? '',
     house_description: storedDescription((v.house_description ?? '').trim()),
     lxr_name: (v.lxr_name ?? '').trim(),
     lxr_phone: phone,
@@ -117,8 +124,9 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/publish/save_house', (c, v) => {
     const user = userById(db, requireInt(v, 'user_id', '请先登录'));
     if (!user) refuse('用户不存在');
-    const cityId = requireInt(v, 'city_id', '请选择城市');
-    if (!db.cities.some((x) => x.id === cityId)) refuse('该城市暂未开通');
+    // the office and shop forms send no city: such a listing belongs to no city's lists (city 0)
+    const cityId = v.city_id === undefined ? 0 : requireInt(v, 'city_id', '请选择城市');
+    if (cityId !== 0 && !db.cities.some((x) => x.id === cityId)) refuse('该城市暂未开通');
 
     const ids = intList(v, 'imgids');
     if (ids.length === 0) refuse('请上传图片');

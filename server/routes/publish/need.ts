@@ -1,6 +1,6 @@
 // Module publish: a user's new demand, to buy (`type` 1) or to rent (`type` 2). It joins the
 // demand list of its city at once, newest first.
-import { dictTitle, nextId, nowSeconds, type Db, type Need, type User } from '../../db';
+import { dictTitle, nextId, nowSeconds, placeOf, type Db, type Need, type User } from '../../db';
 import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../lib';
 import { formatTime } from '../../records';
 import { optionalCode } from './house';
@@ -66,7 +66,9 @@ export function readNeed(db: Db, v: Values, user: User, cityId: number): Omit<Ne
 
 export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/publish/save_need', (c, v) => {
-    const { user, cityId } = publisher(db, v);
+    const { user, cityId: sentCity } = publisher(db, v);
+    // the office and shop forms send no city: the demand lies in the city of its sub-area
+    const cityId = sentCity !== 0 ? sentCity : (placeOf(db, optionalInt(v, 'plan', 0))?.city_id ?? 0);
     const fields = readNeed(db, v, user, cityId);
     const now = nowSeconds(db);
     const id = nextId(db.needs);

@@ -5,12 +5,13 @@ import { dictGroup, dictTitle, nextId, nowSeconds, placeOf, type Db, type Place,
 import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../lib';
 import { rentBand } from '../../seed';
 import { uploadedPhoto } from '../upload/pictures';
-import { coordinate, optionalCode, optionalNumber, storedDescription } from './house';
+import { SIMPLE_TYPES, coordinate, optionalCode, optionalNumber, storedDescription } from './house';
 
-/** the signed-in user and the city the form names */
+/** the signed-in user and the city the form names (0 where the form sends none: the office and shop forms) */
 export function publisher(db: Db, v: Values): { user: User; cityId: number } {
   const user = userById(db, requireInt(v, 'user_id', '请先登录'));
   if (!user) refuse('用户不存在');
+  if (v.city_id === undefined) return { user, cityId: 0 };
   const cityId = requireInt(v, 'city_id', '请选择城市');
   if (!db.cities.some((x) => x.id === cityId)) refuse('该城市暂未开通');
   return { user, cityId };
@@ -35,6 +36,8 @@ export function readRental(db: Db, v: Values, cityId: number, photos: string[]):
   const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
 
   const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
+  // the office and shop forms (no city) publish one of their two types
+  if (cityId === 0 && !SIMPLE_TYPES.includes(typeId)) refuse('房源类型不正确');
   const roomId = optionalCode(db, v, 'house_door', 200, '户型不正确');
   const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
   const leasewayId = optionalCode(db, v, 'leaseway', 1400, '出租类型不正确');

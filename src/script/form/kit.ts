@@ -234,8 +234,9 @@ export interface FormConfig {
   submit: SubmitSpec;
   /** the submit button's text (default "发布") */
   button?: string;
-  /** the service line above the button (default on full forms) */
-  serviceLine?: boolean;
+  /** the service line above the button: the user's number, dialled on a tap (default on full
+   *  forms), or 'fixed': the app's service number as plain text (the office and shop forms) */
+  serviceLine?: boolean | 'fixed';
 }
 
 export interface Form {
@@ -679,10 +680,12 @@ export function createForm(page: Page, config: FormConfig): Form {
     render(
       html`<form class="pf" novalidate @submit=${(e: Event) => e.preventDefault()}>
         ${fields.map(row)}
-        ${config.serviceLine ?? full
-          ? html`<p class="pf-service">如有疑难问题，请拨打<button type="button" id="kftel" class="pf-service__tel"
-              @click=${() => fnOpenServiceTel()}>${serviceTel}</button></p>`
-          : nothing}
+        ${(config.serviceLine ?? full) === 'fixed'
+          ? html`<p class="pf-service">如有疑难问题，请拨打<span id="kftel" class="pf-service__fixed">${caps().settings.about.serviceTel}</span></p>`
+          : (config.serviceLine ?? full)
+            ? html`<p class="pf-service">如有疑难问题，请拨打<button type="button" id="kftel" class="pf-service__tel"
+                @click=${() => fnOpenServiceTel()}>${serviceTel}</button></p>`
+            : nothing}
         <button type="button" class="pf-submit" @click=${fnSavePublish}>${config.button ?? '发布'}</button>
       </form>`,
       page.root,

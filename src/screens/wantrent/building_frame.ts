@@ -1,0 +1,10 @@
+// The listing form of an office building for rent: a simple form of the kit with photos and decoration,
+// published with /api/publish/save_rental as property type 305.
+import { definePage } from '../../platform/shell';
+import { createForm } from '../../script/form/kit';
+import { exposeListingOpeners, simpleListingForm } from '../../script/form/simpleForms';
+
+export default definePage((page) => {
+  createForm(page, simpleListingForm('rental', 'building'));
+  exposeListingOpeners(page, 'rental');
+});
