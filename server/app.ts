@@ -34,6 +34,7 @@ import * as rentalDistance from './routes/rental/distance';
 import * as publishHouse from './routes/publish/house';
 import * as publishRental from './routes/publish/rental';
 import * as publishNeed from './routes/publish/need';
+import * as repair from './routes/Repair/repair';
 import * as secondOwn from './routes/second/own';
 import * as rentalOwn from './routes/rental/own';
 import * as publishEdit from './routes/publish/edit';
@@ -42,7 +43,7 @@ import * as entrust from './routes/Entrust/entrust';
 import * as mapData from './routes/map/data';
 
 /** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust, mapData];
+const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust, mapData, repair];
 
 export interface AppOptions {
   /** seed of the sample data */

@@ -4,6 +4,7 @@
 // Pictures are site paths under /demo/ (see server/pictures.ts); replies send them absolute.
 
 import type { Notice } from './notices';
+import type { RentRecord, RepairRequest } from './repairs';
 
 export interface City {
   id: number;
@@ -379,6 +380,10 @@ export interface Db {
   followUps: FollowUp[];
   /** the message tab's notices, newest first */
   notices: Notice[];
+  /** which user rents which house: the houses a repair can be asked for */
+  rentRecords: RentRecord[];
+  /** the repair requests sent, oldest first */
+  repairs: RepairRequest[];
   /** last code sent per purpose and phone, key `${purpose}:${phone}` */
   checkCodes: Map<string, CheckCode>;
   /** recently sent codes, newest first (GET /demo/sms) */

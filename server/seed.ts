@@ -5,6 +5,7 @@ import { dictTitle, placeOf } from './db';
 import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from './db';
 import { formatTime } from './records';
 import { seedNotices } from './notices';
+import { seedRentRecords } from './repairs';
 
 /** a small deterministic PRNG (mulberry32) with the helpers the seed needs */
 function prng(seed: number) {
@@ -193,10 +194,13 @@ export function createDb(opts: DbOptions): Db {
     users: [], stores: [], customers: [], reports: [], followUps: [],
     checkCodes: new Map(), smsLog: [],
     notices: [],
+    rentRecords: [],
+    repairs: [],
     codeInReply: opts.codeInReply ?? false,
   };
   seedDb(db, opts.seed, opts.password);
   db.notices = seedNotices(Math.floor(db.now() / 1000));
+  db.rentRecords = seedRentRecords(db.users.map((u) => u.id), db.rentals);
   return db;
 }
 

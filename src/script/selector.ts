@@ -17,7 +17,14 @@ export function fnSetUIMultiSelectorData(items: DictItem[] | null | undefined): 
   }));
 }
 
-function openChoice(page: Page, title: string, items: SelectorItem[], multiple: boolean, chosen: (c: SelectorItem[]) => void): void {
+function openChoice(
+  page: Page,
+  title: string,
+  items: SelectorItem[],
+  multiple: boolean,
+  chosen: (c: SelectorItem[]) => void,
+  emptyMsg = '请' + title + '！',
+): void {
   page.openSelector(
     {
       title,
@@ -34,7 +41,7 @@ function openChoice(page: Page, title: string, items: SelectorItem[], multiple: 
     (ev) => {
       if (ev.type === 'cancel') return 'close';
       if (ev.chosen.length === 0) {
-        showToast('请' + title + '！', 2000, 'middle');
+        showToast(emptyMsg, 2000, 'middle');
         return 'keep';
       }
       chosen(ev.chosen);
@@ -43,9 +50,15 @@ function openChoice(page: Page, title: string, items: SelectorItem[], multiple: 
   );
 }
 
-/** the single-choice sheet: `chosen` gets the confirmed item */
-export function openSingleChoice(page: Page, title: string, items: SelectorItem[], chosen: (item: SelectorItem) => void): void {
-  openChoice(page, title, items, false, (c) => chosen(c[0]));
+/** the single-choice sheet: `chosen` gets the confirmed item; `emptyMsg` replaces "请" + title + "！" */
+export function openSingleChoice(
+  page: Page,
+  title: string,
+  items: SelectorItem[],
+  chosen: (item: SelectorItem) => void,
+  emptyMsg?: string,
+): void {
+  openChoice(page, title, items, false, (c) => chosen(c[0]), emptyMsg);
 }
 
 /** the multiple-choice sheet (no upper limit, "全选"): `chosen` gets the confirmed items in the sheet's order */

@@ -2,19 +2,13 @@
 // them): each stops at its checks in their order, and a publication closes every window above
 // the main window and sends the form's fixed property type without a city.
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, pickFirstArea, pickPicture, signedInUser, win } from './support';
+import { frame, openApp, openDemoScreen, pickFirstArea, pickPicture, signedInUser, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const aboveMain = (page: Page) => page.locator('[data-win]:not([data-win="main"]):not([data-win="root"])');
-
-async function openScreen(page: Page, label: string) {
-  const panel = page.getByRole('complementary', { name: 'Demo drivers' });
-  await panel.getByLabel('screen').selectOption({ label });
-  await panel.getByRole('button', { name: 'Open screen' }).click();
-}
 
 async function expectToast(page: Page, form: ReturnType<typeof frame>, text: string) {
   await form.getByRole('button', { name: '发布', exact: true }).click();
@@ -48,7 +42,7 @@ for (const d of demands) {
   test(`the ${d.win} demand checks sub-area, name, phone; a publication sends type ${d.type}/${d.houseType} and goes back to main`, async ({ page, request }) => {
     const user = await signedInUser(request);
     await openApp(page, { userInfo: user });
-    await openScreen(page, d.chooser);
+    await openDemoScreen(page, d.chooser);
     await frame(page, d.chooserWin, d.chooserFrame).getByRole('button', { name: d.row, exact: true }).click();
     const form = frame(page, d.win, d.frame);
     await expect(win(page, d.win).locator('.win-header__title')).toHaveText(d.row);
@@ -93,7 +87,7 @@ for (const l of listings) {
   test(`the ${l.win} listing checks photos, title, project, phone; a publication sends type ${l.houseType} and goes back to main`, async ({ page, request }) => {
     const user = await signedInUser(request);
     await openApp(page, { userInfo: user });
-    await openScreen(page, l.open);
+    await openDemoScreen(page, l.open);
     if (l.row) await frame(page, 'main_want_rent', 'want_rent_frame').getByRole('button', { name: l.row, exact: true }).click();
     const form = frame(page, l.win, l.frame);
     await expect(win(page, l.win).locator('.win-header__title')).toHaveText(l.title);

@@ -124,3 +124,10 @@ export async function pickFirstArea(page: Page, open: () => Promise<void>): Prom
   await plan.click();
   return planName;
 }
+
+/** opens a screen that no control opens through the demo panel's "Open screen" (a wide viewport shows the panel) */
+export async function openDemoScreen(page: Page, label: string): Promise<void> {
+  const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+  await panel.getByLabel('screen').selectOption({ label });
+  await panel.getByRole('button', { name: 'Open screen' }).click();
+}

@@ -1,0 +1,34 @@
+// The repairs of the demo server: the rent records that tie a user to a rented house (the houses
+// a repair can be asked for) and the repair requests sent for them.
+import type { Rental } from './db';
+
+export interface RentRecord {
+  id: number;
+  user_id: number;
+  rental_id: number;
+  /** the house as the selector shows it */
+  text: string;
+}
+
+export interface RepairRequest {
+  id: number;
+  rent_record_id: number;
+  user_id: number;
+  quota: string;
+  content: string;
+  add_time: number;
+}
+
+/** each seeded user rents two of the first rentals: user n the n-th and the (n+3)-th */
+export function seedRentRecords(userIds: readonly number[], rentals: readonly Rental[]): RentRecord[] {
+  const out: RentRecord[] = [];
+  for (const userId of userIds) {
+    for (const k of [userId - 1, userId + 2]) {
+      const r = rentals[k];
+      if (!r) continue;
+      const where = [r.area_name + r.plan_name, r.build_name, r.rental_address].filter((s) => s !== '').join(' ');
+      out.push({ id: out.length + 1, user_id: userId, rental_id: r.id, text: where });
+    }
+  }
+  return out;
+}

@@ -1,0 +1,8 @@
+// The sample estate search: the field and "确定" change nothing; the estates are fixed.
+import { render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { sampleEstateSearch } from '../../script/publishSamples';
+
+export default definePage((page) => {
+  render(sampleEstateSearch(), page.root);
+});

@@ -1,0 +1,10 @@
+// Six sample tags; a tap marks nothing and the list stays open.
+import { render } from 'lit-html';
+import { definePage } from '../../platform/shell';
+import { sampleTagList } from '../../script/publishSamples';
+
+export default definePage((page) => {
+  const fnSelectTag = () => {};
+  render(sampleTagList(fnSelectTag), page.root);
+  page.expose({ fnSelectTag });
+});

@@ -1,0 +1,2 @@
+// The rental estate search is the sale search page.
+export { default } from '../sell/search_frame';

@@ -1,0 +1,72 @@
+// The demo server's side of the office and shop forms (no city, a fixed property type) and of
+// the repair request (only the user who rents a house may ask for its repair).
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../../../server/app';
+import { call, ORIGIN } from '../server/call';
+
+async function photoId(app: ReturnType<typeof createApp>['app']): Promise<string> {
+  const form = new FormData();
+  form.append('name', 'haha');
+  form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], { type: 'image/jpeg' }), 'a.jpg');
+  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
+  return String(((await res.json()) as { id: number }).id);
+}
+
+describe('office and shop forms on the demo server', () => {
+  it.each([
+    ['/api/publish/save_house', 'house_cjprice', '305', 100],
+    ['/api/publish/save_rental', 'rental_money', '304', 100],
+    ['/api/publish/save_house', 'house_cjprice', '301', 0],
+    ['/api/publish/save_rental', 'rental_money', '', 0],
+  ])('%s without a city takes property type %s only when it is an office or a shop', async (path, price, type, code) => {
+    const { app } = createApp();
+    const r = await call(app, 'POST', path, {
+      house_title: '临街旺铺', build_name: '金融中心', house_area: '', address: '', house_type: type, house_fitment: '703',
+      house_description: '', lxr_name: '张先生', lxr_phone: '13800000001', user_id: '1', [price]: '', imgids: await photoId(app),
+    });
+    expect(r.body.code).toBe(code);
+  });
+
+  it('a demand without a city lies in the city of its sub-area', async () => {
+    const { app, db } = createApp();
+    const plan = db.plans.find((p) => p.city_id !== 1)!;
+    const r = await call(app, 'POST', '/api/publish/save_need', {
+      plan: String(plan.id), type: '2', house_type: '304', budget: '', mianji: '', describe: '', build_name: '', name: '陈女士',
+      phone: '13800000001', user_id: '1', area: '',
+    });
+    expect(r.body.code).toBe(100);
+    expect(db.needs.at(-1)).toMatchObject({ city_id: plan.city_id, plan_id: plan.id, house_type_id: 304, need_type: 2 });
+  });
+});
+
+describe('repair requests on the demo server', () => {
+  it('lists only the houses the user rents, and takes a request for one of them with the user named', async () => {
+    const { app, db } = createApp();
+    const mine = await call(app, 'POST', '/api/Repair/area', { user_id: '1' });
+    const houses = mine.body.data_list as { id: number; text: string }[];
+    expect(houses.length).toBeGreaterThan(0);
+    expect(houses.every((h) => typeof h.text === 'string' && h.text !== '')).toBe(true);
+    const others = (await call(app, 'POST', '/api/Repair/area', { user_id: '2' })).body.data_list as { id: number }[];
+    expect(others.map((h) => h.id)).not.toContain(houses[0].id);
+
+    const ok = await call(app, 'POST', '/api/Repair/add_repair', { rent_record_id: String(houses[0].id), quota: '300', content: '水管漏水', user_id: '1' });
+    expect(ok.body).toMatchObject({ code: 100 });
+    expect(db.repairs.at(-1)).toMatchObject({ rent_record_id: houses[0].id, user_id: 1, quota: '300', content: '水管漏水' });
+  });
+
+  it.each([
+    [{ user_id: '2' }, '请选择住房'],
+    [{ rent_record_id: '0' }, '请选择住房'],
+    [{ user_id: '' }, '请先登录'],
+    [{ quota: '   ' }, '请输入维修费用'],
+    [{ content: '' }, '请输入维修内容'],
+  ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
+    const { app, db } = createApp();
+    const house = ((await call(app, 'POST', '/api/Repair/area', { user_id: '1' })).body.data_list as { id: number }[])[0];
+    const r = await call(app, 'POST', '/api/Repair/add_repair', {
+      rent_record_id: String(house.id), quota: '300', content: '水管漏水', user_id: '1', ...change,
+    });
+    expect(r.body).toMatchObject({ code: 0, msg });
+    expect(db.repairs).toHaveLength(0);
+  });
+});
