@@ -71,8 +71,8 @@ test('the sample controls change nothing: floor picker, tags, estate search, "�
 
   await openDemoScreen(page, '住宅 (estate search sample)');
   const search = frame(page, 'mai_sell_search_win', 'sell_search_frame');
+  await expect(search.locator('li')).toHaveCount(6);
   const before = await search.locator('li').allTextContents();
-  expect(before).toHaveLength(6);
   await search.getByRole('searchbox').fill('锦江');
   await search.getByRole('button', { name: '确定' }).click();
   await expect(search.locator('li')).toHaveText(before);
