@@ -354,11 +354,19 @@ test.describe('axe finds no serious or critical fault', () => {
       await expect(await road.go(page)).toBeVisible();
       await atRest(page);
       expect(await axeFaults(page)).toEqual([]);
-      // the focus is on the screen shown, never in a covered window nor dropped to the page body
-      expect(await page.evaluate(() => {
-        const a = document.activeElement;
-        return a !== null && a !== document.body && a.closest('[inert]') === null;
-      })).toBe(true);
+      // the focus is on the screen shown, never in a covered window nor dropped to the page body,
+      // and the back key (Escape) leaves it on the screen then shown
+      const focusShown = () =>
+        page.evaluate(() => {
+          const a = document.activeElement;
+          return a !== null && a !== document.body && a.closest('[inert]') === null;
+        });
+      expect(await focusShown()).toBe(true);
+      if ((await page.locator('[data-win]').count()) > 2) {
+        await page.keyboard.press('Escape');
+        await atRest(page);
+        expect(await focusShown()).toBe(true);
+      }
     });
   }
 
