@@ -57,7 +57,7 @@ function billboardIcon(b: BillboardOptions, onTap: () => void): L.DivIcon {
   const btn = document.createElement('button');
   btn.type = 'button';
   btn.className = 'map-billboard';
-  btn.style.backgroundImage = `url("${encodeURI(b.bg)}")`;
+  btn.style.backgroundImage = `url(${JSON.stringify(b.bg)})`;
   Object.assign(btn.style, { width: `${b.w}px`, height: `${b.h}px` });
   for (const text of [b.title, b.subtitle]) {
     if (!text) continue;

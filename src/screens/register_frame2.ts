@@ -88,7 +88,9 @@ export default definePage((page) => {
     );
 
   draw();
-  page.expose({ fnRegister, fnSendCheckCode: btn.send, fnOpenAreaSelectorWin, fnSelectAreaPlan });
+  // the address pick, which no control of the form opens
+  const fnSelectAddress = () => page.openWin({ name: 'main_location_win', url: 'location' });
+  page.expose({ fnRegister, fnSendCheckCode: btn.send, fnOpenAreaSelectorWin, fnSelectAreaPlan, fnSelectAddress });
 
   // the device position, asked once when the form opens
   void caps()

@@ -1,7 +1,8 @@
 // The filter drop-downs' common frame: a panel of rows over a dimmed backdrop. A choice is
 // broadcast as `filter_<kind>_<win_type>` and the frame closes at once; a tap on the backdrop
 // broadcasts `fnCloseFilterFrame` {name: kind} and closes the frame 100 ms later.
-// The drop-downs know nothing else of their opener.
+// The drop-downs know nothing else of their opener; opened without `win_type`, a choice is
+// broadcast as `fnCloseFilterFrame` {name: kind}.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
 import { isOk, rowsOf } from '../api/types';
@@ -41,7 +42,9 @@ export function startDropDown(page: Page, kind: FilterKind, panel: () => Templat
   function choose(payload: Record<string, unknown>) {
     if (closing) return;
     closing = true;
-    page.send(`filter_${kind}_${winType}`, payload);
+    // opened without an opener's type, nobody hears a choice: it ends the cell's mark as a close does
+    if (winType) page.send(`filter_${kind}_${winType}`, payload);
+    else page.send('fnCloseFilterFrame', { name: kind });
     page.closeFrame();
   }
 

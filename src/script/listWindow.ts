@@ -10,6 +10,7 @@
 // backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../platform/page';
+import type { Params } from '../platform/types';
 import { CheckUserLogin, fnOpenLoginWin, showToast } from './common';
 import { HEADER_H } from './windowPage';
 import publishPic from '../image/publish.svg';
@@ -65,6 +66,34 @@ export function isFilterKind(k: unknown): k is FilterKind {
 
 export function filterFrameName(kind: FilterKind): string {
   return `filter_${kind}_frame`;
+}
+
+/** opens a kind's drop-down under a filter bar whose bottom is at `top` */
+export function openFilterDropDown(page: Page, kind: string, top: number, opts: { params?: Params; animation?: 'from_bottom' } = {}): void {
+  if (!isFilterKind(kind)) return;
+  page.openFrame({
+    name: filterFrameName(kind),
+    url: `filter/${filterFrameName(kind)}`,
+    rect: { x: 0, y: top, w: 'auto', h: 'auto' },
+    bgColor: 'transparent',
+    bounces: false,
+    ...opts,
+    holdFocus: true,
+  });
+}
+
+export function closeFilterDropDown(page: Page, kind: string): void {
+  if (isFilterKind(kind)) page.closeFrame(filterFrameName(kind));
+}
+
+/**
+ * A cell's tap on a filter bar, given the cell marked now: every other cell's drop-down closes;
+ * a marked cell's tap closes its own and unmarks it, any other tap marks the cell and opens its.
+ */
+export function toggleCell<K>(marked: K | null, tapped: K, kinds: readonly K[]): { close: K[]; open: K | null; marked: K | null } {
+  const others = kinds.filter((k) => k !== tapped);
+  if (marked === tapped) return { close: [...others, tapped], open: null, marked: null };
+  return { close: others, open: tapped, marked: tapped };
 }
 
 export function startListWindow(page: Page, cfg: ListWindowConfig): void {
@@ -123,38 +152,20 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
   }
 
   function fnOpenFilterFrame(kind: string) {
-    if (!isFilterKind(kind)) return;
-    page.openFrame({
-      name: filterFrameName(kind),
-      url: `filter/${filterFrameName(kind)}`,
-      rect: { x: 0, y: top, w: 'auto', h: 'auto' },
-      bgColor: 'transparent',
-      bounces: false,
-      params: { win_type: cfg.winType, win_name: page.winName },
-      holdFocus: true,
-    });
+    openFilterDropDown(page, kind, top, { params: { win_type: cfg.winType, win_name: page.winName } });
   }
 
   function fnCloseFilterFrame(kind: string) {
-    if (isFilterKind(kind)) page.closeFrame(filterFrameName(kind));
+    closeFilterDropDown(page, kind);
   }
 
   function fnClickFilterNav(kind: string) {
     const tapped = cells.find((c) => c.kind === kind);
     if (!tapped) return;
-    const wasOn = tapped.on;
-    for (const c of cells) {
-      if (c === tapped) continue;
-      fnCloseFilterFrame(c.kind);
-      c.on = false;
-    }
-    if (wasOn) {
-      tapped.on = false;
-      fnCloseFilterFrame(tapped.kind);
-    } else {
-      tapped.on = true;
-      fnOpenFilterFrame(tapped.kind);
-    }
+    const t = toggleCell(cells.find((c) => c.on)?.kind ?? null, tapped.kind, cells.map((c) => c.kind));
+    for (const k of t.close) fnCloseFilterFrame(k);
+    for (const c of cells) c.on = c.kind === t.marked;
+    if (t.open) fnOpenFilterFrame(t.open);
     draw();
   }
 

@@ -1,0 +1,2 @@
+// The filter map's window under another address: the same page.
+export { default } from './circle_marker';
