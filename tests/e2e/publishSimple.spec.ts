@@ -119,3 +119,22 @@ for (const l of listings) {
     expect(sent.has('city_id')).toBe(false);
   });
 }
+
+test('each chooser\'s "住房" opens the home form under the window its pickers hand back to', async ({ page, request }) => {
+  await openApp(page, { userInfo: await signedInUser(request) });
+  for (const c of [
+    { open: '求购: 住房/写字楼/商铺', win: 'main_want_buy', frame: 'buy_frame', form: 'need_buy_house', title: '发布买房需求' },
+    { open: '求租: 住房/写字楼/商铺', win: 'main_want_tenement', frame: 'tenement_frame', form: 'need_rent_house', title: '发布租房需求' },
+    { open: '出租: 住房/写字楼/商铺', win: 'main_want_rent', frame: 'want_rent_frame', form: 'rental_house_win', title: '发布出租房源' },
+  ]) {
+    await openDemoScreen(page, c.open);
+    await expect(win(page, c.win).locator('.win-header__title')).toHaveText('请选择发布类型');
+    await frame(page, c.win, c.frame).getByRole('button', { name: '住房', exact: true }).click();
+    await expect(win(page, c.form).locator('.win-header__title')).toHaveText(c.title);
+    await win(page, c.form).getByRole('button', { name: '返回' }).click();
+    await expect(win(page, c.form)).toHaveCount(0);
+    // the chooser stayed open under the form
+    await win(page, c.win).getByRole('button', { name: '返回' }).click();
+    await expect(win(page, c.win)).toHaveCount(0);
+  }
+});
