@@ -3,7 +3,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { DEMO_SCREENS } from '../../src/demo/screens';
-import { frame, openApp, win } from './support';
+import { frame, openApp, openDemoScreen, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -375,9 +375,7 @@ test.describe('axe finds no serious or critical fault', () => {
     for (const screen of DEMO_SCREENS) {
       test(screen.label, async ({ page }) => {
         await openApp(page, { userInfo: BROKER });
-        const panel = page.getByRole('complementary', { name: 'Demo drivers' });
-        await panel.getByLabel('screen').selectOption({ label: screen.label });
-        await panel.getByRole('button', { name: 'Open screen' }).click();
+        await openDemoScreen(page, screen.label);
         await expect(win(page, screen.name)).toBeVisible();
         await expect(win(page, screen.name).locator('.page').first()).toBeVisible();
         await atRest(page);
