@@ -427,7 +427,9 @@ function makeNeed(db: Db, r: Rng, estate: Estate, i: number, now: number): Need 
   const need_type = r.pick([1, 2] as const);
   const rooms = r.int(1, 4);
   const house_type_id = r.pick([301, 301, 301, 303, 304]);
-  const budget = need_type === 1 ? `${r.int(6, 30) * 10}万以内` : `${r.int(8, 60) * 100}元/月以内`;
+  // the amount as the form sends it (全款 in 万 for a purchase, yuan a month for a rental) and the list's wording
+  const amount = need_type === 1 ? r.int(6, 30) * 10 : r.int(8, 60) * 100;
+  const budget = need_type === 1 ? `${amount}万以内` : `${amount}元/月以内`;
   const name = personName(r);
   const area = estate.place.area_name + estate.place.plan_name;
   const refreshed = now - r.int(60, 40 * DAY);
@@ -445,7 +447,7 @@ function makeNeed(db: Db, r: Rng, estate: Estate, i: number, now: number): Need 
     area, build_name: estate.name,
     house_type_id, house_type_name: dictTitle(db, 300, house_type_id),
     door_id: 200 + rooms, door_name: `${rooms}室`,
-    budget_name: budget, mianji: `${40 + rooms * 20}-${70 + rooms * 25}`,
+    budget_name: budget, ...(need_type === 1 ? { budget_all: String(amount) } : { budget: String(amount) }), mianji: `${40 + rooms * 20}-${70 + rooms * 25}`,
     describe: need_type === 1 ? '希望楼层适中，有电梯，采光好。' : '希望家电齐全，可短租。',
     name, mobile: mobile(r),
     add_time: refreshed - r.int(0, 10) * DAY, refresh_time: refreshed,
