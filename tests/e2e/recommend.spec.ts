@@ -73,6 +73,8 @@ test.describe('with the demo panel', () => {
     await lead.click();
     const detail = frame(page, 'my_recommend_customer_detail', 'my_recommend_customer_detail_frame');
     await expect(detail.locator('.lead__mobile')).toHaveText(mobile);
+    // the time's icon is the app's own picture: a phone without an emoji font draws it too
+    await expect.poll(() => detail.locator('.lead__time img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await detail.getByRole('button', { name: '拨打电话' }).click();
     await expect(page.locator('.shell-overlay')).toContainText(mobile);
   });

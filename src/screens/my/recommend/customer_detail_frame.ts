@@ -7,6 +7,7 @@ import '../../../api/recommend';
 import { CheckStrNull } from '../../../script/common';
 import { dialContact, loadDetail, shown } from '../../../script/detail';
 import phoneIcon from '../../../image/phone.svg';
+import clockIcon from '../../../image/clock.svg';
 import '../../../styles/recommend.css';
 
 export default definePage((page) => {
@@ -32,7 +33,7 @@ export default definePage((page) => {
           <span class="lead__avatar" aria-hidden="true">${shown(l.szm)}</span>
           <div class="lead__who">
             <p class="lead__name">${shown(l.name)} ${shown(l.gouzu)}</p>
-            <p class="lead__time"><span aria-hidden="true">🕒</span> ${shown(l.add_time)}</p>
+            <p class="lead__time"><img class="lead__clock" src=${clockIcon} alt="" /> ${shown(l.add_time)}</p>
           </div>
         </div>
         <div class="lead__tel">
