@@ -241,10 +241,11 @@ export class Shell {
     this.winLayer.append(el);
     this.syncInert();
     if (rec.slidBack) this.attachSwipeBack(rec);
-    const first = this.windows.length === 1;
+    // start-up: the first window, or one over windows that show nothing to use (the entry page)
+    const startUp = this.windows.slice(0, -1).every((w) => w.el.querySelector(FOCUSABLE) === null);
     void this.startWindowPage(rec).then(() => {
       // a keyboard or screen-reader user lands in the new window (not on start-up)
-      if (!first && !rec.closed && this.topWindow() === rec.name) focusInto(rec.el);
+      if (!startUp && !rec.closed && this.topWindow() === rec.name) focusInto(rec.el);
     });
   }
 

@@ -28,6 +28,8 @@ async function atRest(page: Page): Promise<void> {
 interface Road {
   name: string;
   user?: Record<string, unknown>;
+  /** the app as started: the focus is still on the page body */
+  startUp?: boolean;
   /** goes there and returns what shows the screen is drawn */
   go: (page: Page) => Promise<Locator>;
 }
@@ -39,7 +41,8 @@ const openWindow = (name: string, button: (page: Page) => Locator, ready = (page
 };
 
 const ROADS: Road[] = [
-  { name: 'home', go: async (page) => home(page).locator('.home-list .row').first() },
+  // at start-up nothing has the focus: a touch user sees no focus ring on the first control
+  { name: 'home', startUp: true, go: async (page) => home(page).locator('.home-list .row').first() },
   {
     name: 'city drop-down',
     go: async (page) => {
@@ -357,10 +360,10 @@ test.describe('axe finds no serious or critical fault', () => {
       // the focus is on the screen shown, never in a covered window nor dropped to the page body,
       // and the back key (Escape) leaves it on the screen then shown
       const focusShown = () =>
-        page.evaluate(() => {
+        page.evaluate((startUp) => {
           const a = document.activeElement;
-          return a !== null && a !== document.body && a.closest('[inert]') === null;
-        });
+          return a !== null && (a === document.body ? startUp : a.closest('[inert]') === null);
+        }, road.startUp === true);
       expect(await focusShown()).toBe(true);
       if ((await page.locator('[data-win]').count()) > 2) {
         await page.keyboard.press('Escape');

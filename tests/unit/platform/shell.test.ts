@@ -119,6 +119,22 @@ describe('windows', () => {
     h.shell.closeWin('bare');
     expect(document.activeElement).toBe(opener);
   });
+  it('leaves the focus alone at start-up: the first window over an entry page that shows nothing', async () => {
+    const withButton = definePage((p) => {
+      const b = document.createElement('button');
+      b.textContent = p.winName;
+      p.root.append(b);
+    });
+    const h = createHarness({ pages: { entry: definePage(() => {}), a: withButton } });
+    (document.activeElement as HTMLElement | null)?.blur();
+    h.shell.openWin({ name: 'entry', url: 'entry' });
+    h.shell.openWin({ name: 'main', url: 'a' });
+    await settle();
+    expect(document.activeElement).toBe(document.body);
+    h.shell.openWin({ name: 'next', url: 'a' });
+    await settle();
+    expect(document.activeElement).toBe(h.root.querySelector('[data-win="next"] button'));
+  });
   it('keeps every window beneath the top one inert, and a lost opener hands the focus to the window on top', async () => {
     const withButton = definePage((p) => {
       const b = document.createElement('button');
