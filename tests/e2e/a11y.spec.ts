@@ -375,6 +375,17 @@ test.describe('axe finds no serious or critical fault', () => {
 
   test.describe('screens of the demo panel', () => {
     test.use({ viewport: { width: 1100, height: 900 } });
+    test('chat with a partner\'s text, picture and voice', async ({ page }) => {
+      await openApp(page);
+      const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+      await panel.getByRole('button', { name: 'Open chat' }).click();
+      const conv = frame(page, 'rong', 'rong_frame');
+      await expect(conv.locator('.chat-tip')).toBeVisible();
+      for (const kind of ['text', 'picture', 'voice']) await panel.getByRole('button', { name: `Send ${kind} as partner` }).click();
+      await expect(conv.locator('.chat-msg')).toHaveCount(3);
+      await atRest(page);
+      expect(await axeFaults(page)).toEqual([]);
+    });
     for (const screen of DEMO_SCREENS) {
       test(screen.label, async ({ page }) => {
         await openApp(page, { userInfo: BROKER });
