@@ -9,14 +9,13 @@
 // The buttons act on the record the screen itself loaded (the screen keeps it and draws the bar
 // with its number); before a successful load they have no number and do nothing.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/page';
 import { isOk, type ApiMap, type ApiPath, type Reply } from '../api/types';
 import { definePage, type PageDefinition } from '../platform/shell';
 import { CheckStrNull, htmldecode, imageCache, showNoReply, showProgress, showToast } from './common';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../platform/imageCache';
-import { defaultAvatar, listPicture } from './rows';
+import { defaultAvatar, eachElement, listPicture } from './rows';
 import phoneIcon from '../image/phone.svg';
 import messageIcon from '../image/message.svg';
 import badgePic from '../image/recommend_badge.svg';
@@ -73,7 +72,7 @@ export function detailBack(page: Page): TemplateResult {
 }
 
 /** the banner picture keeps the default picture until the image cache hands back its copy */
-const bannerToCache = (el: Element | undefined) => {
+const bannerToCache = (el: Element) => {
   if (!(el instanceof HTMLImageElement)) return;
   applyDefaultPicture(el);
   imageCache(el);
@@ -94,7 +93,7 @@ export function detailBanner(photos: string[] | null, onTap: () => void): Templa
       src=${DEFAULT_PICTURE}
       data-url=${first}
       alt=""
-      ${ref(bannerToCache)}
+      ${eachElement(bannerToCache)}
     />`;
   return html`<div
     class="detail-banner"

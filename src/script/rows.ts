@@ -13,8 +13,8 @@
 // image cache (`picture: 'cached'`, the default) or load their address directly (`'direct'`);
 // a picture that fails to load shows the default picture.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { keyed } from 'lit-html/directives/keyed.js';
+import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import { imageCache } from './common';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../platform/imageCache';
 import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../api/listings';
@@ -46,11 +46,37 @@ function onAvatarError(e: Event) {
   img.src = defaultAvatar;
 }
 
-// shared callbacks: lit calls each once for every new picture element
-const withDefault = (el: Element | undefined) => {
+class EachElement extends Directive {
+  private seen: Element | null = null;
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('eachElement belongs on an element');
+  }
+  render(_fn: (el: Element) => void) {
+    return nothing;
+  }
+  override update(part: ElementPart, [fn]: [(el: Element) => void]) {
+    if (part.element !== this.seen) {
+      this.seen = part.element;
+      fn(part.element);
+    }
+    return nothing;
+  }
+}
+
+/**
+ * Runs `fn` once for every new element it is drawn on: the directive for callbacks that every
+ * screen shares. lit's `ref` with a module-level callback remembers the last element it was given
+ * for good, and with it the whole closed window around that element; this one keeps the element
+ * only in the element's own template part, which goes with the element.
+ */
+export const eachElement = directive(EachElement);
+
+// shared callbacks: each runs once for every new picture element
+const withDefault = (el: Element) => {
   if (el instanceof HTMLImageElement) applyDefaultPicture(el);
 };
-const handToCache = (el: Element | undefined) => {
+const handToCache = (el: Element) => {
   if (!(el instanceof HTMLImageElement)) return;
   applyDefaultPicture(el);
   imageCache(el);
@@ -63,8 +89,8 @@ const handToCache = (el: Element | undefined) => {
  */
 export function listPicture(url: Value, mode: PictureMode = 'cached', cls = 'row__pic'): TemplateResult {
   const address = text(url);
-  if (mode === 'direct') return html`<img class=${cls} src=${address} alt="" loading="lazy" ${ref(withDefault)} />`;
-  return html`${keyed(address, html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${ref(handToCache)} />`)}`;
+  if (mode === 'direct') return html`<img class=${cls} src=${address} alt="" loading="lazy" ${eachElement(withDefault)} />`;
+  return html`${keyed(address, html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${eachElement(handToCache)} />`)}`;
 }
 
 function tags(list: unknown): TemplateResult | typeof nothing {

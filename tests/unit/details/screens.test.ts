@@ -373,3 +373,30 @@ describe('sample screens', () => {
     expect(t.feedback.toasts.map((x) => x.msg)).toEqual(['发送成功！']);
   });
 });
+
+describe('a closed detail window', () => {
+  it('keeps none of its elements alive once it has closed', async () => {
+    const { setFlagsFromString } = await import('node:v8');
+    const { runInNewContext } = await import('node:vm');
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const t = boot({ userInfo: BROKER });
+    // weak handles on the pictures the shared picture callbacks were given, and on the page itself
+    const held = await (async () => {
+      const f = await openBuild(t, t.db.builds[0].id);
+      const banner = f.querySelector('.detail-banner__img');
+      const door = f.querySelector('.detail-door__pic');
+      expect(banner).not.toBeNull();
+      expect(door).not.toBeNull();
+      return [new WeakRef(f), new WeakRef(banner!), new WeakRef(door!)];
+    })();
+    t.shell.closeWin('build_detail');
+    expect(t.shell.windowNames()).toEqual([]);
+    // the scripted strip keeps what it was given; the browser's keeps nothing
+    t.swipeStrip.attached.length = 0;
+    await settle();
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(held.map((w) => w.deref() === undefined)).toEqual([true, true, true]);
+  });
+});
