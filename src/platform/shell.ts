@@ -306,6 +306,8 @@ export class Shell {
   /** Tab inside an open drop-down cycles through its controls and the control that opened it */
   private holdFocusOnTab(e: KeyboardEvent): void {
     if (e.key !== 'Tab' || e.defaultPrevented) return;
+    // a dialog over the drop-down (an alert of its failure) keeps Tab to itself
+    if (this.overlay.querySelector('[aria-modal="true"]')) return;
     const held = this.heldFrame();
     if (!held) return;
     const opener = held.holdFocus?.opener;

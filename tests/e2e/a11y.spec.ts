@@ -508,3 +508,25 @@ test('by keyboard: a drop-down holds the focus with its opener until a choice cl
   await expect(prices).toHaveCount(0);
   await expect(cell).toBeFocused();
 });
+
+test('by keyboard: an alert over a drop-down keeps Tab to itself until it is closed', async ({ page }) => {
+  await page.route('**/api/index/get_area_plant*', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"区域加载失败"}' }));
+  await openApp(page);
+  await home(page).getByRole('button', { name: '二手房', exact: true }).click();
+  const list = win(page, 'main_second_house');
+  await list.locator('.row').first().waitFor();
+  const cell = list.locator('.filter-cell[data-kind="area"]');
+  await cell.focus();
+  await page.keyboard.press('Enter');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('区域加载失败');
+  await expect.poll(() => alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await alert.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  // back in the drop-down, whose Tab cycle holds again
+  expect((await tabs(page, 3)).filter((f) => f.frame !== 'filter_area_frame' && f.name !== '区域')).toEqual([]);
+});
