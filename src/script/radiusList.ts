@@ -9,7 +9,7 @@
 //   });
 //
 // A list opened before any circle was ever stored asks for nothing and shows its empty notice.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../platform/shell';
 import '../api/map';
 import { createPagedList } from './pagedList';
@@ -40,13 +40,17 @@ export function radiusListFrame(cfg: RadiusListConfig): PageDefinition {
     let radiusText = '';
     let count = '';
 
+    // without a stored circle (no radius text) the list has no heading to word and no circle to
+    // resize: only the close bar stands over the empty notice
     function drawHead() {
       render(
         html`<button type="button" class="radius-list__close" aria-label="收起列表" @click=${fnCloseCurrentFrame}></button>
-          <div class="radius-list__bar">
-            <h2 class="radius-list__heading">${radiusText}之内${cfg.kind}${count}个</h2>
-            <button type="button" class="radius-list__distance" @click=${fnSelectDistance}>选择距离：${radiusText}</button>
-          </div>`,
+          ${radiusText
+            ? html`<div class="radius-list__bar">
+                <h2 class="radius-list__heading">${radiusText}之内${cfg.kind}${count}个</h2>
+                <button type="button" class="radius-list__distance" @click=${fnSelectDistance}>选择距离：${radiusText}</button>
+              </div>`
+            : nothing}`,
         head,
       );
     }

@@ -113,6 +113,10 @@ describe('map search', () => {
     await m.settle(20);
     expect(m.sentTo(LISTS.house)).toEqual([]);
     expect(m.feedback.progress.shown).toBe(false);
+    // no heading with a blank radius and count, no picker for a circle that is not there
+    expect(m.el('[data-win="lonely"] .radius-list__heading')).toBeNull();
+    expect(m.el('[data-win="lonely"] .radius-list__distance')).toBeNull();
+    expect(m.el('[data-win="lonely"] .radius-list__close')).not.toBeNull();
     expect(id).toBeTruthy();
   });
 });
