@@ -155,6 +155,9 @@ export function attachPullToRefresh(
     listen(scroller, 'touchend', onTouchEnd),
     listen(scroller, 'touchcancel', onTouchEnd),
     listen(scroller, 'pointerdown', onPointerDown),
+    // a mouse pull that starts on a picture must not turn into the browser's drag of that picture
+    // (it would cancel the pointer and end the pull)
+    listen(scroller, 'dragstart', (e) => e.preventDefault()),
   ];
 
   return {

@@ -337,6 +337,15 @@ describe('pull-to-refresh', () => {
     },
   );
 
+  it('a pull that starts on a picture is not taken over by the browser\'s drag of it', () => {
+    const { scroller } = setup('mouse');
+    const img = document.createElement('img');
+    scroller.append(img);
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    img.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+  });
+
   it('a short pull or a pull away from the top does not refresh; trigger() does', () => {
     const { scroller, onRefresh, r, header, ptr } = setup();
     ptr('pointerdown', 100, scroller);
