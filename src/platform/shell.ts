@@ -139,6 +139,18 @@ const BLANK_PAGE: PageDefinition = definePage((page) => {
   page.root.append(header);
 });
 
+/** what a screen says when its file could not be loaded (no network, or the app was updated meanwhile) */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后返回重试';
+
+const FAILED_PAGE: PageDefinition = definePage((page) => {
+  BLANK_PAGE.setup(page);
+  const p = document.createElement('p');
+  p.className = 'page-failed';
+  p.setAttribute('role', 'alert');
+  p.textContent = PAGE_LOAD_FAILED;
+  page.root.append(p);
+});
+
 export class Shell {
   readonly root: HTMLElement;
   private readonly loader: PageLoader;
@@ -380,7 +392,8 @@ export class Shell {
     try {
       def = await this.loader(url);
     } catch {
-      def = null;
+      // the page's file did not arrive: say so, where the screen would have been
+      def = FAILED_PAGE;
     }
     this.loading.delete(rec);
     if (!stillWanted() || !rec.ctx.alive) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { definePage } from '../../../src/platform/shell';
+import { definePage, PAGE_LOAD_FAILED, Shell } from '../../../src/platform/shell';
 import type { Page } from '../../../src/platform/page';
 import type { HttpClient, HttpResult } from '../../../src/platform/types';
 import { createHarness, settle, until } from '../support/harness';
@@ -80,6 +80,27 @@ describe('windows', () => {
     const back = h.root.querySelector<HTMLButtonElement>('[data-win="x"] .blank-back')!;
     back.click();
     expect(h.shell.windowNames()).toEqual(['main']);
+  });
+
+  it('a page whose file does not arrive says so in its window, which the back button closes', async () => {
+    createHarness();
+    const root = document.createElement('main');
+    document.body.append(root);
+    const shell = new Shell({
+      root,
+      loader: async (url) => {
+        if (url === 'main') return definePage(() => {});
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      animations: false,
+      geometry: { width: 375, height: 667, safeTop: 20, safeBottom: 0 },
+    });
+    shell.openWin({ name: 'main', url: 'main' });
+    shell.openWin({ name: 'x', url: 'my/house/house' });
+    await settle();
+    expect(root.querySelector('[data-win="x"] [role="alert"]')?.textContent).toBe(PAGE_LOAD_FAILED);
+    root.querySelector<HTMLButtonElement>('[data-win="x"] .blank-back')!.click();
+    expect(shell.windowNames()).toEqual(['main']);
   });
 
   it('the back key goes to the top window, which may take it over', async () => {
