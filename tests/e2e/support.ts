@@ -100,18 +100,32 @@ export async function signedInUser(request: APIRequestContext): Promise<Record<s
   return r.userinfo as Record<string, unknown>;
 }
 
-/** pulls a list down from its top with the mouse until it offers "松开刷新...", then lets go */
+/**
+ * pulls a list down from its top with the mouse until it offers "松开刷新...", then lets go. The
+ * gesture starts once no indicator is up; a gesture the page did not take (a busy machine) is made again.
+ */
 export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
   await scroller.evaluate((el) => {
     const s = el.classList.contains('page') ? el : (el.querySelector('.page') ?? el);
     s.scrollTo(0, 0);
   });
   const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
-  await expect(scroller.getByText('松开刷新...').first()).toBeVisible();
-  await page.mouse.up();
+  const release = scroller.getByText('松开刷新...').first();
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25, { steps: 2 });
+    const taken = await release.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
+    if (taken || attempt === 3) {
+      await expect(release).toBeVisible();
+      await page.mouse.up();
+      return;
+    }
+    // not taken: back to where it started and let go before the next try
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.up();
+  }
 }
 
 /** picks the first sub-area of the first district in the area picker that `open` opens; answers its name */
