@@ -3,18 +3,18 @@
 import { html, render } from 'lit-html';
 import '../src/styles/app.css';
 import '../src/styles/shell.css';
-import { Shell, definePage } from '../src/platform/shell';
+import { Shell, definePage } from '../src/platform/shell/shell';
 import { setCapabilities, type Capabilities } from '../src/platform/capabilities';
-import { createGlobals, createMemoryStore } from '../src/platform/storage';
-import { createScriptedFeedback } from '../src/platform/feedback/scripted';
-import { createScriptedDevice } from '../src/platform/device';
-import { createScriptedImageCache } from '../src/platform/imageCache';
-import { createPushStandIn } from '../src/platform/push';
+import { createGlobals, createMemoryStore } from '../src/platform/services/storage';
+import { createScriptedFeedback } from '../src/platform/ui/feedback/scripted';
+import { createScriptedDevice } from '../src/platform/services/device';
+import { createScriptedImageCache } from '../src/platform/services/imageCache';
+import { createPushStandIn } from '../src/platform/services/push';
 import { defaultSettings } from '../src/config';
 import type { HttpClient, HttpResult } from '../src/platform/types';
-import type { Page } from '../src/platform/page';
-import { createPagedList, type PagedList } from '../src/script/pagedList';
-import { house_item } from '../src/script/rows';
+import type { Page } from '../src/platform/shell/page';
+import { createPagedList, type PagedList } from '../src/script/window/pagedList';
+import { house_item } from '../src/script/listings/rows';
 import type { HouseItem } from '../src/api/listings';
 
 const PHOTO = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="80"><rect width="100" height="80" fill="#9ab"/></svg>');

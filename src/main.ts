@@ -1,22 +1,22 @@
 // Boots the shell with the settings and opens the entry page.
 import './styles/app.css';
 import './styles/shell.css';
-import { Shell } from './platform/shell';
+import { Shell } from './platform/shell/shell';
 import { builtLater, builtOnUse, lazy, onFirstUse, setCapabilities } from './platform/capabilities';
-import { browserStorage, createLocalStore, createGlobals } from './platform/storage';
-import { createFetchHttp } from './platform/http';
-import { createDomFeedback } from './platform/feedback/dom';
-import { createBrowserDevice } from './platform/device';
-import { createBrowserImageCache } from './platform/imageCache';
-import { createPushStandIn } from './platform/push';
-import { createMapStandIn } from './platform/map';
-import { createBrowserOrientation } from './platform/orientation';
-import { createBrowserBase64 } from './platform/base64';
-import { createBrowserAppFiles } from './platform/appFiles';
+import { browserStorage, createLocalStore, createGlobals } from './platform/services/storage';
+import { createFetchHttp } from './platform/services/http';
+import { createDomFeedback } from './platform/ui/feedback/dom';
+import { createBrowserDevice } from './platform/services/device';
+import { createBrowserImageCache } from './platform/services/imageCache';
+import { createPushStandIn } from './platform/services/push';
+import { createMapStandIn } from './platform/map/service';
+import { createBrowserOrientation } from './platform/services/orientation';
+import { createBrowserBase64 } from './platform/services/base64';
+import { createBrowserAppFiles } from './platform/services/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
-import { installBackKey } from './platform/backKey';
-import { keepStartBase, startedConfig, startedRequests } from './platform/startRequest';
+import { installBackKey } from './platform/shell/backKey';
+import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
@@ -36,7 +36,7 @@ async function boot(): Promise<void> {
   // capabilities no start screen uses are built on first use; those that answer promises load
   // their code then, too, those that answer at once come with the pages on demand
   // (src/pagesOnDemand.ts), and the smallest come with the app
-  const contactsModule = lazy(() => import('./platform/contacts'));
+  const contactsModule = lazy(() => import('./platform/ui/contacts'));
   const contactSource = lazy(() => contactsModule().then((m) => m.createContactSource()));
   const photoViewer = builtLater('photoViewer');
   const carousel = builtLater('carousel');
@@ -53,7 +53,7 @@ async function boot(): Promise<void> {
     onWriteFailed: () => feedback.toast({ msg: STORAGE_FAILED_MSG, duration: 3000, location: 'middle' }),
   });
   // the chat's capabilities are built when a chat page first asks for them
-  const imStandIn = lazy(() => import('./platform/im').then((m) => m.createImStandIn()));
+  const imStandIn = lazy(() => import('./platform/services/messaging').then((m) => m.createImStandIn()));
   setCapabilities({
     settings,
     storage,
@@ -81,15 +81,15 @@ async function boot(): Promise<void> {
     get tabStrip() {
       return tabStrip();
     },
-    sms: onFirstUse(() => import('./platform/sms').then((m) => m.createBrowserSms()), ['compose']),
+    sms: onFirstUse(() => import('./platform/services/sms').then((m) => m.createBrowserSms()), ['compose']),
     get orientation() {
       return orientation();
     },
-    camera: onFirstUse(() => import('./platform/camera').then((m) => m.createBrowserCamera(shell.overlay)), ['getPicture']),
-    picker: onFirstUse(() => import('./platform/picker').then((m) => m.createBrowserPicker(shell.overlay)), ['open']),
-    datePicker: onFirstUse(() => import('./platform/datePicker').then((m) => m.createBrowserDatePicker(shell.overlay)), ['pick']),
+    camera: onFirstUse(() => import('./platform/ui/camera').then((m) => m.createBrowserCamera(shell.overlay)), ['getPicture']),
+    picker: onFirstUse(() => import('./platform/ui/picker').then((m) => m.createBrowserPicker(shell.overlay)), ['open']),
+    datePicker: onFirstUse(() => import('./platform/ui/datePicker').then((m) => m.createBrowserDatePicker(shell.overlay)), ['pick']),
     cache: onFirstUse(
-      () => import('./platform/cache').then((m) => m.createBrowserCache([m.downloadedPictures()])),
+      () => import('./platform/services/cache').then((m) => m.createBrowserCache([m.downloadedPictures()])),
       ['size', 'clear'],
     ),
     get base64() {
@@ -100,8 +100,8 @@ async function boot(): Promise<void> {
     },
     appFiles,
     im: () => imStandIn().then((s) => s.service),
-    chatInputBar: lazy(() => import('./platform/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles))),
-    audio: lazy(() => import('./platform/audio').then((m) => m.createBrowserAudio())),
+    chatInputBar: lazy(() => import('./platform/ui/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles))),
+    audio: lazy(() => import('./platform/services/audio').then((m) => m.createBrowserAudio())),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
   // the map of the other pages comes once the start has settled (the page and its first pictures

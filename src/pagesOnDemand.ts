@@ -2,13 +2,13 @@
 // This map of them is a file of its own too, fetched once the app has started: the start-up
 // file carries only the start pages. A new page is on demand by itself: this pattern takes every
 // page under src/screens/ except the three start pages.
-import type { PageDefinition } from './platform/shell';
+import type { PageDefinition } from './platform/shell/shell';
 import { provideLater } from './platform/capabilities';
-import { createBrowserPhotoViewer } from './platform/photoViewer';
-import { createBrowserCarousels } from './platform/carousel';
-import { createBrowserSwipeStrips } from './platform/swipeStrip';
-import { createBrowserTabStrips } from './platform/tabStrip';
-import { createBrowserWebViews } from './platform/webView';
+import { createBrowserPhotoViewer } from './platform/ui/photoViewer';
+import { createBrowserCarousels } from './platform/ui/carousel';
+import { createBrowserSwipeStrips } from './platform/ui/swipeStrip';
+import { createBrowserTabStrips } from './platform/ui/tabStrip';
+import { createBrowserWebViews } from './platform/ui/webView';
 
 export const pagesOnDemand = import.meta.glob<{ default: PageDefinition }>([
   './screens/**/*.ts',

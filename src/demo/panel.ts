@@ -2,15 +2,14 @@
 // the device position, phone contacts, and the SMS inbox: the check codes the server "sent", which
 // its replies no longer carry). Only the demo loads it.
 import { html, render } from 'lit-html';
-import type { PushDriver } from '../platform/push';
-import type { ContactSource } from '../platform/contacts';
-import type { MapDriver } from '../platform/map';
-import type { Params } from '../platform/types';
+import type { PushDriver } from '../platform/services/push';
+import type { ContactSource } from '../platform/ui/contacts';
+import type { MapDriver } from '../platform/map/service';
+import type { Params, KeyValueStore } from '../platform/types';
 import { DEMO_SCREENS } from './screens';
-import type { CoordSystem } from '../platform/mapCoords';
-import type { ImDriver, SendKind } from '../platform/im';
-import type { KeyValueStore } from '../platform/types';
-import { toneWav } from '../platform/audio';
+import type { CoordSystem } from '../platform/map/coords';
+import type { ImDriver, SendKind } from '../platform/services/messaging';
+import { toneWav } from '../platform/services/audio';
 import partnerPicture from '../image/sample_3.svg';
 import './panel.css';
 

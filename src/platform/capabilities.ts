@@ -1,8 +1,8 @@
 // The capabilities chosen once at boot (browser implementations) or by a test (scripted ones).
 // Later capabilities join `Capabilities` beside these.
 import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
-import type { ContactPicker } from './contacts';
-import type { LngLat, MapService, MapTiles, NetworkCity } from './map';
+import type { ContactPicker } from './ui/contacts';
+import type { LngLat, MapService, MapTiles, NetworkCity } from './map/service';
 
 /** the web maps' settings: their scripts and keys, the fixed centre, and the network address's city */
 export interface WebMapSettings {
@@ -20,22 +20,22 @@ export interface WebMapSettings {
   /** the city the stand-in's search by network address answers; an empty name: it finds none */
   networkCity: NetworkCity;
 }
-import type { PhotoViewer } from './photoViewer';
-import type { Carousels } from './carousel';
-import type { SwipeStrips } from './swipeStrip';
-import type { TabStrips } from './tabStrip';
-import type { SmsComposer } from './sms';
-import type { ScreenOrientationControl } from './orientation';
-import type { Camera } from './camera';
-import type { CascadePicker } from './picker';
-import type { DatePicker } from './datePicker';
-import type { AppCache } from './cache';
-import type { Base64 } from './base64';
-import type { WebViews } from './webView';
-import type { InstantMessaging } from './im';
-import type { ChatInputBars } from './chatInputBar';
-import type { Audio } from './audio';
-import type { AppFiles } from './appFiles';
+import type { PhotoViewer } from './ui/photoViewer';
+import type { Carousels } from './ui/carousel';
+import type { SwipeStrips } from './ui/swipeStrip';
+import type { TabStrips } from './ui/tabStrip';
+import type { SmsComposer } from './services/sms';
+import type { ScreenOrientationControl } from './services/orientation';
+import type { Camera } from './ui/camera';
+import type { CascadePicker } from './ui/picker';
+import type { DatePicker } from './ui/datePicker';
+import type { AppCache } from './services/cache';
+import type { Base64 } from './services/base64';
+import type { WebViews } from './ui/webView';
+import type { InstantMessaging } from './services/messaging';
+import type { ChatInputBars } from './ui/chatInputBar';
+import type { Audio } from './services/audio';
+import type { AppFiles } from './services/appFiles';
 
 /** a capability built the first time a page asks for it (its code stays out of the start-up files) */
 export type Lazy<T> = () => Promise<T>;

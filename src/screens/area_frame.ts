@@ -3,11 +3,12 @@
 // `fnSelectAreaPlan` (id and name, as texts) and the picker closes. The picker keeps no choice of
 // its own; every opening loads the tree of the city stored at that moment.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';
-import { currentCity, showProgress } from '../script/common';
+import { currentCity } from '../script/core/user';
+import { showProgress } from '../script/core/feedback';
 import './area_frame.css';
 
 /** the stored tree as a list; anything else reads as an empty tree */

@@ -2,10 +2,10 @@
 // own that moves to the main window, the recommendations and the second user centre. Its openers
 // are its own; only the tab bar's look is the app's shared one.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import { HEADER_H } from '../script/windowPage';
-import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/common';
+import { HEADER_H } from '../script/window/windowPage';
+import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/window/mainTabs';
 import tabCircle from '../image/tab_circle.svg';
 import tabCircleOn from '../image/tab_circle_on.svg';
 import tabRecommend from '../image/tab_recommend.svg';

@@ -1,8 +1,8 @@
 // The content frame of the city list windows: the searchable city list. Choosing a city tells
 // the main window (`fnRefreshCurrentCity`) and closes the window shortly after.
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import { mountCityList, nearestCity, type CityEntry } from '../platform/widgets/cityList';
+import { mountCityList, nearestCity, type CityEntry } from '../platform/ui/cityList';
 
 /** the one city of the hot-city row */
 const HOT_CITY = '北京';

@@ -1,7 +1,7 @@
 // The entry page: runs once per start, then stays below the main window and shows nothing.
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import { isCityId } from '../script/common';
+import { isCityId } from '../script/core/format';
 
 export default definePage((page) => {
   const { device, storage, globals, settings } = caps();

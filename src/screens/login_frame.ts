@@ -2,13 +2,13 @@
 // announces itself with `changeUserlogin`, `changeMainGroupIndex` and `bindajpushtags` (in that
 // order) and closes the window; the user goes on from the screen that opened the gate.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import type { Page } from '../platform/page';
+import type { Page } from '../platform/shell/page';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
-import { showNoReply, showProgress, showToast } from '../script/common';
-import { fieldValue, termsNote } from '../script/accountForm';
+import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { fieldValue, termsNote } from '../script/account/accountForm';
 import logo from '../image/logo.svg';
 
 /** the events of a sign-in, in the order they are sent */

@@ -1,11 +1,13 @@
 // The main window: header with the current city, the four-tab frame group, the tab bar and the
 // push notices. It lives for the app's whole life.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
 import type { PushExtras } from '../platform/types';
-import { CheckStrNull, fnOpenMianFrameGroup, fnOpenNVTabBar, storedUser } from '../script/common';
-import { FOOTER_H, HEADER_H } from '../script/windowPage';
+import { CheckStrNull } from '../script/core/format';
+import { fnOpenMianFrameGroup, fnOpenNVTabBar } from '../script/window/mainTabs';
+import { storedUser } from '../script/core/user';
+import { FOOTER_H, HEADER_H } from '../script/window/windowPage';
 import './main.css';
 
 

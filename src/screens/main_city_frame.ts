@@ -1,9 +1,10 @@
 // The city drop-down over the main window: the cities the server offers.
 import { html, render, nothing } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { isOk, rowsOf } from '../api/types';
 import type { City } from '../api/records';
-import { currentCity, showNoReply, showProgress, showToast } from '../script/common';
+import { currentCity } from '../script/core/user';
+import { showNoReply, showProgress, showToast } from '../script/core/feedback';
 import pin from '../image/pin.svg';
 import './main_city_frame.css';
 

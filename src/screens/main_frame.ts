@@ -2,13 +2,15 @@
 // entrustment banner and four recommended lists of the current city, all drawn from one home
 // reply that is kept under `index_ret`, so that switching tabs needs no request.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import type { Page, RefreshHandle } from '../platform/page';
+import type { Page, RefreshHandle } from '../platform/shell/page';
 import { isOk, rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
-import { CheckIsBroker, CheckUserLogin, currentCity, fnOpenLoginWin, fnUpdateUserInfo, showNoReply, showProgress, showToast } from '../script/common';
-import { build_item, house_item, rental_item } from '../script/rows';
+import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';
+import { fnOpenLoginWin } from '../script/window/gates';
+import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { build_item, house_item, rental_item } from '../script/listings/rows';
 import './main_frame.css';
 
 export type IndexReply = Reply<'/api/index/get_index'> & { index_city_id?: string };

@@ -3,13 +3,13 @@
 // notice's detail. A tapped push notice can show this tab while nobody is signed in: the list
 // then asks without a user and the server answers its notices for everyone.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
-import type { Page } from '../platform/page';
+import { definePage } from '../platform/shell/shell';
+import type { Page } from '../platform/shell/page';
 import type { NoticeItem } from '../api/notice';
 import '../api/notice';
-import { createPagedList, type PagedList } from '../script/pagedList';
-import { notice_item } from '../script/rows';
-import { CheckUserLogin, storedUser } from '../script/common';
+import { createPagedList, type PagedList } from '../script/window/pagedList';
+import { notice_item } from '../script/listings/rows';
+import { CheckUserLogin, storedUser } from '../script/core/user';
 import emptyPicture from '../image/list_empty.svg';
 import './main_notice_frame.css';
 

@@ -3,9 +3,9 @@
 // below the strip. The main window's tab bar hides that group on every tap and shows it again on
 // "报备"; sign-in and sign-out open and close it here.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
-import { CheckUserLogin, storedUser } from '../script/common';
-import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../script/reportList';
+import { definePage } from '../platform/shell/shell';
+import { CheckUserLogin, storedUser } from '../script/core/user';
+import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../script/customers/reportList';
 
 export const REPORT_GROUP = 'mian_report_frame_group';
 /** the gap between the lists and the tab bar */

@@ -2,12 +2,15 @@
 // block and the entries to the user's own screens. It is frame `main_group_frame_my` of the
 // main window and frame `my_frame` of the window `my`.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
-import type { RefreshHandle } from '../platform/page';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, sameValue, showNoReply, showProgress, showToast, storedUser } from '../script/common';
+import type { RefreshHandle } from '../platform/shell/page';
+import { CheckStrNull, sameValue } from '../script/core/format';
+import { CheckUserLogin, storedUser } from '../script/core/user';
+import { fnOpenLoginWin } from '../script/window/gates';
+import { showNoReply, showProgress, showToast } from '../script/core/feedback';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
 

@@ -2,12 +2,12 @@
 // code must be the one of the last successful send-code reply, for the phone still in the box;
 // it also travels to the server (`code`), which checks it against what it sent to that phone.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
-import { showNoReply, showProgress, showToast } from '../script/common';
-import { createCheckCode } from '../script/checkCode';
-import { codeRow, fieldValue, termsNote } from '../script/accountForm';
+import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { createCheckCode } from '../script/account/checkCode';
+import { codeRow, fieldValue, termsNote } from '../script/account/accountForm';
 
 export default definePage((page) => {
   let done = false;

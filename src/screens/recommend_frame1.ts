@@ -1,4 +1,4 @@
 // The leads of the recommendation screen (frame `recommend_frame1`).
-import { recommendListFrame } from '../script/recommend';
+import { recommendListFrame } from '../script/customers/recommend';
 
 export default recommendListFrame('lead');

@@ -2,8 +2,8 @@
 // `register_frame_group` with the personal form and the broker form. Both forms keep what was
 // typed while the window is open, also across tab changes.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
-import { HEADER_H, windowHeader } from '../script/windowPage';
+import { definePage } from '../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../script/window/windowPage';
 import './register.css';
 
 const TABS = ['个人注册', '经纪人注册'] as const;

@@ -2,8 +2,8 @@
 // successful send-code reply, for the phone still in the box), then the terms box. Nothing else is
 // checked here: empty values are sent too and the server decides. Registration signs nobody in.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
-import { showProgress, showToast } from '../script/common';
+import { definePage } from '../platform/shell/shell';
+import { showProgress, showToast } from '../script/core/feedback';
 import {
   CODE_WRONG,
   TERMS_UNTICKED,
@@ -13,7 +13,7 @@ import {
   registrationReply,
   termsTick,
   termsTicked,
-} from '../script/accountForm';
+} from '../script/account/accountForm';
 
 export default definePage((page) => {
   let done = false;

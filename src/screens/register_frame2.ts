@@ -2,9 +2,9 @@
 // picker), name, address, store code and recommendation code, and the device position taken when
 // the form opens. Checks, in this order: the terms box, the check code, the sub-area.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import { showProgress, showToast } from '../script/common';
+import { showProgress, showToast } from '../script/core/feedback';
 import {
   CODE_WRONG,
   TERMS_UNTICKED,
@@ -15,7 +15,7 @@ import {
   registrationReply,
   termsTick,
   termsTicked,
-} from '../script/accountForm';
+} from '../script/account/accountForm';
 
 export default definePage((page) => {
   let done = false;

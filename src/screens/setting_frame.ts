@@ -1,8 +1,8 @@
 // The second settings frame: the same rows; its sign-out clears the whole phone storage and
 // opens the main window.
-import { definePage } from '../platform/shell';
+import { definePage } from '../platform/shell/shell';
 import { caps } from '../platform/capabilities';
-import { settingsScreen } from '../script/settings';
+import { settingsScreen } from '../script/account/settings';
 
 export default definePage((page) => {
   function fnLoginout() {

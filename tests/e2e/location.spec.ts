@@ -3,8 +3,8 @@
 // browser's own WGS-84 fix and a refused position.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { frame, openApp, signedInUser, win } from './support';
-import { distanceM } from '../../src/platform/mapPlaces';
-import { convert } from '../../src/platform/mapCoords';
+import { distanceM } from '../../src/platform/map/places';
+import { convert } from '../../src/platform/map/coords';
 
 const CENTRE = { lon: 104.066, lat: 30.657 };
 const pick = (page: Page) => frame(page, 'map_location', 'map_baidu_nearby_frame');

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CheckIsBroker,
-  CheckStrNull,
-  CheckUserLogin,
-  formatDate,
-  formatSchool,
-  getTimeStamp,
-  htmldecode,
-} from '../../src/script/common';
+import { CheckIsBroker, CheckUserLogin } from '../../src/script/core/user';
+import { CheckStrNull, formatDate, formatSchool, getTimeStamp, htmldecode } from '../../src/script/core/format';
 import { createHarness } from './support/harness';
 
 describe('CheckStrNull', () => {

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../src/platform/shell';
-import type { Page } from '../../src/platform/page';
+import { definePage } from '../../src/platform/shell/shell';
+import type { Page } from '../../src/platform/shell/page';
 import type { HttpClient, HttpResult } from '../../src/platform/types';
-import { currentCity, fnUpdateUserInfo } from '../../src/script/common';
+import { currentCity, fnUpdateUserInfo } from '../../src/script/core/user';
 import { createApp } from '../../server/app';
 import { createHarness, settle, until } from './support/harness';
 

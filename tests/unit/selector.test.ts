@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../src/platform/shell';
-import type { Page } from '../../src/platform/page';
-import { fnInitUIMultiSelector, fnSetUIMultiSelectorData } from '../../src/script/selector';
-import { fnOpenUIButton } from '../../src/script/common';
+import { definePage } from '../../src/platform/shell/shell';
+import type { Page } from '../../src/platform/shell/page';
+import { fnInitUIMultiSelector, fnSetUIMultiSelectorData } from '../../src/script/window/selector';
+import { fnOpenUIButton } from '../../src/script/window/gates';
 import { createHarness, settle } from './support/harness';
 
 const dict = [

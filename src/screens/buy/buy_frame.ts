@@ -1,5 +1,5 @@
 // The want-to-buy chooser: a home, an office building or a shop.
-import { chooserFrame } from '../../script/form/chooser';
+import { chooserFrame } from '../../script/publish/chooser';
 
 export default chooserFrame([
   { label: '住房', fn: 'fnOpenHouseWin', win: 'need_buy_house', url: 'buy/house' },

@@ -2,13 +2,13 @@
 // conversation frame between them. The window never talks to the messaging service: what the
 // user types, picks or records becomes a broadcast event that the conversation frame handles.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { ChatInputBarEvent, ChatInputBarHandle, RecordState } from '../../platform/chatInputBar';
-import { HEADER_H, windowHeader } from '../../script/windowPage';
-import { CheckStrNull } from '../../script/common';
-import { EMOTION_FOLDER, EMOTION_TABLE, emotionMap, parseEmotionTable, transText } from '../../script/chat/emotion';
-import { LOCAL_PREFIX } from '../../platform/audio';
+import type { ChatInputBarEvent, ChatInputBarHandle, RecordState } from '../../platform/ui/chatInputBar';
+import { HEADER_H, windowHeader } from '../../script/window/windowPage';
+import { CheckStrNull } from '../../script/core/format';
+import { EMOTION_FOLDER, EMOTION_TABLE, emotionMap, parseEmotionTable, transText } from '../../script/messages/emoji';
+import { LOCAL_PREFIX } from '../../platform/services/audio';
 
 /** the header's title when no partner is named */
 export const SAMPLE_GROUP_NAME = '青川置业交流群';

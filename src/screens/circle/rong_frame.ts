@@ -5,11 +5,11 @@
 // becomes an emoji.
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { ImMessage, InstantMessaging, SendReport } from '../../platform/im';
-import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE } from '../../platform/im';
-import { CheckStrNull } from '../../script/common';
+import type { ImMessage, InstantMessaging, SendReport } from '../../platform/services/messaging';
+import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE } from '../../platform/services/messaging';
+import { CheckStrNull } from '../../script/core/format';
 import {
   EMOTION_ADDRESS_PREFIX,
   EMOTION_TABLE,
@@ -19,8 +19,8 @@ import {
   parseBody,
   parseEmotionTable,
   typedText,
-} from '../../script/chat/emotion';
-import { getCurrentTime, pictureSent, runningLabel, sj, startClock } from '../../script/chat/time';
+} from '../../script/messages/emoji';
+import { getCurrentTime, pictureSent, runningLabel, sj, startClock } from '../../script/messages/chatTime';
 import defaultAvatar from '../../image/avatar_default.svg';
 import voiceIcon from '../../image/voice.svg';
 import samplePicture1 from '../../image/sample_1.svg';

@@ -1,9 +1,11 @@
 // The owner-entrustment information: the banner, "联系我们" (the service line) and "在线委托"
 // (behind the sign-in test, made again at every tap), the four steps and the three advantages.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { CheckStrNull, fnOpenLoginWin, fnOpenServiceTel, storedUser } from '../../script/common';
-import { SAMPLE_PICTURES } from '../../script/samples';
+import { definePage } from '../../platform/shell/shell';
+import { CheckStrNull } from '../../script/core/format';
+import { fnOpenLoginWin, fnOpenServiceTel } from '../../script/window/gates';
+import { storedUser } from '../../script/core/user';
+import { SAMPLE_PICTURES } from '../../script/samples/details';
 import banner from '../../image/entrust_banner.svg';
 import step1 from '../../image/entrust_step1.svg';
 import step2 from '../../image/entrust_step2.svg';

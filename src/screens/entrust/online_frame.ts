@@ -2,14 +2,16 @@
 // address and further information. The values travel as typed; a value of blanks alone counts as
 // empty where a value is required.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
-import { CheckStrNull, fnOpenServiceTel, showNoReply, showProgress, showToast, storedUser } from '../../script/common';
-import { openSingleChoice } from '../../script/selector';
-import { shown } from '../../script/detail';
+import { CheckStrNull, shown } from '../../script/core/format';
+import { fnOpenServiceTel } from '../../script/window/gates';
+import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { storedUser } from '../../script/core/user';
+import { openSingleChoice } from '../../script/window/selector';
 import '../../api/own';
-import '../../script/form/form.css';
+import '../../script/publish/form.css';
 
 const FIELDS = [
   { id: 'xqname', label: '小区名称', placeholder: '您的小区名称', required: '请输入小区名！' },

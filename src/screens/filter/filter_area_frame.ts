@@ -1,13 +1,13 @@
 // The area drop-down: districts of the current city on the left, the marked district's
 // sub-areas on the right. The tree is kept under `area_plant`.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { AreaPlan, AreaPlant } from '../../api/filter';
-import { showProgress } from '../../script/common';
-import { currentCity } from '../../script/listFrame';
-import { dropRow, startDropDown } from '../../script/filterDrop';
+import { showProgress } from '../../script/core/feedback';
+import { currentCity } from '../../script/listings/listFrame';
+import { dropRow, startDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage, settings, feedback } = caps();

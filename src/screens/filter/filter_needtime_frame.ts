@@ -1,6 +1,6 @@
 // The demand-time drop-down: fixed rows, ids in days.
-import { definePage } from '../../platform/shell';
-import { startFixedDropDown } from '../../script/filterDrop';
+import { definePage } from '../../platform/shell/shell';
+import { startFixedDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) =>
   startFixedDropDown(page, 'needtime', [

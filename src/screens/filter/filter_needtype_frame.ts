@@ -1,6 +1,6 @@
 // The demand-type drop-down: fixed rows.
-import { definePage } from '../../platform/shell';
-import { startFixedDropDown } from '../../script/filterDrop';
+import { definePage } from '../../platform/shell/shell';
+import { startFixedDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) =>
   startFixedDropDown(page, 'needtype', [

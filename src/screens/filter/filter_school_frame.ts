@@ -2,13 +2,14 @@
 // on the schools the opener already holds (page parameter `school_id`). The tree is kept under
 // `area_school_list`. The listing lists and the publishing forms open it.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';
-import { CheckStrNull, showProgress, showToast } from '../../script/common';
-import { currentCity } from '../../script/listFrame';
-import { dropRow, startDropDown } from '../../script/filterDrop';
+import { CheckStrNull } from '../../script/core/format';
+import { showProgress, showToast } from '../../script/core/feedback';
+import { currentCity } from '../../script/listings/listFrame';
+import { dropRow, startDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage } = caps();

@@ -1,5 +1,5 @@
 // The property-type drop-down: dictionary group 300.
-import { definePage } from '../../platform/shell';
-import { startEnumDropDown } from '../../script/filterDrop';
+import { definePage } from '../../platform/shell/shell';
+import { startEnumDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) => startEnumDropDown(page, 'type', 300, { text: '全类型', title: '类型' }));

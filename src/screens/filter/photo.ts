@@ -1,10 +1,11 @@
 // The photo viewer window: the photos stored under `photo_list` full screen, from the first, with
 // the header frame `photo_frame` kept above them showing the position "i/n".
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { placeholderPic } from '../../script/rows';
-import { listOf, shown } from '../../script/detail';
+import { placeholderPic } from '../../script/listings/rows';
+import { listOf } from '../../script/listings/detail';
+import { shown } from '../../script/core/format';
 import './photo.css';
 
 export const PHOTO_HEADER_H = 50;

@@ -2,10 +2,10 @@
 // searches that keyword again) and "清空搜索历史". A search from the box moves its keyword to the
 // front of the history; a history tap leaves the order and the box as they are.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { stripBlanks } from '../../script/checkCode';
-import { clearHistory, initHistory, readHistory, saveSearch } from '../../script/searchHistory';
+import { stripBlanks } from '../../script/account/checkCode';
+import { clearHistory, initHistory, readHistory, saveSearch } from '../../script/listings/searchHistory';
 import './search_frame.css';
 
 export default definePage((page) => {

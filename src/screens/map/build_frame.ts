@@ -1,8 +1,8 @@
 // The new buildings inside the map search's circle (frame `map_build_frame`).
-import { radiusListFrame } from '../../script/radiusList';
-import { build_item } from '../../script/rows';
+import { radiusListFrame } from '../../script/map/radiusList';
+import { build_item } from '../../script/listings/rows';
 import type { BuildItem } from '../../api/listings';
-import { CheckIsBroker } from '../../script/common';
+import { CheckIsBroker } from '../../script/core/user';
 
 export default radiusListFrame({
   path: '/api/build/build_list_distance',

@@ -3,9 +3,9 @@
 // drop-downs open under it, and the map frame `circle_marker_frame` under header and bar. The
 // drop-downs are opened without an opener's names: a choice changes nothing here.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listWindow';
-import { textBoxHeader } from '../../script/sampleMaps';
+import { definePage } from '../../platform/shell/shell';
+import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listings/listWindow';
+import { textBoxHeader } from '../../script/samples/maps';
 
 const CELLS: readonly { kind: FilterKind; label: string }[] = [
   { kind: 'area', label: '区域' },

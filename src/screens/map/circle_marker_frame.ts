@@ -1,8 +1,8 @@
 // The filter map's map: a web map at zoom 13 around the fixed centre, with one bouncing circular
 // label that shows a sample estate's name near the centre.
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { fixedCentre, pageWebMap } from '../../script/sampleMaps';
+import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 
 const SAMPLE_ESTATE = '云栖府';
 

@@ -2,9 +2,9 @@
 // the device's network address: found, an information line names it and the map shows the city;
 // otherwise the line shows the search's information text.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { fixedCentre, pageWebMap } from '../../script/sampleMaps';
+import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 
 export default definePage((page) => {
   let info = '';

@@ -1,10 +1,10 @@
 // A web map at zoom 13 around the fixed centre with one marker made of a picture and a close
 // mark "X": tapping the mark removes the marker.
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { WebOverlay } from '../../platform/map';
-import { MARKER_ICON } from '../../script/mapScreen';
-import { fixedCentre, pageWebMap } from '../../script/sampleMaps';
+import type { WebOverlay } from '../../platform/map/service';
+import { MARKER_ICON } from '../../script/map/mapScreen';
+import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 
 export default definePage((page) => {
   const centre = fixedCentre();

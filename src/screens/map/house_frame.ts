@@ -1,6 +1,6 @@
 // The second-hand houses inside the map search's circle (frame `map_house_frame`).
-import { radiusListFrame } from '../../script/radiusList';
-import { house_item } from '../../script/rows';
+import { radiusListFrame } from '../../script/map/radiusList';
+import { house_item } from '../../script/listings/rows';
 import type { HouseItem } from '../../api/listings';
 
 export default radiusListFrame({

@@ -1,6 +1,6 @@
 // The rentals inside the map search's circle (frame `map_rental_frame`).
-import { radiusListFrame } from '../../script/radiusList';
-import { rental_item } from '../../script/rows';
+import { radiusListFrame } from '../../script/map/radiusList';
+import { rental_item } from '../../script/listings/rows';
 import type { RentalItem } from '../../api/listings';
 
 export default radiusListFrame({

@@ -2,10 +2,10 @@
 // frame fills the window below it, and one radius list lies over the lower part (from 40 % of the
 // window's height to its bottom), opened afresh after every circle and every tab.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { HEADER_H } from '../../script/windowPage';
-import { RADIUS_LISTS, tabOf } from '../../script/mapSearch';
-import { mapTabsHeader } from '../../script/mapScreen';
+import { definePage } from '../../platform/shell/shell';
+import { HEADER_H } from '../../script/window/windowPage';
+import { RADIUS_LISTS, tabOf } from '../../script/map/mapSearch';
+import { mapTabsHeader } from '../../script/map/mapScreen';
 
 export default definePage((page) => {
   const { safeTop, height } = page.geometry;

@@ -5,11 +5,11 @@
 // the marker: the map view stays. The window a circle tells is `main_map`, or the one the page
 // parameter `map_win` names; an empty `map_win` tells none (the overlay map, whose own
 // `fnGetMapData` loads its data and would open this frame afresh after every circle).
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { MapView } from '../../platform/map';
-import { MARKER_ICON, openMapAtPosition } from '../../script/mapScreen';
-import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/mapSearch';
+import type { MapView } from '../../platform/map/service';
+import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';
+import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/map/mapSearch';
 
 export default definePage((page) => {
   /** the tab whose list a new circle reopens, as text */

@@ -1,8 +1,8 @@
 // The location pick's window (`map_location`): header "地图标注", the map frame below it, and the
 // nearby-place list laid over the lower part, opened afresh for every point the map hands on.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { HEADER_H, windowHeader } from '../../script/windowPage';
+import { definePage } from '../../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import searchIcon from '../../image/search.svg';
 
 /** the list's top, as a share of the window's height */

@@ -4,14 +4,14 @@
 // afresh after every load. The frame is told no window to call after its circles: this window's
 // `fnGetMapData` is the data load, which would open the frame afresh again, and again.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import '../../api/map';
-import { HEADER_H } from '../../script/windowPage';
-import { showNoReply, showProgress, showToast } from '../../script/common';
-import { RADIUS_LISTS } from '../../script/mapSearch';
-import { mapTabsHeader } from '../../script/mapScreen';
+import { HEADER_H } from '../../script/window/windowPage';
+import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { RADIUS_LISTS } from '../../script/map/mapSearch';
+import { mapTabsHeader } from '../../script/map/mapScreen';
 
 /** the overlay map's kinds: 1 new buildings, 2 second-hand houses, 3 rentals, by tab */
 const OVERLAY_KINDS = [1, 2, 3] as const;

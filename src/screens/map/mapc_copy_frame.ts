@@ -3,13 +3,13 @@
 // zoom 14 and one label per stored building from 14 on. A district's tap zooms in to 14; a
 // building's tap opens its new-building detail or, for second-hand houses and rentals, the radius
 // list of the map window `main_map`.
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { WebMap } from '../../platform/map';
-import { openDetail } from '../../script/listFrame';
+import type { WebMap } from '../../platform/map/service';
+import { openDetail } from '../../script/listings/listFrame';
 import {
   BUILDING_ZOOM, buildingLabel, buildingTap, buildingsOf, districtBubble, districtsOf, showsBuildings, type Building,
-} from '../../script/overlayMap';
+} from '../../script/map/overlayMap';
 import './mapc_copy_frame.css';
 
 /** the overlays' top left lies this far left of and above their point */

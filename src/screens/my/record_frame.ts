@@ -2,14 +2,14 @@
 // Rows are read-only: a touch highlights them and opens nothing. A customer added meanwhile
 // reloads page 1.
 import { html, type TemplateResult } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import type { DealItem } from '../../api/deal';
 import '../../api/deal';
-import { createPagedList } from '../../script/pagedList';
-import { CheckUserLogin, storedUser } from '../../script/common';
-import { listPicture } from '../../script/rows';
-import { dealPicture } from '../../script/dealPicture';
-import { shown } from '../../script/detail';
+import { createPagedList } from '../../script/window/pagedList';
+import { CheckUserLogin, storedUser } from '../../script/core/user';
+import { listPicture } from '../../script/listings/rows';
+import { dealPicture } from '../../script/customers/dealPicture';
+import { shown } from '../../script/core/format';
 import './record_frame.css';
 
 function dealRow(rec: DealItem): TemplateResult {

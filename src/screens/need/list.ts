@@ -1,6 +1,6 @@
 // The demand list window: keyword box, four filter cells and the floating publish button.
-import { definePage } from '../../platform/shell';
-import { startListWindow } from '../../script/listWindow';
+import { definePage } from '../../platform/shell/shell';
+import { startListWindow } from '../../script/listings/listWindow';
 
 export default definePage((page) =>
   startListWindow(page, {

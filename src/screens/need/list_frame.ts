@@ -1,10 +1,10 @@
 // The demand list's rows: published want-to-buy and want-to-rent demands of the current city,
 // filtered by area, demand type, school and time, and by the keyword of the window's header.
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { createPagedList } from '../../script/pagedList';
-import { need_item } from '../../script/rows';
-import { currentCity, listFrameHost, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
+import { createPagedList } from '../../script/window/pagedList';
+import { need_item } from '../../script/listings/rows';
+import { currentCity, listFrameHost, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
 export default definePage((page) => {

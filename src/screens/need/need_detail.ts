@@ -1,5 +1,5 @@
 // The demand detail's window: header "需求详情" over its content frame.
-import { windowPage } from '../../script/windowPage';
+import { windowPage } from '../../script/window/windowPage';
 
 export default windowPage({
   title: '需求详情',

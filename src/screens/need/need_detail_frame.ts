@@ -1,11 +1,12 @@
 // The demand detail: one labelled row per field, the title set apart at the top; the phone number
 // dials the publisher. Loads on opening and on every pull.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { isOk } from '../../api/types';
 import type { NeedData } from '../../api/details';
-import { showProgress, showToast } from '../../script/common';
-import { dialContact, needRows, shown } from '../../script/detail';
+import { showProgress, showToast } from '../../script/core/feedback';
+import { dialContact, needRows } from '../../script/listings/detail';
+import { shown } from '../../script/core/format';
 import './need_detail_frame.css';
 
 export default definePage((page) => {

@@ -1,5 +1,5 @@
 // The commission screen (sample content): header "佣金方案" over its content frame.
-import { windowPage } from '../../script/windowPage';
+import { windowPage } from '../../script/window/windowPage';
 
 export default windowPage({
   title: '佣金方案',

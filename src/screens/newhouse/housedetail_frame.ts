@@ -6,26 +6,14 @@
 import { rowsOf } from '../../api/types';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { SwipeStripHandle } from '../../platform/swipeStrip';
+import type { SwipeStripHandle } from '../../platform/ui/swipeStrip';
 import type { BuildData, CommissionLine, CommissionRule, DoorItem, Facility } from '../../api/details';
-import { CheckIsBroker, CheckUserLogin, fnOpenLoginWin, reportGate } from '../../script/common';
-import {
-  buildFacts,
-  buildPrice,
-  commissionCaption,
-  detailBack,
-  detailBanner,
-  detailBottomBar,
-  doorCard,
-  listOf,
-  loadDetail,
-  openPhotoViewer,
-  photoAddresses,
-  shown,
-  tabBlock,
-} from '../../script/detail';
+import { CheckIsBroker, CheckUserLogin } from '../../script/core/user';
+import { fnOpenLoginWin, reportGate } from '../../script/window/gates';
+import { buildFacts, buildPrice, commissionCaption, detailBack, detailBanner, detailBottomBar, doorCard, listOf, loadDetail, openPhotoViewer, photoAddresses, tabBlock } from '../../script/listings/detail';
+import { shown } from '../../script/core/format';
 import mapIcon from '../../image/pin.svg';
 
 export default definePage((page) => {

@@ -1,5 +1,5 @@
 // The project information window: header "楼盘信息" over its content frame.
-import { windowPage } from '../../script/windowPage';
+import { windowPage } from '../../script/window/windowPage';
 
 export default windowPage({
   title: '楼盘信息',

@@ -1,9 +1,9 @@
 // The project information: one labelled row per field of the stored project (`build_data`,
 // written by the detail that opened this page). Sends no request.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { buildInfoRows } from '../../script/detail';
+import { buildInfoRows } from '../../script/listings/detail';
 import './houseinfo_frame.css';
 
 export default definePage((page) => {

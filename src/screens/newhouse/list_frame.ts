@@ -1,9 +1,9 @@
 // The new-building list's rows, with the commission line for certified brokers.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { build_item } from '../../script/rows';
-import { CheckIsBroker } from '../../script/common';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { build_item } from '../../script/listings/rows';
+import { CheckIsBroker } from '../../script/core/user';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
 export default definePage((page) => {

@@ -2,8 +2,8 @@
 // control that opens the add-customer form, over the frame `report_frame`, which gets this
 // window's page parameters (it reads `build_id`).
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { HEADER_H, windowHeader } from '../../script/windowPage';
+import { definePage } from '../../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 
 export default definePage((page) => {
   const { safeTop } = page.geometry;

@@ -1,13 +1,15 @@
 // The report of several customers to one project (frame `report_frame`): the broker's customers
 // that the server lists for the project, ticked and sent together.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import '../../api/report';
-import { createPagedList } from '../../script/pagedList';
-import { searchListLayout } from '../../script/searchList';
-import { CheckStrNull, showNoReply, showProgress, showToast, storedUser } from '../../script/common';
+import { createPagedList } from '../../script/window/pagedList';
+import { searchListLayout } from '../../script/customers/searchList';
+import { CheckStrNull } from '../../script/core/format';
+import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { storedUser } from '../../script/core/user';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

@@ -1,8 +1,8 @@
 // The room list (sample content): header "户型列表", a row of chips under it, and the content frame
 // below them. A tapped chip is marked alone and announced with `fnRefreshRoomList`.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { HEADER_H, windowHeader } from '../../script/windowPage';
+import { definePage } from '../../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import './samples.css';
 
 const CHIPS_H = 44;

@@ -1,8 +1,8 @@
 // The room list's sample layout rows. A chip other than "全部" shows the progress indicator for
 // half a second; the rows never change.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { smallPicture } from '../../script/detail';
+import { definePage } from '../../platform/shell/shell';
+import { smallPicture } from '../../script/listings/detail';
 import './samples.css';
 
 const ROOMS = [

@@ -1,7 +1,7 @@
 // The sample lead (frame `customer_detail_frame`).
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleLeadPage } from '../../script/recommendSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleLeadPage } from '../../script/samples/recommend';
 
 export default definePage((page) => {
   render(sampleLeadPage(), page.root);

@@ -1,11 +1,11 @@
 // The new buildings matching the search keyword; the commission line for certified brokers.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { build_item } from '../../script/rows';
-import { CheckIsBroker } from '../../script/common';
-import { estateRow } from '../../script/detail';
-import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listFrame';
-import { searchKeyword } from '../../script/searchHistory';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { build_item } from '../../script/listings/rows';
+import { CheckIsBroker } from '../../script/core/user';
+import { estateRow } from '../../script/listings/detail';
+import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listings/listFrame';
+import { searchKeyword } from '../../script/listings/searchHistory';
 import '../../api/listings';
 
 export default definePage((page) => {

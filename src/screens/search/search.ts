@@ -3,12 +3,12 @@
 // window, back to the entry with its keyword still typed. The strip follows the group when the
 // user swipes between the lists.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import { HEADER_H } from '../../script/windowPage';
-import { SEARCH_KW_KEY } from '../../script/searchHistory';
-import { TAB_STRIP_DEFAULTS } from '../../platform/tabStrip';
-import '../../styles/filter.css';
+import { HEADER_H } from '../../script/window/windowPage';
+import { SEARCH_KW_KEY } from '../../script/listings/searchHistory';
+import { TAB_STRIP_DEFAULTS } from '../../platform/ui/tabStrip';
+import '../../script/listings/filter.css';
 import './search.css';
 
 export const RESULT_FRAMES = [

@@ -1,10 +1,10 @@
 // The second-hand houses matching the search keyword.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { house_item } from '../../script/rows';
-import { estateRow } from '../../script/detail';
-import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listFrame';
-import { searchKeyword } from '../../script/searchHistory';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { house_item } from '../../script/listings/rows';
+import { estateRow } from '../../script/listings/detail';
+import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listings/listFrame';
+import { searchKeyword } from '../../script/listings/searchHistory';
 import '../../api/listings';
 
 export default definePage((page) => {

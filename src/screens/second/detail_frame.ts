@@ -4,30 +4,15 @@
 // detail stored; before a successful load they do nothing.
 import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import type { HouseData } from '../../api/details';
 import type { HouseItem } from '../../api/listings';
-import { CheckUserLogin, fnOpenLoginWin } from '../../script/common';
-import { house_item } from '../../script/rows';
-import {
-  cellRow,
-  descriptionText,
-  detailBack,
-  detailBanner,
-  detailBottomBar,
-  detailInvite,
-  estateRow,
-  factBlock,
-  houseCells,
-  houseFacts,
-  listOf,
-  loadDetail,
-  moreHeading,
-  openPhotoViewer,
-  photoAddresses,
-  shown,
-} from '../../script/detail';
+import { CheckUserLogin } from '../../script/core/user';
+import { fnOpenLoginWin } from '../../script/window/gates';
+import { house_item } from '../../script/listings/rows';
+import { cellRow, descriptionText, detailBack, detailBanner, detailBottomBar, detailInvite, estateRow, factBlock, houseCells, houseFacts, listOf, loadDetail, moreHeading, openPhotoViewer, photoAddresses } from '../../script/listings/detail';
+import { shown } from '../../script/core/format';
 
 export default definePage((page) => {
   const { storage } = caps();

@@ -1,6 +1,6 @@
 // The second-hand list window: search box, map button and four filter cells over the list frame.
-import { definePage } from '../../platform/shell';
-import { startListWindow, LISTING_CELLS } from '../../script/listWindow';
+import { definePage } from '../../platform/shell/shell';
+import { startListWindow, LISTING_CELLS } from '../../script/listings/listWindow';
 
 export default definePage((page) =>
   startListWindow(page, {

@@ -1,10 +1,10 @@
 // The rows "楼层" and "朝向" of an office listing, then "发布". The floor row opens the floor
 // picker (floor 1 to 30, under each a total of 0 to 30); the choice is written nowhere.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
-import type { CascadeItem } from '../../platform/picker';
-import { sampleFormPage } from '../../script/publishSamples';
+import type { CascadeItem } from '../../platform/ui/picker';
+import { sampleFormPage } from '../../script/samples/publish';
 
 /** "第i层" for every floor, each with "共j层" for j from 0 to `total` under it */
 export function fnInitSelectFloorData(floors: number, total: number): CascadeItem[] {

@@ -1,8 +1,8 @@
 // The listing form of an office building for sale: a simple form of the kit with photos and decoration,
 // published with /api/publish/save_house as property type 305.
-import { definePage } from '../../platform/shell';
-import { createForm } from '../../script/form/kit';
-import { exposeListingOpeners, simpleListingForm } from '../../script/form/simpleForms';
+import { definePage } from '../../platform/shell/shell';
+import { createForm } from '../../script/publish/kit';
+import { exposeListingOpeners, simpleListingForm } from '../../script/publish/simpleForms';
 
 export default definePage((page) => {
   createForm(page, simpleListingForm('sale', 'building'));

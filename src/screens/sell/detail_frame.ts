@@ -1,8 +1,8 @@
 // The sample detail rows of a sale listing: room number, floor, facing, year built and tags. Only
 // "标签" does something: it opens the tag list.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleFormPage } from '../../script/publishSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {
   function fnOpenTagWin() {

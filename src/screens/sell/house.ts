@@ -1,5 +1,5 @@
 // The sale listing form's window: header "发布出售房源" over the form frame.
-import { windowPage } from '../../script/windowPage';
+import { windowPage } from '../../script/window/windowPage';
 
 export default windowPage({
   title: '发布出售房源',

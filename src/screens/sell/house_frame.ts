@@ -1,9 +1,9 @@
 // The sale listing form: photos, house type, property-right years (whose flag 1 makes a school
 // mandatory), position, sub-area, schools, estate, title, layout, area, price, decoration, room
 // number, description and contact; published with /api/publish/save_house.
-import { definePage } from '../../platform/shell';
-import { createForm, type FieldSpec, type FormConfig } from '../../script/form/kit';
-import { onlyWhen, required, type Check } from '../../script/form/values';
+import { definePage } from '../../platform/shell/shell';
+import { createForm, type FieldSpec, type FormConfig } from '../../script/publish/kit';
+import { onlyWhen, required, type Check } from '../../script/publish/values';
 
 /** the sale listing's rows, in screen order; the sale edit shows the same rows */
 export function saleFields(opts: { schoolLabel: string; schoolPlaceholder: string }): FieldSpec[] {

@@ -1,7 +1,7 @@
 // The sample estate search: the field and "确定" change nothing; the estates are fixed.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleEstateSearch } from '../../script/publishSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleEstateSearch } from '../../script/samples/publish';
 
 export default definePage((page) => {
   render(sampleEstateSearch(), page.root);

@@ -1,7 +1,7 @@
 // Six sample tags; a tap marks nothing and the list stays open.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleTagList } from '../../script/publishSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleTagList } from '../../script/samples/publish';
 
 export default definePage((page) => {
   const fnSelectTag = () => {};

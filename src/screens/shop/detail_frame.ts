@@ -2,10 +2,10 @@
 // its layouts, two group chats, nearby facilities and listings others viewed.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage } from '../../platform/shell';
-import { house_item } from '../../script/rows';
-import { detailBack, doorCard, estateRow, moreHeading } from '../../script/detail';
-import { SAMPLE_PICTURES, sampleBar, sampleCarousel, sampleStrip } from '../../script/samples';
+import { definePage } from '../../platform/shell/shell';
+import { house_item } from '../../script/listings/rows';
+import { detailBack, doorCard, estateRow, moreHeading } from '../../script/listings/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCarousel, sampleStrip } from '../../script/samples/details';
 
 const DOORS = [
   { door_room: 2, door_office: 1, door_wei: 1, door_area: 89, door_zongjia: 142 },

@@ -1,7 +1,7 @@
 // The shop list window: search box, map button, the tabs "商铺新盘", "商铺出租", "商铺出售", and one
 // filter bar (area, shop type, school, price) whose choices reach all three tab frames.
-import { definePage } from '../../platform/shell';
-import { startListWindow, type FilterCell } from '../../script/listWindow';
+import { definePage } from '../../platform/shell/shell';
+import { startListWindow, type FilterCell } from '../../script/listings/listWindow';
 
 /** `field` names the relay event `filter_shop_<field>` that carries the choice to the tabs */
 const SHOP_CELLS: readonly FilterCell[] = [

@@ -1,8 +1,8 @@
 // The shop tab "商铺出租": shops to let.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { rental_item } from '../../script/rows';
-import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { rental_item } from '../../script/listings/rows';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';
 import type { RentalItem } from '../../api/listings';
 
 export default definePage((page) => {

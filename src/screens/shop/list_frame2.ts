@@ -1,8 +1,8 @@
 // The shop tab "商铺出售": shops for sale.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { house_item } from '../../script/rows';
-import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { house_item } from '../../script/listings/rows';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';
 import type { HouseItem } from '../../api/listings';
 
 export default definePage((page) => {

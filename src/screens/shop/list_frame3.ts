@@ -1,9 +1,9 @@
 // The shop tab "商铺新盘": shop projects, with the commission line for certified brokers.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { build_item } from '../../script/rows';
-import { CheckIsBroker } from '../../script/common';
-import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listFrame';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { build_item } from '../../script/listings/rows';
+import { CheckIsBroker } from '../../script/core/user';
+import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';
 import type { BuildItem } from '../../api/listings';
 
 export default definePage((page) => {

@@ -2,9 +2,9 @@
 // with a sale title, "售价" in place of "租金" and a unit price per square metre.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage, type PageDefinition } from '../../platform/shell';
-import { cellRow, detailBack, factBlock, moreHeading, type FactRow } from '../../script/detail';
-import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel, sampleStrip } from '../../script/samples';
+import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { cellRow, detailBack, factBlock, moreHeading, type FactRow } from '../../script/listings/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel, sampleStrip } from '../../script/samples/details';
 import tick from '../../image/tick.svg';
 
 const NONE = '暂无数据';

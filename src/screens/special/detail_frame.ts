@@ -1,10 +1,10 @@
 // The sample special offer (fixed content, loads nothing): carousel with a position counter,
 // title with a map icon, price cells, facts, description, a rent invitation and same-estate rows.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { house_item } from '../../script/rows';
-import { cellRow, detailBack, detailInvite, estateRow, factBlock, moreHeading, type FactRow } from '../../script/detail';
-import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel } from '../../script/samples';
+import { definePage } from '../../platform/shell/shell';
+import { house_item } from '../../script/listings/rows';
+import { cellRow, detailBack, detailInvite, estateRow, factBlock, moreHeading, type FactRow } from '../../script/listings/detail';
+import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel } from '../../script/samples/details';
 import mapIcon from '../../image/pin.svg';
 
 const FACTS: FactRow[] = [

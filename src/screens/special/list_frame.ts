@@ -1,10 +1,10 @@
 // The special-offer list's rows. Special offers are second-hand records, so a row opens the
 // second-hand detail.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { house_item } from '../../script/rows';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { house_item } from '../../script/listings/rows';
 import type { HouseItem } from '../../api/listings';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
 
 export default definePage((page) => {
   const state = listFrameState(LISTING_FIELDS);

@@ -5,32 +5,16 @@
 // nothing.
 import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell';
+import { definePage } from '../../platform/shell/shell';
 import { caps } from '../../platform/capabilities';
 import type { RentalData } from '../../api/details';
 import type { RentalItem } from '../../api/listings';
 import type { DictItem } from '../../api/records';
-import { CheckUserLogin, fnOpenLoginWin } from '../../script/common';
-import { rental_item } from '../../script/rows';
-import {
-  cellRow,
-  descriptionText,
-  detailBack,
-  detailBanner,
-  detailBottomBar,
-  detailInvite,
-  estateRow,
-  factBlock,
-  iconClass,
-  listOf,
-  loadDetail,
-  moreHeading,
-  openPhotoViewer,
-  photoAddresses,
-  rentalCells,
-  rentalFacts,
-  shown,
-} from '../../script/detail';
+import { CheckUserLogin } from '../../script/core/user';
+import { fnOpenLoginWin } from '../../script/window/gates';
+import { rental_item } from '../../script/listings/rows';
+import { cellRow, descriptionText, detailBack, detailBanner, detailBottomBar, detailInvite, estateRow, factBlock, iconClass, listOf, loadDetail, moreHeading, openPhotoViewer, photoAddresses, rentalCells, rentalFacts } from '../../script/listings/detail';
+import { shown } from '../../script/core/format';
 import mapIcon from '../../image/pin.svg';
 import '../../styles/iconfont.css';
 

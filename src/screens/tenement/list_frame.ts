@@ -1,8 +1,8 @@
 // The rental list's rows.
-import { definePage } from '../../platform/shell';
-import { createPagedList } from '../../script/pagedList';
-import { rental_item } from '../../script/rows';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listFrame';
+import { definePage } from '../../platform/shell/shell';
+import { createPagedList } from '../../script/window/pagedList';
+import { rental_item } from '../../script/listings/rows';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
 export default definePage((page) => {

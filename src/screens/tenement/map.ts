@@ -2,8 +2,8 @@
 // and as `tenement_map` by the rental detail): header "位置" and the map frame under it, with the
 // listing's `lon` and `lat` handed on.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { HEADER_H, windowHeader } from '../../script/windowPage';
+import { definePage } from '../../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 
 export default definePage((page) => {
   render(windowHeader(page, '位置'), page.root);

@@ -1,7 +1,7 @@
 // The rows "楼层" and "朝向" of an office or shop rental, then "发布"; none does anything.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleFormPage } from '../../script/publishSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {
   render(

@@ -1,8 +1,8 @@
 // The sample detail rows of a rental: room number, floors, lease type, facing and payment, then
 // "发布"; none does anything.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell';
-import { sampleFormPage } from '../../script/publishSamples';
+import { definePage } from '../../platform/shell/shell';
+import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {
   render(

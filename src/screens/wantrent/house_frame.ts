@@ -1,9 +1,9 @@
 // The rental listing form: photos, property type, position, sub-area, schools, estate, title,
 // lease way, room-hall-bath layout, area, rent, decoration, address, room number, floors,
 // description, facilities and contact; published with /api/publish/save_rental.
-import { definePage } from '../../platform/shell';
-import { createForm, type FieldSpec, type FormConfig } from '../../script/form/kit';
-import { required, type Check } from '../../script/form/values';
+import { definePage } from '../../platform/shell/shell';
+import { createForm, type FieldSpec, type FormConfig } from '../../script/publish/kit';
+import { required, type Check } from '../../script/publish/values';
 
 /** the rental listing's rows, in screen order; the rental edit shows the same rows (its schools
  *  prompt "请选择学区" and its facilities come with the owner's record) */

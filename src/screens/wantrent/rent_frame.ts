@@ -1,5 +1,5 @@
 // The rental chooser: a home (the rental-listing form), an office building or a shop.
-import { chooserFrame } from '../../script/form/chooser';
+import { chooserFrame } from '../../script/publish/chooser';
 
 export default chooserFrame([
   { label: '住房', fn: 'fnOpenHouseWin', win: 'rental_house_win', url: 'wantrent/house' },

@@ -1,8 +1,8 @@
 // The want-to-rent office building demand form: a simple form of the kit, sent as a demand of `type` 2 for
 // property type 305.
-import { definePage } from '../../platform/shell';
-import { createForm } from '../../script/form/kit';
-import { exposeDemandOpeners, simpleDemandForm } from '../../script/form/simpleForms';
+import { definePage } from '../../platform/shell/shell';
+import { createForm } from '../../script/publish/kit';
+import { exposeDemandOpeners, simpleDemandForm } from '../../script/publish/simpleForms';
 
 export default definePage((page) => {
   exposeDemandOpeners(createForm(page, simpleDemandForm('rent', 'building')));

@@ -1,5 +1,5 @@
 // The want-to-rent form's window `need_rent_house`: header "发布租房需求" over the form frame.
-import { windowPage } from '../../script/windowPage';
+import { windowPage } from '../../script/window/windowPage';
 
 export default windowPage({
   title: '发布租房需求',

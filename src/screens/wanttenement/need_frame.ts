@@ -1,5 +1,5 @@
 // The demand chooser's rows: "我要买房" and "我要租房" open their forms.
-import { chooserFrame } from '../../script/form/chooser';
+import { chooserFrame } from '../../script/publish/chooser';
 
 export default chooserFrame([
   { label: '我要买房', fn: 'fnOpenBuyHouseWin', win: 'need_buy_house', url: 'buy/house' },

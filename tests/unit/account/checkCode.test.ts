@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createCheckCode, stripBlanks, type SendCodePath } from '../../../src/script/checkCode';
-import type { Page } from '../../../src/platform/page';
+import { createCheckCode, stripBlanks, type SendCodePath } from '../../../src/script/account/checkCode';
+import type { Page } from '../../../src/platform/shell/page';
 import { createHarness } from '../support/harness';
 
 /** a page whose send-code replies and repeating timer the test drives by hand */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createImStandIn, type SendReport } from '../../../src/platform/im';
+import { createImStandIn, type SendReport } from '../../../src/platform/services/messaging';
 
 const sendText = (im: ReturnType<typeof createImStandIn>['service'], to: string, text: string) =>
   new Promise<SendReport[]>((resolve) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserChatInputBars, type ChatInputBarEvent } from '../../../src/platform/chatInputBar';
-import { createScriptedAppFiles } from '../../../src/platform/appFiles';
+import { createBrowserChatInputBars, type ChatInputBarEvent } from '../../../src/platform/ui/chatInputBar';
+import { createScriptedAppFiles } from '../../../src/platform/services/appFiles';
 import { settle, until } from '../support/harness';
 
 const TABLE = JSON.stringify([{ text: '[微笑]', name: '263a' }, { text: '[爱心]', name: '2764' }]);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage } from '../../../src/platform/shell';
-import { sj } from '../../../src/script/chat/time';
-import { emojiElement } from '../../../src/script/chat/emotion';
+import { definePage } from '../../../src/platform/shell/shell';
+import { sj } from '../../../src/script/messages/chatTime';
+import { emojiElement } from '../../../src/script/messages/emoji';
 import { TIP_TEXT } from '../../../src/screens/circle/rong_frame';
 import { createHarness, pullDown, settle, until } from '../support/harness';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { format, getCurrentTime, pictureSent, runningLabel, sj, startClock } from '../../../src/script/chat/time';
-import { emotionMap, emotionTokens, parseBody, parseEmotionTable, transText, typedText } from '../../../src/script/chat/emotion';
+import { format, getCurrentTime, pictureSent, runningLabel, sj, startClock } from '../../../src/script/messages/chatTime';
+import { emotionMap, emotionTokens, parseBody, parseEmotionTable, transText, typedText } from '../../../src/script/messages/emoji';
 
 // local times on the phone's clock: 2027-01-03 is a Sunday
 const at = (d: number, h: number, m: number, s = 0, ms = 0) => new Date(2027, 0, d, h, m, s, ms).getTime();

@@ -11,8 +11,8 @@ import {
   storedTicks,
   type CustomerForm,
   type FormDict,
-} from '../../../src/script/customerForm';
-import { CUSTOMER_DETAIL, REPORT_DETAIL, litStages } from '../../../src/script/customerDetail';
+} from '../../../src/script/customers/form';
+import { CUSTOMER_DETAIL, REPORT_DETAIL, litStages } from '../../../src/script/customers/detail';
 import { createHarness } from '../support/harness';
 
 const items = (...codes: number[]) => codes.map((c) => ({ childid: c, title: `t${c}` }));

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserPhotoViewer, type PhotoViewerEvent } from '../../../src/platform/photoViewer';
-import { createBrowserCarousels } from '../../../src/platform/carousel';
-import { createBrowserSms } from '../../../src/platform/sms';
-import { createBrowserOrientation } from '../../../src/platform/orientation';
+import { createBrowserPhotoViewer, type PhotoViewerEvent } from '../../../src/platform/ui/photoViewer';
+import { createBrowserCarousels } from '../../../src/platform/ui/carousel';
+import { createBrowserSms } from '../../../src/platform/services/sms';
+import { createBrowserOrientation } from '../../../src/platform/services/orientation';
 
 const pointer = (type: string, x: number, y = 100, id = 1) =>
   new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, pointerType: 'touch', bubbles: true });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell';
+import { definePage } from '../../../src/platform/shell/shell';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
-import { createForm, type Form, type FormConfig } from '../../../src/script/form/kit';
-import { chosen } from '../../../src/script/form/values';
+import { createForm, type Form, type FormConfig } from '../../../src/script/publish/kit';
+import { chosen } from '../../../src/script/publish/values';
 import { body, createHarness, settle, until } from '../support/harness';
 import { pageReaders } from '../user/support';
 

@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { userById, userRecord } from '../../../server/accounts';
-import { facilityValue, layoutEntries } from '../../../src/script/form/kit';
-import { firstProblem } from '../../../src/script/form/values';
+import { facilityValue, layoutEntries } from '../../../src/script/publish/kit';
+import { firstProblem } from '../../../src/script/publish/values';
 import { RENTAL_CHECKS } from '../../../src/screens/wantrent/house_frame';
 import { reportHarness } from '../report/support';
 import { until } from '../support/harness';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanSchools, firstProblem, photoValue, readValue, toggleSchool, type FormData } from '../../../src/script/form/values';
+import { cleanSchools, firstProblem, photoValue, readValue, toggleSchool, type FormData } from '../../../src/script/publish/values';
 import { SALE_CHECKS } from '../../../src/screens/sell/house_frame';
 
 describe('the blank rule', () => {

@@ -3,10 +3,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { createHarness, settle } from '../support/harness';
-import { definePage } from '../../../src/platform/shell';
-import type { Page } from '../../../src/platform/page';
+import { definePage } from '../../../src/platform/shell/shell';
+import type { Page } from '../../../src/platform/shell/page';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
-import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/pagedList';
+import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/window/pagedList';
 import type { HouseItem } from '../../../src/api/listings';
 import '../../../src/api/listings';
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingServer as server } from './support';
 import { createHarness, settle, until } from '../support/harness';
-import { insertArray, SEARCH_length } from '../../../src/script/searchHistory';
+import { insertArray, SEARCH_length } from '../../../src/script/listings/searchHistory';
 
 describe('the search history', () => {
   const ten = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10'];

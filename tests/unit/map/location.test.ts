@@ -1,12 +1,12 @@
 // The location pick: the map at the device position, the nearby places of each point, the
 // hand-back to the form as data, and the failures of the position, the view and the search.
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell';
+import { definePage } from '../../../src/platform/shell/shell';
 import { createHarness, settle, until } from '../support/harness';
 import mapLocation from '../../../src/screens/map/map_location';
 import mapFrame from '../../../src/screens/map/map_location_frame';
 import nearby, { NOT_FOUND } from '../../../src/screens/map/map_baidu_nearby_frame';
-import { PLACES, distanceM } from '../../../src/platform/mapPlaces';
+import { PLACES, distanceM } from '../../../src/platform/map/places';
 
 const PICK_PAGES = {
   'map/map_location': mapLocation,

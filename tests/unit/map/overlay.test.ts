@@ -2,9 +2,9 @@
 // the zoom threshold, and what a building's tap opens for each kind.
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage } from '../../../src/platform/shell';
+import { definePage } from '../../../src/platform/shell/shell';
 import { call } from '../server/call';
-import { buildingTap, buildingsOf, districtsOf, showsBuildings } from '../../../src/script/overlayMap';
+import { buildingTap, buildingsOf, districtsOf, showsBuildings } from '../../../src/script/map/overlayMap';
 import { reportHarness } from '../report/support';
 import { until } from '../support/harness';
 

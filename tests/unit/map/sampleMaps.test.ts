@@ -1,7 +1,7 @@
 // The map screens that no control opens: the filter bar's cells, the nearby listings' billboards
 // and school selector, the city search by network address, and the marker with its close mark.
 import { describe, expect, it } from 'vitest';
-import { toggleCell } from '../../../src/script/listWindow';
+import { toggleCell } from '../../../src/script/listings/listWindow';
 import { reportHarness } from '../report/support';
 import { until } from '../support/harness';
 

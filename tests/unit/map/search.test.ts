@@ -1,7 +1,7 @@
 // The map search: the circle rules, the map frame's circles and taps, the radius lists' requests,
 // the distance picker, the tabs, and a refused position; the listing position map.
 import { describe, expect, it } from 'vitest';
-import { circleRecord, DISTANCE_ITEMS, tabOf } from '../../../src/script/mapSearch';
+import { circleRecord, DISTANCE_ITEMS, tabOf } from '../../../src/script/map/mapSearch';
 import { askText, reportHarness } from '../report/support';
 import { until } from '../support/harness';
 

@@ -1,6 +1,6 @@
 // The embedded web view: which addresses open, and the browser frame's sandbox.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserWebViews, webAddress } from '../../../src/platform/webView';
+import { createBrowserWebViews, webAddress } from '../../../src/platform/ui/webView';
 
 describe('web view addresses', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CITY_LIST_TEXT, mountCityList, nearestCity, type CityEntry } from '../../../src/platform/widgets/cityList';
+import { CITY_LIST_TEXT, mountCityList, nearestCity, type CityEntry } from '../../../src/platform/ui/cityList';
 import mainPage from '../../../src/screens/main';
 import cityPage from '../../../src/screens/city';
 import cityFramePage from '../../../src/screens/city_frame';

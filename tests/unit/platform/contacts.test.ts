@@ -1,7 +1,7 @@
 // The contact picker: the browser's Contact Picker API where it exists, else the in-app chooser
 // fed by the contact source.
 import { describe, expect, it } from 'vitest';
-import { createBrowserContacts, createContactSource } from '../../../src/platform/contacts';
+import { createBrowserContacts, createContactSource } from '../../../src/platform/ui/contacts';
 
 function setup(nav?: unknown, initial = [{ name: '陈 <b>小</b>', phone: '+86 139-1234-5678' }, { name: '李四', phone: '13600000000' }]) {
   document.body.replaceChildren();

@@ -1,13 +1,13 @@
 // The phone's device, the push stand-in and the picture cache.
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserDevice } from '../../../src/platform/device';
-import { createScriptedFeedback } from '../../../src/platform/feedback/scripted';
-import { createPushStandIn } from '../../../src/platform/push';
+import { createBrowserDevice } from '../../../src/platform/services/device';
+import { createScriptedFeedback } from '../../../src/platform/ui/feedback/scripted';
+import { createPushStandIn } from '../../../src/platform/services/push';
 import {
   applyDefaultPicture,
   createBrowserImageCache,
   DEFAULT_PICTURE,
-} from '../../../src/platform/imageCache';
+} from '../../../src/platform/services/imageCache';
 import type { PushExtras, PushNoticeEvent } from '../../../src/platform/types';
 
 function device() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { convert, fixToService } from '../../../src/platform/mapCoords';
-import { PLACES, distanceM, searchPlaces } from '../../../src/platform/mapPlaces';
-import { createScriptedMap } from '../../../src/platform/map';
+import { convert, fixToService } from '../../../src/platform/map/coords';
+import { PLACES, distanceM, searchPlaces } from '../../../src/platform/map/places';
+import { createScriptedMap } from '../../../src/platform/map/service';
 
 describe('coordinate conversion', () => {
   // reference pairs published by the map service's own conversion examples and surveys

@@ -1,8 +1,8 @@
 // The home request the host page starts before the app's script: the HTTP client answers the
 // first GET of exactly its address with it, and every other request is sent as usual.
 import { describe, expect, it, vi } from 'vitest';
-import { createFetchHttp } from '../../../src/platform/http';
-import { keepStartBase, START_BASE_KEY, startedConfig, startedRequests, type StartedRequest } from '../../../src/platform/startRequest';
+import { createFetchHttp } from '../../../src/platform/services/http';
+import { keepStartBase, START_BASE_KEY, startedConfig, startedRequests, type StartedRequest } from '../../../src/platform/services/startRequest';
 import { defaultSettings, loadSettings } from '../../../src/config';
 
 const BASE = 'http://demo.test/';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLocalStore } from '../../../src/platform/storage';
-import { createFetchHttp, encodeForm, joinUrl } from '../../../src/platform/http';
+import { createLocalStore } from '../../../src/platform/services/storage';
+import { createFetchHttp, encodeForm, joinUrl } from '../../../src/platform/services/http';
 
 describe('storage', () => {
   it('keeps JSON types and reads a corrupt value as absent', () => {

@@ -1,6 +1,6 @@
 // The horizontal tab strip's browser implementation: selection, reports and keys.
 import { describe, expect, it } from 'vitest';
-import { createBrowserTabStrips } from '../../../src/platform/tabStrip';
+import { createBrowserTabStrips } from '../../../src/platform/ui/tabStrip';
 
 function open(selected?: number) {
   document.body.replaceChildren();

@@ -1,12 +1,12 @@
 // The shell's feedback and widgets in happy-dom: what a user sees and taps.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDomFeedback } from '../../../src/platform/feedback/dom';
-import { createScriptedFeedback } from '../../../src/platform/feedback/scripted';
-import { openSelectorSheet } from '../../../src/platform/widgets/selector';
-import { mountTabBar } from '../../../src/platform/widgets/tabbar';
-import { mountFloatingButton } from '../../../src/platform/widgets/floating';
-import { attachPullToRefresh } from '../../../src/platform/widgets/refresh';
-import { attachNearEnd } from '../../../src/platform/widgets/nearEnd';
+import { createDomFeedback } from '../../../src/platform/ui/feedback/dom';
+import { createScriptedFeedback } from '../../../src/platform/ui/feedback/scripted';
+import { openSelectorSheet } from '../../../src/platform/ui/selector';
+import { mountTabBar } from '../../../src/platform/ui/tabBar';
+import { mountFloatingButton } from '../../../src/platform/ui/floating';
+import { attachPullToRefresh } from '../../../src/platform/ui/refresh';
+import { attachNearEnd } from '../../../src/platform/ui/nearEnd';
 import type { SelectorEvent, SelectorItem } from '../../../src/platform/types';
 
 let layer: HTMLElement;

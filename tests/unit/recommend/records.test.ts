@@ -1,10 +1,10 @@
 // Deal records and recommendations: the deal picture rule, the listing targets, the lists'
 // requests and rows, their reload and failures, and the lead detail.
 import { describe, expect, it } from 'vitest';
-import { dealPicture } from '../../../src/script/dealPicture';
-import { listingTarget } from '../../../src/script/recommend';
-import { DEFAULT_PICTURE } from '../../../src/platform/imageCache';
-import { definePage } from '../../../src/platform/shell';
+import { dealPicture } from '../../../src/script/customers/dealPicture';
+import { listingTarget } from '../../../src/script/customers/recommend';
+import { DEFAULT_PICTURE } from '../../../src/platform/services/imageCache';
+import { definePage } from '../../../src/platform/shell/shell';
 import { askText, CERTIFIED, reportHarness } from '../report/support';
 import { until } from '../support/harness';
 

@@ -2,9 +2,9 @@
 // every request the app sends recorded (path, keys in order, values).
 import { vi } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage, type PageDefinition } from '../../../src/platform/shell';
+import { definePage, type PageDefinition } from '../../../src/platform/shell/shell';
 import { createHarness, settle } from '../support/harness';
-import type { Ask } from '../../../src/platform/feedback/scripted';
+import type { Ask } from '../../../src/platform/ui/feedback/scripted';
 
 export const CERTIFIED = { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' };
 export const ORDINARY = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createUtf8Base64 } from '../../../src/platform/base64';
-import { cascadeColumns } from '../../../src/platform/picker';
-import { centredCrop, outputSize } from '../../../src/platform/camera';
-import { formattedText } from '../../../src/script/formattedText';
-import { cacheSizeText } from '../../../src/script/settings';
+import { createUtf8Base64 } from '../../../src/platform/services/base64';
+import { cascadeColumns } from '../../../src/platform/ui/picker';
+import { centredCrop, outputSize } from '../../../src/platform/ui/camera';
+import { formattedText } from '../../../src/script/account/formattedText';
+import { cacheSizeText } from '../../../src/script/account/settings';
 
 describe('Base64 of text', () => {
   const b64 = createUtf8Base64();

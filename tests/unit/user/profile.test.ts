@@ -3,7 +3,7 @@ import { fnInitSelectAgeData, fnIsLeapYear, sexText } from '../../../src/screens
 import { passwordProblem } from '../../../src/screens/my/userinfo/password_frame';
 import { verifyPassword } from '../../../server/accounts';
 import { createHarness } from '../support/harness';
-import { scriptedPicture } from '../../../src/platform/camera';
+import { scriptedPicture } from '../../../src/platform/ui/camera';
 import { handHttp, listener, pageReaders, settle, signedIn, until } from './support';
 
 type Log = { name: string; payload: Record<string, unknown> }[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { certifyProblem } from '../../../src/screens/my/store/edit_frame';
 import { daySigned } from '../../../src/screens/my/point/sign_frame';
-import { createUtf8Base64 } from '../../../src/platform/base64';
+import { createUtf8Base64 } from '../../../src/platform/services/base64';
 import { createHarness } from '../support/harness';
 import { body, handHttp, listener, pageReaders, settle, signedIn, until } from './support';
 

@@ -5,14 +5,16 @@
 // detail reloads.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { isOk } from '../../../api/types';
 import type { DictItem } from '../../../api/records';
 import '../../../api/customer';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
-import { shown } from '../../../script/detail';
-import { describeBox, fnInputChange, getEnumList } from '../../../script/customerForm';
-import '../../../styles/customer.css';
+import { CheckStrNull, shown } from '../../../script/core/format';
+import { CheckUserLogin, storedUser } from '../../../script/core/user';
+import { fnOpenLoginWin } from '../../../script/window/gates';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { describeBox, fnInputChange, getEnumList } from '../../../script/customers/form';
+import '../../../script/customers/customer.css';
 
 export const FOLLOW_PIDS = '1700,1800,1900';
 

@@ -6,12 +6,13 @@
 // back, so every opening (and every added customer) fetches the broker's whole book and every
 // report once more, besides the lists themselves.
 import { html } from 'lit-html';
-import type { Page } from '../../../platform/page';
+import type { Page } from '../../../platform/shell/page';
 import { isOk, rowsOf } from '../../../api/types';
 import '../../../api/customer';
 import '../../../api/report';
-import { CheckUserLogin, showToast, storedUser } from '../../../script/common';
-import { tabbedWindow, type TabbedWindow } from '../../../script/tabbedWindow';
+import { CheckUserLogin, storedUser } from '../../../script/core/user';
+import { showToast } from '../../../script/core/feedback';
+import { tabbedWindow, type TabbedWindow } from '../../../script/window/tabbedWindow';
 
 export const CUSTOMER_GROUP = 'my_customer_frame_group';
 /** the counts ask for every row of page 1 */

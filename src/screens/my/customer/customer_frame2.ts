@@ -1,4 +1,4 @@
 // The reported-customers list (frame `my_customer_frame2` of the customer book).
-import { reportedCustomersFrame } from '../../../script/customerBook';
+import { reportedCustomersFrame } from '../../../script/customers/book';
 
 export default reportedCustomersFrame();

@@ -2,7 +2,7 @@
 // customer detail with `kehu_id`: the list frame and the footer "报备客户", which runs the
 // frame's `addbaobei` (`fnSaveReport` for other pages). `fnOpenSelectCityWin` opens the city
 // list; no control of this window calls it.
-import { footerWindow } from '../../../script/windowPage';
+import { footerWindow } from '../../../script/window/windowPage';
 
 export default footerWindow({
   title: '选择报备楼盘',

@@ -3,16 +3,18 @@
 // "报备客户" reports the customer to it. An accepted report announces `add_baobei` at once, so
 // the customer detail reloads while the success alert is still open.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import type { ReportBuild } from '../../../api/report';
 import '../../../api/report';
 import '../../../api/customer';
-import { createPagedList } from '../../../script/pagedList';
-import { searchListLayout } from '../../../script/searchList';
-import { CheckStrNull, CheckUserLogin, fnOpenLoginWin, showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
-import { shown } from '../../../script/detail';
+import { createPagedList } from '../../../script/window/pagedList';
+import { searchListLayout } from '../../../script/customers/searchList';
+import { CheckStrNull, shown } from '../../../script/core/format';
+import { CheckUserLogin, storedUser } from '../../../script/core/user';
+import { fnOpenLoginWin } from '../../../script/window/gates';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
 
 export const REPORTED_TEXT = '您的客户报备已成功，请耐心等待案场接收！';
 

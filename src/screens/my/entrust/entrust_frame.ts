@@ -1,10 +1,10 @@
 // My entrustments: the user's entrusted houses with their tenant, contract period and decoration
 // spending, page by page; rows open nothing.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { createPagedList } from '../../../script/pagedList';
-import { CheckUserLogin, storedUser } from '../../../script/common';
-import { shown } from '../../../script/detail';
+import { definePage } from '../../../platform/shell/shell';
+import { createPagedList } from '../../../script/window/pagedList';
+import { CheckUserLogin, storedUser } from '../../../script/core/user';
+import { shown } from '../../../script/core/format';
 import '../../../api/own';
 import './entrust_frame.css';
 

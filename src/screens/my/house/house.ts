@@ -1,7 +1,7 @@
 // My listings `my_house_win` ("我的房源"): sale and rental listings in two tabs whose titles carry
 // the counts the lists report; both lists load at opening. In the rental list the hidden header
 // toggle switches to the look with the several-delete bar.
-import { ownListWindow } from '../../../script/ownList';
+import { ownListWindow } from '../../../script/publish/ownList';
 
 export default ownListWindow({
   win: 'my_house_win',

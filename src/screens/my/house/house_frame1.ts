@@ -1,6 +1,6 @@
 // My sale listings (frame `my_house_frame1`).
-import { ownListFrame } from '../../../script/ownList';
-import { shown } from '../../../script/detail';
+import { ownListFrame } from '../../../script/publish/ownList';
+import { shown } from '../../../script/core/format';
 import '../../../api/own';
 
 export default ownListFrame({

@@ -1,6 +1,6 @@
 // My rental listings (frame `my_house_frame2`), with the edit look of the several-delete bar.
-import { ownListFrame } from '../../../script/ownList';
-import { shown } from '../../../script/detail';
+import { ownListFrame } from '../../../script/publish/ownList';
+import { shown } from '../../../script/core/format';
 import '../../../api/own';
 
 export default ownListFrame({

@@ -1,5 +1,5 @@
 // The rental listing edit's window `my_rental_edit_win` ("编辑出租房源"), opened with the listing's `id`.
-import { windowPage } from '../../../script/windowPage';
+import { windowPage } from '../../../script/window/windowPage';
 
 export default windowPage({
   title: '编辑出租房源',

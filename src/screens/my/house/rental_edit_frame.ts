@@ -1,9 +1,9 @@
 // The rental listing edit: the rental form's rows, its facilities and photos restored from the
 // owner's reply, saved back under the listing's id with the place name; "编辑成功" closes only this form.
-import { definePage } from '../../../platform/shell';
-import { openEdit } from '../../../script/form/edit';
+import { definePage } from '../../../platform/shell/shell';
+import { openEdit } from '../../../script/publish/edit';
 import { rowsOf } from '../../../api/types';
-import { shown } from '../../../script/detail';
+import { shown } from '../../../script/core/format';
 import { RENTAL_CHECKS, RENTAL_GROUPS, rentalFields } from '../../wantrent/house_frame';
 import '../../../api/own';
 

@@ -1,7 +1,7 @@
 // The sale listing edit: the sale form's rows, restored from the owner's record with its photos,
 // saved back under the listing's id; "编辑成功" closes only this form.
-import { definePage } from '../../../platform/shell';
-import { openEdit } from '../../../script/form/edit';
+import { definePage } from '../../../platform/shell/shell';
+import { openEdit } from '../../../script/publish/edit';
 import { SALE_CHECKS, SALE_GROUPS, saleFields } from '../../sell/house_frame';
 import '../../../api/own';
 

@@ -1,5 +1,5 @@
 // The message centre window: header "消息中心" and its list frame directly under it.
-import { windowPage } from '../../../script/windowPage';
+import { windowPage } from '../../../script/window/windowPage';
 
 export default windowPage({
   title: '消息中心',

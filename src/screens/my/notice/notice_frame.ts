@@ -1,8 +1,8 @@
 // The message centre's list: one fixed sample row, no server data. The row opens the sample
 // detail window, which has no address or title to show.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import type { Page } from '../../../platform/page';
+import { definePage } from '../../../platform/shell/shell';
+import type { Page } from '../../../platform/shell/page';
 import './notice_frame.css';
 
 export const SAMPLE_TITLE = '尊敬的用户，欢迎使用消息中心，平台的最新公告、活动通知与服务提醒都会第一时间在这里与您见面，敬请留意';

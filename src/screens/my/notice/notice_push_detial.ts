@@ -2,12 +2,13 @@
 // it. Opened from a card of the message tab and from a tapped push notice, with the notice's
 // `id`; it needs nobody signed in. It loads once, when it opens.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import type { Page } from '../../../platform/page';
+import { definePage } from '../../../platform/shell/shell';
+import type { Page } from '../../../platform/shell/page';
 import '../../../api/notice';
-import { loadDetail, shown } from '../../../script/detail';
-import { windowHeader } from '../../../script/windowPage';
-import { noticeView, openNoticePage } from '../../../script/noticeView';
+import { loadDetail } from '../../../script/listings/detail';
+import { shown } from '../../../script/core/format';
+import { windowHeader } from '../../../script/window/windowPage';
+import { noticeView, openNoticePage } from '../../../script/messages/noticeView';
 
 export default definePage((page: Page) => {
   let title = '';

@@ -1,12 +1,13 @@
 // The daily check-in: opening the screen is the check-in. The server answers the day's points,
 // the seven-day run and the rules (Base64 of formatted text, shown through the allow-list).
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';
-import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
-import { formattedText } from '../../../script/formattedText';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { formattedText } from '../../../script/account/formattedText';
 import tick from '../../../image/tick.svg';
 import './sign.css';
 

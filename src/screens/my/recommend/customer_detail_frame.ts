@@ -1,14 +1,14 @@
 // The lead detail (frame `my_recommend_customer_detail_frame`): one lead's record, loaded on
 // opening and on every pull; the phone icon dials the lead's number after the prompt.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import type { LeadInfo } from '../../../api/recommend';
 import '../../../api/recommend';
-import { CheckStrNull } from '../../../script/common';
-import { dialContact, loadDetail, shown } from '../../../script/detail';
+import { CheckStrNull, shown } from '../../../script/core/format';
+import { dialContact, loadDetail } from '../../../script/listings/detail';
 import phoneIcon from '../../../image/phone.svg';
 import clockIcon from '../../../image/clock.svg';
-import '../../../styles/recommend.css';
+import '../../../script/customers/recommend.css';
 
 export default definePage((page) => {
   const id = shown(page.params.id).trim();

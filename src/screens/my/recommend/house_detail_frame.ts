@@ -1,7 +1,7 @@
 // The sample listing with its carousel of five pictures (frame `house_detail_frame`).
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { sampleListingPage } from '../../../script/recommendSamples';
+import { definePage } from '../../../platform/shell/shell';
+import { sampleListingPage } from '../../../script/samples/recommend';
 
 export default definePage((page) => {
   const draw = () => render(content(), page.root);

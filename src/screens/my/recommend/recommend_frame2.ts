@@ -1,4 +1,4 @@
 // The recommended listings of the recommendation screen (frame `my_recommend_frame2`).
-import { recommendListFrame } from '../../../script/recommend';
+import { recommendListFrame } from '../../../script/customers/recommend';
 
 export default recommendListFrame('listing');

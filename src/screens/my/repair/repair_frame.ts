@@ -2,13 +2,16 @@
 // the cost and the work. Sent with the signed-in user's id, so the server can tell whose request
 // it is; the cost and the work go out as typed.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
-import { CheckStrNull, fnOpenLoginWin, noReplyText, showProgress, showToast, storedUser } from '../../../script/common';
-import { openSingleChoice } from '../../../script/selector';
+import { CheckStrNull } from '../../../script/core/format';
+import { fnOpenLoginWin } from '../../../script/window/gates';
+import { noReplyText, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { openSingleChoice } from '../../../script/window/selector';
 import '../../../api/repair';
-import '../../../script/form/form.css';
+import '../../../script/publish/form.css';
 
 export default definePage((page) => {
   const { feedback, settings } = caps();

@@ -1,8 +1,8 @@
 // The follow-up record sample (frame `my_report_record_frame`): a fixed time line of three
 // entries, the first highlighted. It loads nothing.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import '../../../styles/customer.css';
+import { definePage } from '../../../platform/shell/shell';
+import '../../../script/customers/customer.css';
 
 const ENTRIES = [
   { kind: '带看', time: '2024-05-16 10:05', grade: 'A', remark: '陪同客户到案场看样板间，对三房户型满意' },

@@ -2,10 +2,11 @@
 // lists in its own group `my_report_frame_group`, the bottom tab bar with "报备" selected and a
 // floating report button behind the same broker gate as every other report button.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { fnOpenNVTabBar, reportGate } from '../../../script/common';
-import { FOOTER_H, HEADER_H, windowHeader } from '../../../script/windowPage';
-import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../../../script/reportList';
+import { definePage } from '../../../platform/shell/shell';
+import { fnOpenNVTabBar } from '../../../script/window/mainTabs';
+import { reportGate } from '../../../script/window/gates';
+import { FOOTER_H, HEADER_H, windowHeader } from '../../../script/window/windowPage';
+import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../../../script/customers/reportList';
 import reportIcon from '../../../image/report.svg';
 
 export const MY_REPORT_GROUP = 'my_report_frame_group';

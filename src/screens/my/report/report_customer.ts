@@ -1,8 +1,8 @@
 // The report form's window `my_report_customer_win`: header "报备客户" over the form frame, which
 // gets the opener's project (`build_id`, `build_name`) and this header's height for its pickers.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { HEADER_H, windowHeader } from '../../../script/windowPage';
+import { definePage } from '../../../platform/shell/shell';
+import { HEADER_H, windowHeader } from '../../../script/window/windowPage';
 
 export default definePage((page) => {
   render(windowHeader(page, '报备客户'), page.root);

@@ -5,11 +5,12 @@
 // `fnBindBuildInfo` and `fnBindCustomerInfo`.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import '../../../api/report';
-import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
 import './report_customer_frame.css';
 
 export const NO_BUILD_TEXT = '选择楼盘';

@@ -2,11 +2,11 @@
 // broker can report to, with the commission per unit; a tap hands the project back to the form
 // (`fnBindBuildInfo`) and closes the picker. One request asks for up to 1000 projects.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import type { ReportBuild } from '../../../api/report';
 import '../../../api/report';
-import { createPagedList } from '../../../script/pagedList';
-import { searchListLayout } from '../../../script/searchList';
+import { createPagedList } from '../../../script/window/pagedList';
+import { searchListLayout } from '../../../script/customers/searchList';
 
 export const FORM_WIN = 'my_report_customer_win';
 export const FORM_FRAME = 'my_report_customer_frame';

@@ -2,12 +2,12 @@
 // own customers, page by page, searched by name or phone; a tap hands the customer back to the
 // form (`fnBindCustomerInfo`) and closes the picker.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import type { ReportCustomer } from '../../../api/report';
 import '../../../api/report';
-import { createPagedList } from '../../../script/pagedList';
-import { searchListLayout } from '../../../script/searchList';
-import { storedUser } from '../../../script/common';
+import { createPagedList } from '../../../script/window/pagedList';
+import { searchListLayout } from '../../../script/customers/searchList';
+import { storedUser } from '../../../script/core/user';
 import { FORM_FRAME, FORM_WIN } from './report_select_bulid_frame';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

@@ -1,4 +1,4 @@
 // A second sample customer of a demand (no page opens it): header "客户详情" over its card.
-import { windowPage } from '../../../script/windowPage';
+import { windowPage } from '../../../script/window/windowPage';
 
 export default windowPage({ title: '客户详情', frame: { name: 'my_require_customer_detail1_frame', url: 'my/require/customer_detail1_frame' } });

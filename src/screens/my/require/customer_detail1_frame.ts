@@ -1,7 +1,7 @@
 // The second sample customer card: a room count in place of the property type.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { sampleCustomerCard } from '../../../script/publishSamples';
+import { definePage } from '../../../platform/shell/shell';
+import { sampleCustomerCard } from '../../../script/samples/publish';
 
 export default definePage((page) => {
   render(

@@ -1,7 +1,7 @@
 // The sample customer card of a tenant's demand.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { sampleCustomerCard } from '../../../script/publishSamples';
+import { definePage } from '../../../platform/shell/shell';
+import { sampleCustomerCard } from '../../../script/samples/publish';
 
 export default definePage((page) => {
   render(

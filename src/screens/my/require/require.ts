@@ -1,6 +1,6 @@
 // My demands `my_require_win` ("我的需求"): want-to-rent and want-to-buy demands in two tabs
 // whose titles carry the counts the lists report; both lists load at opening.
-import { ownListWindow } from '../../../script/ownList';
+import { ownListWindow } from '../../../script/publish/ownList';
 
 export default ownListWindow({
   win: 'my_require_win',

@@ -1,9 +1,10 @@
 // The feedback form: one text area, sent as typed.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
-import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
 import './setting.css';
 
 export default definePage((page) => {

@@ -1,7 +1,7 @@
 // The settings: cache size and clearing, the about screen, and the sign-out.
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
-import { settingsScreen } from '../../../script/settings';
+import { settingsScreen } from '../../../script/account/settings';
 
 export default definePage((page) => {
   /** removes only the user record: the city, the push binding and everything else stay */

@@ -1,3 +1,3 @@
-import { windowPage } from '../../../script/windowPage';
+import { windowPage } from '../../../script/window/windowPage';
 
 export default windowPage({ title: '我的二维码', frame: { name: 'my_upper_frame', url: 'my/setting/upper_frame' } });

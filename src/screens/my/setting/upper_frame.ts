@@ -1,7 +1,8 @@
 // The invitation: the stored user's QR-code picture, read once when the screen opens.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { CheckStrNull, storedUser } from '../../../script/common';
+import { definePage } from '../../../platform/shell/shell';
+import { CheckStrNull } from '../../../script/core/format';
+import { storedUser } from '../../../script/core/user';
 import './setting.css';
 
 export default definePage((page) => {

@@ -1,12 +1,13 @@
 // The store certification: the business card, the store's sub-area (from the area picker), its
 // name, address and optional store code. The server decides; the user centre learns the result.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
 import type { UploadFile } from '../../../platform/types';
 import { isOk } from '../../../api/types';
-import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
-import { choosePicture } from '../../../script/picture';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { choosePicture } from '../../../script/account/picture';
 import cardPlaceholder from '../../../image/list_placeholder.svg';
 import './store.css';
 

@@ -1,9 +1,10 @@
 // The store view of a certified broker: name, code and address (selectable), and "重新认证".
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { isOk } from '../../../api/types';
 import type { StoreInfo } from '../../../api/store';
-import { showNoReply, showProgress, showToast, storedUser } from '../../../script/common';
+import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
 import './store.css';
 
 export default definePage((page) => {

@@ -1,8 +1,9 @@
 // The nickname: one box with a clear button, sent as typed (a nickname of blanks is a nickname).
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { showToast, storedUser } from '../../../script/common';
-import { submitProfileChange } from '../../../script/profileForm';
+import { definePage } from '../../../platform/shell/shell';
+import { showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { submitProfileChange } from '../../../script/account/profileForm';
 import clearIcon from '../../../image/clear.svg';
 import './userinfo.css';
 

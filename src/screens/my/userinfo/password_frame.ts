@@ -1,10 +1,11 @@
 // The password change. The boxes are read the way sign-in reads its password (every blank
 // removed), so the new password is the one that signs in.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { showToast, storedUser } from '../../../script/common';
-import { submitProfileChange } from '../../../script/profileForm';
-import { stripBlanks } from '../../../script/checkCode';
+import { definePage } from '../../../platform/shell/shell';
+import { showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { submitProfileChange } from '../../../script/account/profileForm';
+import { stripBlanks } from '../../../script/account/checkCode';
 import eyeOpen from '../../../image/eye_open.svg';
 import eyeClosed from '../../../image/eye_closed.svg';
 import './userinfo.css';

@@ -1,11 +1,12 @@
 // The phone change: the new number proven by a check code sent to it. The number is read the
 // way sign-in reads it (every blank removed), and only the number the code was sent for is posted.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
-import { showToast, storedUser } from '../../../script/common';
-import { submitProfileChange } from '../../../script/profileForm';
-import { createCheckCode, stripBlanks } from '../../../script/checkCode';
-import '../../../styles/account.css';
+import { definePage } from '../../../platform/shell/shell';
+import { showToast } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { submitProfileChange } from '../../../script/account/profileForm';
+import { createCheckCode, stripBlanks } from '../../../script/account/checkCode';
+import '../../../script/account/account.css';
 import './userinfo.css';
 
 export default definePage((page) => {

@@ -1,13 +1,15 @@
 // The profile: avatar, phone, nickname, sex, birth date and the password entry. The avatar,
 // sex and birth date are changed here; the other rows open small windows of their own.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell';
+import { definePage } from '../../../platform/shell/shell';
 import { caps } from '../../../platform/capabilities';
-import type { CascadeItem } from '../../../platform/picker';
+import type { CascadeItem } from '../../../platform/ui/picker';
 import { isOk } from '../../../api/types';
-import { CheckStrNull, sameValue, showNoReply, storedUser } from '../../../script/common';
-import { submitProfileChange } from '../../../script/profileForm';
-import { choosePicture } from '../../../script/picture';
+import { CheckStrNull, sameValue } from '../../../script/core/format';
+import { showNoReply } from '../../../script/core/feedback';
+import { storedUser } from '../../../script/core/user';
+import { submitProfileChange } from '../../../script/account/profileForm';
+import { choosePicture } from '../../../script/account/picture';
 import defaultAvatar from '../../../image/avatar_default.svg';
 import './userinfo.css';
 

@@ -1,0 +1,202 @@
+// The map stand-in's drawing: a Leaflet map inside the screen's element, with the user's
+// position, circles, markers and billboards at their points, and taps read back as points; and
+// the web maps, with the overlays their pages build, zoom events and a locate control. Positions come
+// and go in the map service's system; the view converts to and from the tiles' system. Only a
+// screen that opens a map loads this module (and Leaflet with its styles).
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './view.css';
+import { convert } from './coords';
+import type {
+  BillboardOptions, CircleOptions, LngLat, MapTap, MapTiles, MapViewState, MarkerOptions, ViewRenderer, WebMapOptions,
+  WebMapRenderer,
+} from './service';
+
+/** the neutral ground: a grid drawn in the page, no picture fetched */
+const Grid = L.GridLayer.extend({
+  createTile(): HTMLElement {
+    const tile = document.createElement('div');
+    tile.className = 'map-view__grid';
+    return tile;
+  },
+}) as unknown as new (opts: L.GridLayerOptions) => L.GridLayer;
+
+/** a Leaflet map on the element: the zoom buttons, and the tiles or the grid */
+function baseMap(el: HTMLElement, center: L.LatLng, zoom: number, tiles: MapTiles, opts: { scrollWheelZoom?: boolean } = {}): L.Map {
+  const map = L.map(el, {
+    center,
+    zoom,
+    maxZoom: tiles.maxZoom,
+    zoomControl: false,
+    attributionControl: Boolean(tiles.url),
+    scrollWheelZoom: opts.scrollWheelZoom ?? true,
+  });
+  L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map);
+  if (tiles.url) L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: tiles.maxZoom }).addTo(map);
+  else new Grid({ tileSize: 256 }).addTo(map);
+  return map;
+}
+
+/** the element of a view, placed in its host */
+function viewElement(host: HTMLElement, rect: { x: number; y: number; w: number; h: number } | undefined): HTMLElement {
+  const el = document.createElement('div');
+  el.className = 'map-view';
+  el.setAttribute('role', 'region');
+  el.setAttribute('aria-label', '地图');
+  if (rect) {
+    Object.assign(el.style, { left: `${rect.x}px`, top: `${rect.y}px`, width: `${rect.w}px`, height: `${rect.h}px` });
+  } else {
+    el.classList.add('map-view--fill');
+  }
+  host.append(el);
+  return el;
+}
+
+/** a billboard: its picture behind its title and subtitle, as one button */
+function billboardIcon(b: BillboardOptions, onTap: () => void): L.DivIcon {
+  const btn = document.createElement('button');
+  btn.type = 'button';
+  btn.className = 'map-billboard';
+  btn.style.backgroundImage = `url(${JSON.stringify(b.bg)})`;
+  Object.assign(btn.style, { width: `${b.w}px`, height: `${b.h}px` });
+  for (const text of [b.title, b.subtitle]) {
+    if (!text) continue;
+    const line = document.createElement('span');
+    line.className = 'map-billboard__line';
+    line.textContent = text;
+    btn.append(line);
+  }
+  btn.addEventListener('click', (e) => {
+    e.stopPropagation();
+    onTap();
+  });
+  return L.divIcon({ html: btn, className: 'map-billboard__icon', iconSize: [b.w, b.h], iconAnchor: [b.w / 2, b.h] });
+}
+
+export function drawView(
+  host: HTMLElement,
+  state: MapViewState,
+  tiles: MapTiles,
+  onTap: (tap: MapTap) => void,
+): ViewRenderer {
+  const toView = (p: LngLat) => {
+    const q = convert(p.lon, p.lat, 'BD09', tiles.system);
+    return L.latLng(q.lat, q.lon);
+  };
+  const fromView = (ll: L.LatLng) => convert(ll.lng, ll.lat, tiles.system, 'BD09');
+
+  const el = viewElement(host, state.rect);
+  const map = baseMap(el, toView(state.center), state.zoom, tiles);
+  map.on('click', (e: L.LeafletMouseEvent) => onTap({ ok: true, ...fromView(e.latlng) }));
+
+  let user: L.CircleMarker | null = null;
+  const circles = new Map<number, L.Circle>();
+  const markers = new Map<number, L.Marker>();
+  const billboards = new Map<number, L.Marker>();
+
+  const r: ViewRenderer = {
+    userLocation(p) {
+      user?.remove();
+      user = p
+        ? L.circleMarker(toView(p), { radius: 7, color: '#fff', weight: 2, fillColor: '#007fe8', fillOpacity: 1, interactive: false }).addTo(map)
+        : null;
+    },
+    circle(c: CircleOptions) {
+      circles.get(c.id)?.remove();
+      circles.set(
+        c.id,
+        L.circle(toView(c.center), {
+          radius: c.radius,
+          color: c.stroke?.color ?? '#007fe8',
+          weight: c.stroke?.width ?? 2,
+          fillColor: c.fill ?? '#007fe8',
+          fillOpacity: 0.15,
+          interactive: false,
+        }).addTo(map),
+      );
+    },
+    marker(m: MarkerOptions) {
+      markers.get(m.id)?.remove();
+      const icon = L.icon({ iconUrl: m.icon, iconSize: [32, 40], iconAnchor: [16, 39] });
+      markers.set(m.id, L.marker(toView(m), { icon, draggable: Boolean(m.draggable), alt: '标注', keyboard: false }).addTo(map));
+    },
+    removeMarker(id) {
+      markers.get(id)?.remove();
+      markers.delete(id);
+    },
+    billboard(b, onTap) {
+      billboards.get(b.id)?.remove();
+      billboards.set(b.id, L.marker(toView(b), { icon: billboardIcon(b, onTap), draggable: Boolean(b.draggable), keyboard: false }).addTo(map));
+    },
+    removeAnnotations() {
+      for (const m of [...markers.values(), ...billboards.values()]) m.remove();
+      markers.clear();
+      billboards.clear();
+    },
+    center(p, animated) {
+      map.setView(toView(p), map.getZoom(), { animate: animated });
+    },
+    remove() {
+      map.remove();
+      el.remove();
+    },
+  };
+  r.userLocation(state.userLocation);
+  for (const c of state.circles) r.circle(c);
+  for (const m of state.markers) r.marker(m);
+  // the element may only now have its size
+  requestAnimationFrame(() => map.invalidateSize());
+  return r;
+}
+
+/** a web map on the element: the page's overlays at their points, zoom changes reported when they end */
+export function drawWebMap(host: HTMLElement, opts: WebMapOptions, tiles: MapTiles, zoomed: (zoom: number) => void): WebMapRenderer {
+  const toView = (p: LngLat) => {
+    const q = convert(p.lon, p.lat, 'BD09', tiles.system);
+    return L.latLng(q.lat, q.lon);
+  };
+  const el = viewElement(host, opts.rect);
+  el.dataset.vendor = opts.vendor;
+  const map = baseMap(el, toView(opts.center), opts.zoom, tiles, { scrollWheelZoom: opts.scrollWheelZoom });
+  map.on('zoomend', () => zoomed(map.getZoom()));
+  requestAnimationFrame(() => map.invalidateSize());
+  return {
+    setZoom(zoom) {
+      map.setZoom(zoom);
+    },
+    overlay(o) {
+      const icon = L.divIcon({
+        html: o.element,
+        className: 'web-map__overlay',
+        iconSize: null as unknown as L.PointExpression,
+        iconAnchor: [o.anchor?.x ?? 0, o.anchor?.y ?? 0],
+      });
+      const m = L.marker(toView(o.point), { icon, interactive: Boolean(o.onTap), keyboard: false, zIndexOffset: o.zIndex ?? 0 }).addTo(map);
+      return { remove: () => m.remove() };
+    },
+    locateControl(onTap) {
+      const Locate = L.Control.extend({
+        onAdd() {
+          const btn = L.DomUtil.create('button', 'map-locate');
+          btn.type = 'button';
+          btn.setAttribute('aria-label', '定位');
+          btn.title = '定位';
+          L.DomEvent.disableClickPropagation(btn);
+          btn.addEventListener('click', onTap);
+          return btn;
+        },
+      });
+      new Locate({ position: 'bottomright' }).addTo(map);
+    },
+    center(p) {
+      map.setView(toView(p), map.getZoom());
+    },
+    fitBounds(b) {
+      map.fitBounds(L.latLngBounds(toView(b.sw), toView(b.ne)));
+    },
+    remove() {
+      map.remove();
+      el.remove();
+    },
+  };
+}

@@ -1,0 +1,77 @@
+// The date and time picker: a sheet with the browser's own date or time input, answering the
+// chosen value as text ("2024-05-03", "09:30", "2024-05-03 09:30") or null when cancelled.
+import { button, h, openModal, uid } from './dom';
+import './picker.css';
+
+export type DatePickerKind = 'date' | 'time' | 'date_time';
+
+export interface DatePickerOptions {
+  type: DatePickerKind;
+  title?: string;
+  /** the starting value, in the answer's format */
+  value?: string;
+  cancelTitle?: string;
+  okTitle?: string;
+}
+
+export interface DatePicker {
+  pick(opts: DatePickerOptions): Promise<string | null>;
+}
+
+const INPUT_TYPE: Record<DatePickerKind, string> = { date: 'date', time: 'time', date_time: 'datetime-local' };
+
+export function createBrowserDatePicker(host: HTMLElement): DatePicker {
+  return {
+    pick(opts) {
+      return new Promise((resolve) => {
+        const root = h('div', 'picker');
+        const sheet = h('div', 'picker__sheet');
+        sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-modal', 'true');
+        const titleId = uid('date-title');
+        sheet.setAttribute('aria-labelledby', titleId);
+        const bar = h('div', 'picker__bar');
+        const cancel = button('picker__btn', opts.cancelTitle || '取消');
+        const title = h('div', 'picker__title', opts.title ?? '');
+        title.id = titleId;
+        const ok = button('picker__btn picker__btn--ok', opts.okTitle || '确定');
+        bar.append(cancel, title, ok);
+        const input = h('input', 'picker-date');
+        input.type = INPUT_TYPE[opts.type];
+        input.setAttribute('aria-labelledby', titleId);
+        if (opts.value) input.value = opts.type === 'date_time' ? opts.value.replace(' ', 'T') : opts.value;
+        sheet.append(bar, input);
+        root.append(sheet);
+        const finish = (v: string | null) => {
+          modal.close();
+          resolve(v);
+        };
+        cancel.addEventListener('click', () => finish(null));
+        root.addEventListener('click', (e) => {
+          if (e.target === root) finish(null);
+        });
+        ok.addEventListener('click', () => {
+          const v = input.value;
+          finish(v ? (opts.type === 'date_time' ? v.replace('T', ' ') : v) : null);
+        });
+        const modal = openModal(host, root, { initialFocus: input, onEscape: () => finish(null) });
+      });
+    },
+  };
+}
+
+/** for tests: answers from a queue (default: cancelled) */
+export function createScriptedDatePicker(): DatePicker & { opened: DatePickerOptions[]; next(v: string | null): void } {
+  const queue: (string | null)[] = [];
+  const opened: DatePickerOptions[] = [];
+  return {
+    opened,
+    next(v) {
+      queue.push(v);
+    },
+    async pick(opts) {
+      opened.push(opts);
+      return queue.length ? queue.shift()! : null;
+    },
+  };
+}

@@ -1,0 +1,41 @@
+// A floating picture button placed over a host's scrolling content: its position is measured from
+// the host's top left and it stays in place while the content scrolls.
+import type { FloatingButtonOptions } from '../shell/page';
+import { ensurePositioned, h } from './dom';
+
+export interface FloatingButton {
+  readonly el: HTMLButtonElement;
+  dispose(): void;
+}
+
+/** `container` must be the non-scrolling host of the scrolling content, not the scroller itself */
+export function mountFloatingButton(
+  container: HTMLElement,
+  opts: FloatingButtonOptions,
+  onTap: () => void,
+): FloatingButton {
+  const el = h('button', 'sh-floating');
+  el.type = 'button';
+  const { x, y, w, h: height } = opts.rect;
+  Object.assign(el.style, {
+    left: `${x}px`,
+    top: `${y}px`,
+    width: `${w}px`,
+    height: `${height}px`,
+    borderRadius: `${opts.radius ?? 0}px`,
+  });
+  const img = h('img', 'sh-floating__img');
+  img.src = opts.image;
+  img.alt = opts.label ?? '';
+  img.draggable = false;
+  el.append(img);
+  el.addEventListener('click', () => onTap());
+  ensurePositioned(container);
+  container.append(el);
+  return {
+    el,
+    dispose() {
+      el.remove();
+    },
+  };
+}

@@ -1,0 +1,75 @@
+// The bottom tab bar: equal-width items with an icon and a title, fixed at the bottom of its host.
+// A tap only reports the item; the page decides the selection (setSelected).
+import type { TabBarHandle, TabBarOptions } from '../shell/page';
+import { ensurePositioned, h } from './dom';
+
+export interface TabBarMountOptions extends TabBarOptions {
+  /** the phone's bottom inset, added below the items */
+  bottomInset?: number;
+}
+
+export interface TabBar extends TabBarHandle {
+  readonly el: HTMLElement;
+  dispose(): void;
+}
+
+export function mountTabBar(
+  container: HTMLElement,
+  opts: TabBarMountOptions,
+  onTap: (index: number) => void,
+): TabBar {
+  const el = h('div', 'sh-tabbar');
+  el.setAttribute('role', 'tablist');
+  const s = el.style;
+  const inset = Math.max(0, opts.bottomInset ?? 0);
+  s.height = `${(opts.height ?? 54) + inset}px`;
+  s.paddingBottom = `${inset}px`;
+  if (opts.background) s.setProperty('--tab-bg', opts.background);
+  if (opts.color) s.setProperty('--tab-color', opts.color);
+  if (opts.selectedColor) s.setProperty('--tab-selected', opts.selectedColor);
+  if (opts.fontSize) s.setProperty('--tab-font', `${opts.fontSize}px`);
+  if (opts.dividingLine) s.setProperty('--tab-line', opts.dividingLine);
+
+  const items = opts.items.map((it, i) => {
+    const b = h('button', 'sh-tabbar__item');
+    b.type = 'button';
+    b.setAttribute('role', 'tab');
+    const icon = h('img', 'sh-tabbar__icon');
+    icon.alt = '';
+    if (it.icon) icon.src = it.icon;
+    else icon.hidden = true;
+    b.append(icon, h('span', 'sh-tabbar__title', it.title));
+    b.addEventListener('click', () => onTap(i));
+    el.append(b);
+    return { b, icon, it };
+  });
+
+  let current = -1;
+  function setSelected(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= items.length) return;
+    current = index;
+    for (const [i, { b, icon, it }] of items.entries()) {
+      const on = i === index;
+      b.setAttribute('aria-selected', String(on));
+      b.classList.toggle('is-selected', on);
+      const src = on ? (it.selectedIcon ?? it.icon) : it.icon;
+      if (src && icon.getAttribute('src') !== src) icon.src = src;
+    }
+  }
+  for (const { b } of items) b.setAttribute('aria-selected', 'false');
+  setSelected(opts.selected ?? 0);
+
+  ensurePositioned(container);
+  container.append(el);
+  return {
+    el,
+    setSelected,
+    selected: () => current,
+    bringToFront() {
+      if (el.parentElement) el.parentElement.append(el);
+    },
+    dispose() {
+      el.remove();
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// The stored user and the checks on it: signed in, certified broker, the current city, and the
+// refresh of the stored record. Each reads storage at the moment it is called.
+import { caps } from '../../platform/capabilities';
+import type { Page } from '../../platform/shell/page';
+import { isOk } from '../../api/types';
+import type { UserInfo } from '../../api/records';
+import { CheckStrNull, isCityId, sameValue } from './format';
+
+export function storedUser(): UserInfo | undefined {
+  const u = caps().storage.get<UserInfo>('userInfo');
+  return u && typeof u === 'object' && !Array.isArray(u) ? u : undefined;
+}
+
+/** signed in: a stored `userInfo` whose `id` is greater than 0 */
+export function CheckUserLogin(): boolean {
+  const u = caps().storage.get<unknown>('userInfo');
+  if (CheckStrNull(u) || typeof u !== 'object' || Array.isArray(u)) return false;
+  return Number((u as UserInfo).id) > 0;
+}
+
+/** certified broker: `user_type` 2 and `certify` 1, compared by value */
+export function CheckIsBroker(): boolean {
+  const u = caps().storage.get<unknown>('userInfo');
+  if (CheckStrNull(u) || typeof u !== 'object' || Array.isArray(u)) return false;
+  const rec = u as UserInfo;
+  return sameValue(rec.user_type, 2) && sameValue(rec.certify, 1);
+}
+
+
+/**
+ * The current city's id as the requests send it: the stored `default_city_id`, or the default
+ * city's when none is stored or the stored one is malformed (so a broken phone value never leaves
+ * the home screen and the lists empty). Read anew at every call.
+ */
+export function currentCity(): string {
+  const v = caps().storage.get('default_city_id');
+  return isCityId(v) ? String(Number(v)) : caps().settings.defaultCity.id;
+}
+
+/**
+ * Refreshes the stored `userInfo` when someone is signed in. A reply that arrives after a
+ * sign-out, or after another user signed in, is dropped: it must not undo the sign-out.
+ */
+export function fnUpdateUserInfo(page: Page, apidomain?: string): Promise<void> {
+  if (!CheckUserLogin()) return Promise.resolve();
+  const id = storedUser()!.id;
+  const base = apidomain;
+  const req = base
+    ? caps().http.get<{ code: number | string; user_info?: UserInfo }>(base, '/api/user/get_userinfo', { userid: id })
+    : page.get('/api/user/get_userinfo', { userid: id });
+  return req.then((r) => {
+    if (!r.ok || !isOk(r.body) || !r.body.user_info) return;
+    const now = storedUser();
+    if (!CheckUserLogin() || String(now?.id) !== String(id)) return;
+    caps().storage.set('userInfo', r.body.user_info);
+  });
+}

@@ -1,0 +1,117 @@
+// The filter drop-downs' common frame: a panel of rows over a dimmed backdrop. A choice is
+// broadcast as `filter_<kind>_<win_type>` and the frame closes at once; a tap on the backdrop
+// broadcasts `fnCloseFilterFrame` {name: kind} and closes the frame 100 ms later.
+// The drop-downs know nothing else of their opener; opened without `win_type`, a choice is
+// broadcast as `fnCloseFilterFrame` {name: kind}.
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../../platform/shell/page';
+import { isOk, rowsOf } from '../../api/types';
+import type { DictItem } from '../../api/records';
+import { showProgress, showToast } from '../core/feedback';
+import type { FilterKind } from './listWindow';
+import '../../api/filter';
+import './filter.css';
+
+export interface DropDown {
+  /** redraws the panel */
+  draw(): void;
+  /** broadcasts the choice with its payload and closes the frame */
+  choose(payload: Record<string, unknown>): void;
+}
+
+export function startDropDown(page: Page, kind: FilterKind, panel: () => TemplateResult, columns = false): DropDown {
+  const winType = String(page.params.win_type ?? '');
+  let closing = false;
+
+  function fnCloseCurrentFrame() {
+    if (closing) return;
+    closing = true;
+    page.send('fnCloseFilterFrame', { name: kind });
+    page.setTimeout(() => page.closeFrame(), 100);
+  }
+
+  const draw = () =>
+    render(
+      html`<div class="fd" data-kind=${kind}>
+        <div class="fd__backdrop" data-testid="filter-backdrop" @click=${fnCloseCurrentFrame}></div>
+        <div class="fd__panel ${columns ? 'fd__panel--columns' : ''}">${panel()}</div>
+      </div>`,
+      page.root,
+    );
+
+  function choose(payload: Record<string, unknown>) {
+    if (closing) return;
+    closing = true;
+    // opened without an opener's type, nobody hears a choice: it ends the cell's mark as a close does
+    if (winType) page.send(`filter_${kind}_${winType}`, payload);
+    else page.send('fnCloseFilterFrame', { name: kind });
+    page.closeFrame();
+  }
+
+  page.expose({ fnCloseCurrentFrame });
+  draw();
+  return { draw, choose };
+}
+
+/** one row of a column; `marked` rows show in the highlight colour */
+export function dropRow(label: string, onTap: () => void, opts: { marked?: boolean; ticked?: boolean } = {}): TemplateResult {
+  return html`<button type="button" role="option" class="fd__row ${opts.marked ? 'is-marked' : ''}"
+    aria-selected=${opts.marked ? 'true' : 'false'} @click=${onTap}>
+    <span class="fd__text">${label}</span>${opts.ticked ? html`<span class="fd__tick" aria-label="已选"></span>` : ''}
+  </button>`;
+}
+
+export interface EnumRow {
+  /** the text shown */
+  text: string;
+  /** id and name sent */
+  childid: string;
+  title: string;
+}
+
+/** a single column of rows sending `childid` and `title` (dictionary and fixed drop-downs) */
+function enumColumn(rows: EnumRow[], choose: (id: string, title: string) => void): TemplateResult {
+  return html`<div class="fd__col fd__col--full" role="listbox">
+    ${rows.map((r) => dropRow(r.text, () => choose(r.childid, r.title)))}
+  </div>`;
+}
+
+/** the demand-type and demand-time drop-downs: rows that stand in the page */
+export function startFixedDropDown(page: Page, kind: FilterKind, rows: EnumRow[]): void {
+  const drop = startDropDown(page, kind, () => enumColumn(rows, fnSelectEnum));
+  function fnSelectEnum(childid: unknown, title: unknown) {
+    drop.choose({ childid: String(childid), title: String(title ?? '') });
+  }
+  page.expose({ fnSelectEnum });
+}
+
+/** the dictionary drop-downs: the all-values row, then the group's items in the reply's order */
+export function startEnumDropDown(page: Page, kind: FilterKind, pid: number, all: { text: string; title: string }): void {
+  let rows: EnumRow[] = [];
+  const drop = startDropDown(page, kind, () => enumColumn(rows, fnSelectEnum));
+
+  function fnSelectEnum(childid: unknown, title: unknown) {
+    drop.choose({ childid: String(childid), title: String(title ?? '') });
+  }
+
+  function fnGetEnumList(groupId: unknown) {
+    showProgress(page);
+    void page.get('/api/index/get_enum_list', { pid: String(groupId) }).then((r) => {
+      page.hideProgress();
+      if (!r.ok) return;
+      if (!isOk(r.body)) {
+        showToast(String(r.body.msg ?? ''), 1000, 'middle');
+        return;
+      }
+      const items = rowsOf<DictItem>(r.body.enum);
+      rows = [
+        { text: all.text, childid: '0', title: all.title },
+        ...items.map((it) => ({ text: String(it.title ?? ''), childid: String(it.childid), title: String(it.title ?? '') })),
+      ];
+      drop.draw();
+    });
+  }
+
+  page.expose({ fnSelectEnum, fnGetEnumList });
+  fnGetEnumList(pid);
+}

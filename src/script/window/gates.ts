@@ -1,0 +1,64 @@
+// The openers every screen shares and the sign-in and broker gates in front of them.
+import { caps } from '../../platform/capabilities';
+import type { Page } from '../../platform/shell/page';
+import { CheckStrNull } from '../core/format';
+import { CheckIsBroker, storedUser } from '../core/user';
+import reportIcon from '../../image/report.svg';
+
+export function fnOpenLoginWin(page: Page): void {
+  page.openWin({ name: 'login', url: 'login' });
+}
+
+/** dials the stored user's service phone after a confirmation prompt */
+export function fnOpenServiceTel(): void {
+  const u = storedUser();
+  if (!u || CheckStrNull(u.service_tel)) return;
+  void caps().device.call(String(u.service_tel), { confirm: true });
+}
+
+/** the floating report button: a certified broker gets the report form, anyone else the certification */
+export function fnOpenUIButton(page: Page): void {
+  const { width, height } = page.geometry;
+  page.openFloatingButton({ rect: { x: width - 80, y: height - 300, w: 50, h: 50 }, image: reportIcon, radius: 5, label: '报备' }, () =>
+    reportGate(page),
+  );
+}
+
+/** the broker gate of the report buttons */
+export function reportGate(page: Page, params: Record<string, unknown> = {}): void {
+  if (CheckIsBroker()) {
+    page.openWin({ name: 'my_report_customer_win', url: 'my/report/report_customer', params });
+    return;
+  }
+  void caps()
+    .feedback.alert({ title: '', msg: '您还不是认证经纪人，无法报备，请先认证！' })
+    .then(() => page.openWin({ name: 'my_store_edit', url: 'my/store/edit' }));
+}
+
+function anyRecordStored(): boolean {
+  return caps().storage.get('userInfo') !== undefined;
+}
+
+export function fnOpenNoticeWin(page: Page): void {
+  if (!anyRecordStored()) return fnOpenLoginWin(page);
+  page.openWin({ name: 'notice', url: 'notice', slidBackEnabled: false, animation: false });
+}
+
+export function fnOpenBaoBeiWin(page: Page): void {
+  if (!anyRecordStored()) return fnOpenLoginWin(page);
+  page.openWin({ name: 'my_report_win', url: 'my/report/report', reload: true });
+}
+
+export function fnOpenRecommendWin(page: Page): void {
+  if (!anyRecordStored()) return fnOpenLoginWin(page);
+  page.openWin({ name: 'recommend', url: 'recommend' });
+}
+
+export function fnOpenUserWin(page: Page): void {
+  if (!anyRecordStored()) return fnOpenLoginWin(page);
+  page.openWin({ name: 'my', url: 'my' });
+}
+
+export function fnOpenHomeWin(page: Page): void {
+  page.openWin({ name: 'main', url: 'main', reload: true });
+}

@@ -1,0 +1,257 @@
+// The paged list: one controller for every list that loads its rows page by page.
+//
+// The listing lists, the shop tabs, the keyword-search results, the report lists, the deal
+// records, the customer book, the recommendations, the own listings, the map lists and the
+// notices are all configurations of it:
+//
+//   const list = createPagedList(page, host, {
+//     path: '/api/second/house_list',             // typed request path
+//     method: 'GET',                              // default GET
+//     values: ({ page, pagesize }) => ({ page, pagesize, plan: f.plan_id, ... }),  // keys in the order sent
+//     replyKey: 'house_list',                     // the rows under this reply key
+//     pagesize: 10,                               // default 10
+//     row: (rec) => house_item(rec, { onTap }),   // one lit-html template per record
+//     endToast: '没有更多数据了!',                  // null: no end toast; default as here
+//     failure: { show: 'toast', ms: 1000 },       // or { show: 'alert' }; default toast 1000 ms
+//     empty: { text, picture, initially },        // the empty-list notice; false: none
+//     progress: { title, text },                  // false: no indicator; default "数据加载中..", "请稍后"
+//     refresh: true,                              // pull-to-refresh loads page 1 (default true)
+//     refreshReleaseMs: 500,                      // also release the pull 500 ms after each request (the newest)
+//     nearEnd: 300,                               // next page when scrolled within this of the end; false: never
+//     onReply: (body, pageNo) => {},              // sees every reply drawn (a success of the newest request)
+//   });
+//   list.load('first');                           // on opening, pull, filter or keyword change
+//   list.load('next');                            // the near-end notice does this itself
+//
+// The near-end rule is checked on scrolling and after every drawn page: a full page that leaves
+// the list within `nearEnd` of its end (a first page that does not fill the frame never scrolls)
+// asks for the next page at once, and so on while the rule holds.
+//
+// The machine: `idle` (ready), `loading` (a request in flight), `done` (the last page came back
+// shorter than `pagesize`), `error` (the last request failed or had no reply).
+// - Page 1 always starts at once; a request still in flight is superseded and its reply dropped,
+//   so the newest request's rows win.
+// - A next page is asked for only when nothing is loading. It asks for the page after the last
+//   page drawn, so a failed or unanswered next page is asked for again by the next scroll, and a
+//   failed page 1 is retried as page 1.
+// - Every end of the newest request (reply of any code, or no reply) hides the progress
+//   indicator and releases the pull-to-refresh header.
+// - Page 1 with rows replaces the list and hides the empty notice; page 1 without rows empties
+//   the list and shows it. A next page appends new row nodes below the rows drawn (no row already
+//   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. Scrolling to
+//   the end again asks for the following page and shows the toast again.
+// - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
+import { html, render, type TemplateResult } from 'lit-html';
+import { caps } from '../../platform/capabilities';
+import type { Page, RefreshHandle } from '../../platform/shell/page';
+import type { HttpResult } from '../../platform/types';
+import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../../api/types';
+import { showNoReply, showToast } from '../core/feedback';
+import emptyPicture from '../../image/list_empty.svg';
+import './pagedList.css';
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error';
+
+export const EMPTY_TEXT = '亲！ 暂时没有更多内容哦~';
+export const END_TEXT = '没有更多数据了!';
+
+type ResOf<P extends ApiPath> = ApiMap[P]['res'];
+type RowOf<P extends ApiPath, K extends keyof ResOf<P>> = ResOf<P>[K] extends readonly (infer T)[] ? T : never;
+
+export interface PagedListOptions<P extends ApiPath, K extends keyof ResOf<P> & string> {
+  path: P;
+  method?: 'GET' | 'POST';
+  /** the request's values, keys in the order they are sent */
+  values: (paging: { page: number; pagesize: number }) => ApiMap[P]['req'];
+  replyKey: K;
+  pagesize?: number;
+  row: (rec: RowOf<P, K>, index: number) => TemplateResult;
+  /** null: no end toast */
+  endToast?: string | null;
+  endToastMs?: number;
+  failure?: { show: 'toast'; ms: number } | { show: 'alert' };
+  empty?: { text?: string; picture?: string; initially?: boolean } | false;
+  progress?: { title: string; text: string } | false;
+  refresh?: boolean;
+  refreshReleaseMs?: number;
+  nearEnd?: number | false;
+  /** the element that scrolls (default the page's root) */
+  scroller?: HTMLElement;
+  onReply?: (body: Reply<P>, pageNo: number) => void;
+  /** answers a page in place of the request (lists fed by a service of the phone, not the server) */
+  fetch?: (paging: { page: number; pagesize: number }) => Promise<HttpResult<Reply<P>>>;
+}
+
+export interface PagedList<R> {
+  /** 'first' loads page 1; 'next' the page after the last one drawn */
+  load(which: 'first' | 'next'): void;
+  readonly state: ListState;
+  /** the page last asked for (from 1; 0 before the first request) */
+  readonly page: number;
+  /** the rows drawn, in order */
+  readonly rows: readonly R[];
+  /** the element holding the row nodes */
+  readonly rowsEl: HTMLElement;
+}
+
+export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & string>(
+  page: Page,
+  host: HTMLElement,
+  opts: PagedListOptions<P, K>,
+): PagedList<RowOf<P, K>> {
+  type R = RowOf<P, K>;
+  const pagesize = opts.pagesize ?? 10;
+  const endToast = opts.endToast === undefined ? END_TEXT : opts.endToast;
+  const failure = opts.failure ?? { show: 'toast', ms: 1000 };
+  const progress = opts.progress === undefined ? { title: '数据加载中..', text: '请稍后' } : opts.progress;
+  const scroller = opts.scroller ?? page.root;
+
+  const rowsEl = document.createElement('div');
+  rowsEl.className = 'plist__rows';
+  const emptyEl = document.createElement('div');
+  emptyEl.className = 'plist__empty';
+  emptyEl.hidden = !(opts.empty && opts.empty.initially);
+  if (opts.empty !== false) {
+    render(
+      html`<img src=${opts.empty?.picture ?? emptyPicture} alt="" /><p>${opts.empty?.text ?? EMPTY_TEXT}</p>`,
+      emptyEl,
+    );
+  }
+  host.classList.add('plist');
+  host.append(rowsEl, emptyEl);
+
+  let state: ListState = 'idle';
+  let asked = 0;
+  /** the last page drawn; the next page is the one after it */
+  let drawn = 0;
+  /** the last page-1 request failed: the next scroll asks for page 1 again */
+  let firstFailed = false;
+  /** a request ended without a reply and the list said so: it says so again only after a reply */
+  let toldNoReply = false;
+  let seq = 0;
+  const rows: R[] = [];
+  let pull: RefreshHandle | null = null;
+
+  const release = () => {
+    if (progress) page.hideProgress();
+    pull?.done();
+  };
+
+  function draw(list: R[], pageNo: number): void {
+    if (pageNo === 1) {
+      rows.length = 0;
+      rowsEl.replaceChildren();
+      scroller.scrollTop = 0;
+      if (opts.empty !== false) emptyEl.hidden = list.length > 0;
+    }
+    if (list.length === 0) return;
+    const start = rows.length;
+    rows.push(...list);
+    // a new page's rows are drawn into a fragment and appended: rows already shown stay untouched
+    const frag = document.createDocumentFragment();
+    render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, frag);
+    rowsEl.append(frag);
+  }
+
+  function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
+    if (token !== seq) return; // superseded: a newer request owns the list
+    release();
+    if (!r.ok) {
+      // the rows drawn stay; one toast says the list could not load, not one per attempt
+      state = 'error';
+      if (pageNo === 1) firstFailed = true;
+      if (!toldNoReply) showNoReply(r);
+      toldNoReply = true;
+      return;
+    }
+    toldNoReply = false;
+    const body = r.body;
+    if (!isOk(body)) {
+      state = 'error';
+      if (pageNo === 1) firstFailed = true;
+      const msg = String(body.msg ?? '');
+      if (failure.show === 'alert') void caps().feedback.alert({ title: '', msg });
+      else showToast(msg, failure.ms, 'middle');
+      return;
+    }
+    const raw = (body as Record<string, unknown>)[opts.replyKey];
+    const list = rowsOf<R>(raw);
+    draw(list, pageNo);
+    drawn = pageNo;
+    firstFailed = false;
+    state = list.length < pagesize ? 'done' : 'idle';
+    opts.onReply?.(body, pageNo);
+    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs ?? 2000, 'middle');
+    if (state === 'idle') checkNearEnd();
+  }
+
+  function load(which: 'first' | 'next'): void {
+    if (!page.alive) return;
+    let pageNo = 1;
+    if (which === 'next') {
+      if (state === 'loading') return;
+      pageNo = firstFailed || drawn === 0 ? 1 : drawn + 1;
+    }
+    const token = ++seq;
+    asked = pageNo;
+    state = 'loading';
+    if (progress) page.showProgress(progress.title, progress.text);
+    // the timed release belongs to this request: an older request's timer must not end a newer pull
+    if (opts.refreshReleaseMs !== undefined)
+      page.setTimeout(() => token === seq && pull?.done(), opts.refreshReleaseMs);
+    const values = opts.values({ page: pageNo, pagesize });
+    const req = opts.fetch
+      ? opts.fetch({ page: pageNo, pagesize })
+      : opts.method === 'POST'
+        ? page.post(opts.path, values)
+        : page.get(opts.path, values);
+    void req.then((r) => page.alive && finish(token, pageNo, r));
+  }
+
+  if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => load('first'));
+  const checkNearEnd =
+    opts.nearEnd === false ? () => {} : page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => load('next'));
+
+  return {
+    load,
+    get state() {
+      return state;
+    },
+    get page() {
+      return asked;
+    },
+    rows,
+    rowsEl,
+  };
+}
+
+/** one page of a list fed by a service of the phone: its rows, or a failure with the text to show */
+export type ServicePage<R> = { ok: true; rows: R[] } | { ok: false; msg: string };
+
+export interface ServiceListOptions<R>
+  extends Omit<PagedListOptions<ApiPath, never>, 'path' | 'method' | 'values' | 'replyKey' | 'row' | 'fetch' | 'onReply'> {
+  /** one page (`page` from 1); a thrown error counts as no answer */
+  fetch: (paging: { page: number; pagesize: number }) => Promise<ServicePage<R>>;
+  row: (rec: R, index: number) => TemplateResult;
+}
+
+/** the paged list over a service of the phone (the map's nearby places) instead of the server */
+export function createServiceList<R>(page: Page, host: HTMLElement, opts: ServiceListOptions<R>): PagedList<R> {
+  const fetch = async (paging: { page: number; pagesize: number }): Promise<HttpResult<unknown>> => {
+    try {
+      const a = await opts.fetch(paging);
+      return { ok: true, status: 200, body: a.ok ? { code: 100, msg: '', rows: a.rows } : { code: 0, msg: a.msg } };
+    } catch {
+      return { ok: false, reason: 'network' };
+    }
+  };
+  // the machine is the server list's; only the page source differs
+  const list = createPagedList(page, host, {
+    ...opts,
+    path: '' as ApiPath,
+    values: () => ({}),
+    replyKey: 'rows',
+    fetch,
+  } as unknown as PagedListOptions<ApiPath, never>);
+  return list as unknown as PagedList<R>;
+}
