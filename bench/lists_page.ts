@@ -3,7 +3,8 @@
 import { html, render } from 'lit-html';
 import '../src/styles/app.css';
 import '../src/styles/shell.css';
-import { Shell, definePage } from '../src/platform/shell/shell';
+import { Shell } from '../src/platform/shell/shell';
+import { definePage } from '../src/platform/shell/page';
 import { setCapabilities, type Capabilities } from '../src/platform/capabilities';
 import { createGlobals, createMemoryStore } from '../src/platform/services/storage';
 import { createScriptedFeedback } from '../src/platform/ui/feedback/scripted';

@@ -8,7 +8,7 @@
 // start. A new page is on demand by itself; only a page that every start shows may become a start
 // page, named in the pattern below and left out of the map's. The build fails when the start-up
 // file imports another file (vite.config.ts), so a start page cannot grow a chain unnoticed.
-import type { PageDefinition, PageLoader } from './platform/shell/shell';
+import type { PageDefinition, PageLoader } from './platform/shell/page';
 import { lazy } from './platform/capabilities';
 
 const startPages = import.meta.glob<{ default: PageDefinition }>(['./screens/index.ts', './screens/main.ts', './screens/main_frame.ts'], {

@@ -2,7 +2,7 @@
 // This map of them is a file of its own too, fetched once the app has started: the start-up
 // file carries only the start pages. A new page is on demand by itself: this pattern takes every
 // page under src/screens/ except the three start pages.
-import type { PageDefinition } from './platform/shell/shell';
+import type { PageDefinition } from './platform/shell/page';
 import { provideLater } from './platform/capabilities';
 import { createBrowserPhotoViewer } from './platform/ui/photoViewer';
 import { createBrowserCarousels } from './platform/ui/carousel';

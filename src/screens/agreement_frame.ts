@@ -1,6 +1,6 @@
 // The terms of service: a static page.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import './agreement_frame.css';
 
 const CLAUSES = [

@@ -2,7 +2,7 @@
 // "附近房源", the map frame under it, the floating controls over the bottom of the window, and the
 // second-hand radius list laid over the whole window when the estate label is tapped.
 import { render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { HEADER_H, windowHeader } from '../script/window/windowPage';
 
 export default definePage((page) => {

@@ -1,7 +1,7 @@
 // The nearby listings' floating controls: a pill of three kinds (marking the tapped one changes
 // nothing else) and the round "学校" button, whose school selector keeps nothing it is given.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { showToast } from '../script/core/feedback';
 import houseIcon from '../image/icon_house.svg';
 import './amap_btn_frame.css';

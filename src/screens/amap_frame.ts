@@ -1,7 +1,7 @@
 // The nearby listings' native map: at zoom 10 around the fixed centre with the user's position;
 // at the device position a district bubble, whose tap gives way, 300 ms later, to an estate label
 // at that point, whose tap lays the second-hand radius list over the window. The texts are samples.
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { LngLat, MapView } from '../platform/map/service';
 import { showToast } from '../script/core/feedback';

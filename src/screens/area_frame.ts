@@ -3,7 +3,7 @@
 // `fnSelectAreaPlan` (id and name, as texts) and the picker closes. The picker keeps no choice of
 // its own; every opening loads the tree of the city stored at that moment.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';

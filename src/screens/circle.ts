@@ -2,7 +2,7 @@
 // own that moves to the main window, the recommendations and the second user centre. Its openers
 // are its own; only the tab bar's look is the app's shared one.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { HEADER_H } from '../script/window/windowPage';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/window/mainTabs';

@@ -1,7 +1,7 @@
 // The circle list's group rows: three fixed sample groups, each with "加入群聊", which opens the
 // chat window with `groupId` only.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import avatar from '../image/avatar_default.svg';
 import sample1 from '../image/sample_1.svg';
 import sample2 from '../image/sample_2.svg';

@@ -1,6 +1,6 @@
 // The content frame of the city list windows: the searchable city list. Choosing a city tells
 // the main window (`fnRefreshCurrentCity`) and closes the window shortly after.
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { mountCityList, nearestCity, type CityEntry } from '../platform/ui/cityList';
 

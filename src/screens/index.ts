@@ -1,5 +1,5 @@
 // The entry page: runs once per start, then stays below the main window and shows nothing.
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isCityId } from '../script/core/format';
 

@@ -2,7 +2,7 @@
 // announces itself with `changeUserlogin`, `changeMainGroupIndex` and `bindajpushtags` (in that
 // order) and closes the window; the user goes on from the screen that opened the gate.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/shell/page';
 import { isOk } from '../api/types';

@@ -1,7 +1,7 @@
 // The main window: header with the current city, the four-tab frame group, the tab bar and the
 // push notices. It lives for the app's whole life.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { PushExtras } from '../platform/types';
 import { CheckStrNull } from '../script/core/format';

@@ -1,6 +1,6 @@
 // The certification prompt frame of the report tab.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 
 export default definePage((page) => {
   render(

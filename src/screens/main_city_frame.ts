@@ -1,6 +1,6 @@
 // The city drop-down over the main window: the cities the server offers.
 import { html, render, nothing } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { isOk, rowsOf } from '../api/types';
 import type { City } from '../api/records';
 import { currentCity } from '../script/core/user';

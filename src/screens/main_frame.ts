@@ -2,7 +2,7 @@
 // entrustment banner and four recommended lists of the current city, all drawn from one home
 // reply that is kept under `index_ret`, so that switching tabs needs no request.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/shell/page';
 import { isOk, rowsOf, type Reply } from '../api/types';

@@ -3,7 +3,7 @@
 // notice's detail. A tapped push notice can show this tab while nobody is signed in: the list
 // then asks without a user and the server answers its notices for everyone.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import type { Page } from '../platform/shell/page';
 import type { NoticeItem } from '../api/notice';
 import '../api/notice';

@@ -3,7 +3,7 @@
 // below the strip. The main window's tab bar hides that group on every tap and shows it again on
 // "报备"; sign-in and sign-out open and close it here.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../script/customers/reportList';
 

@@ -1,7 +1,7 @@
 // A web map over the upper half of the frame, centred on the default city at zoom 15, zooming by
 // scroll wheel; the lower half stays empty. The map is made as soon as the page runs.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { defaultCityCentre, pageWebMap } from '../script/samples/maps';
 

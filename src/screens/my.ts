@@ -1,7 +1,7 @@
 // The user-centre window with a footer of its own: a coloured header, the user-centre page as
 // its content frame `my_frame`, and the footer "首页", "报备", "我的" (the current item).
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { FOOTER_H, HEADER_H } from '../script/window/windowPage';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../script/window/mainTabs';

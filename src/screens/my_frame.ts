@@ -2,7 +2,7 @@
 // block and the entries to the user's own screens. It is frame `main_group_frame_my` of the
 // main window and frame `my_frame` of the window `my`.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';

@@ -2,7 +2,7 @@
 // code must be the one of the last successful send-code reply, for the phone still in the box;
 // it also travels to the server (`code`), which checks it against what it sent to that phone.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import { showNoReply, showProgress, showToast } from '../script/core/feedback';

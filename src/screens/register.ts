@@ -2,7 +2,7 @@
 // `register_frame_group` with the personal form and the broker form. Both forms keep what was
 // typed while the window is open, also across tab changes.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { HEADER_H, windowHeader } from '../script/window/windowPage';
 import './register.css';
 

@@ -2,7 +2,7 @@
 // successful send-code reply, for the phone still in the box), then the terms box. Nothing else is
 // checked here: empty values are sent too and the server decides. Registration signs nobody in.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { showProgress, showToast } from '../script/core/feedback';
 import {
   CODE_WRONG,

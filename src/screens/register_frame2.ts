@@ -2,7 +2,7 @@
 // picker), name, address, store code and recommendation code, and the device position taken when
 // the form opens. Checks, in this order: the terms box, the check code, the sub-area.
 import { html, render } from 'lit-html';
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { showProgress, showToast } from '../script/core/feedback';
 import {

@@ -1,6 +1,6 @@
 // The second settings frame: the same rows; its sign-out clears the whole phone storage and
 // opens the main window.
-import { definePage } from '../platform/shell/shell';
+import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { settingsScreen } from '../script/account/settings';
 

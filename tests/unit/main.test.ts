@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../src/platform/shell/shell';
+import { definePage } from '../../src/platform/shell/page';
 import type { Page } from '../../src/platform/shell/page';
 import type { HttpClient, HttpResult } from '../../src/platform/types';
 import { currentCity, fnUpdateUserInfo } from '../../src/script/core/user';

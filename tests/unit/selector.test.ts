@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../src/platform/shell/shell';
+import { definePage } from '../../src/platform/shell/page';
 import type { Page } from '../../src/platform/shell/page';
 import { fnInitUIMultiSelector, fnSetUIMultiSelectorData } from '../../src/script/window/selector';
 import { fnOpenUIButton } from '../../src/script/window/gates';

@@ -132,3 +132,18 @@ export interface Page {
   showProgress(title?: string, text?: string): void;
   hideProgress(): void;
 }
+
+// ---- the page contract ------------------------------------------------------------
+
+export type PageSetup = (page: Page) => void;
+export interface PageDefinition {
+  setup: PageSetup;
+}
+
+/** defines a page module: `export default definePage((page) => { ... })` */
+export function definePage(setup: PageSetup): PageDefinition {
+  return { setup };
+}
+
+/** finds the page module of an address; null when the app has no such page */
+export type PageLoader = (url: string) => Promise<PageDefinition | null>;

@@ -17,7 +17,7 @@ import type {
   SelectorOptions,
   UploadFile,
 } from '../types';
-import type { FloatingButtonOptions, Page, RefreshHandle, TabBarHandle, TabBarOptions } from './page';
+import { definePage, type FloatingButtonOptions, type Page, type PageDefinition, type PageLoader, type RefreshHandle, type TabBarHandle, type TabBarOptions } from './page';
 import { caps } from '../capabilities';
 import { withFailureMsg } from '../../api/types';
 import { mountTabBar } from '../ui/tabBar';
@@ -25,19 +25,6 @@ import { mountFloatingButton } from '../ui/floating';
 import { attachPullToRefresh, type RefreshTexts } from '../ui/refresh';
 import { attachNearEnd, isNearEnd } from '../ui/nearEnd';
 import { openSelectorSheet } from '../ui/selector';
-
-export type PageSetup = (page: Page) => void;
-export interface PageDefinition {
-  setup: PageSetup;
-}
-
-/** defines a page module: `export default definePage((page) => { ... })` */
-export function definePage(setup: PageSetup): PageDefinition {
-  return { setup };
-}
-
-/** finds the page module of an address; null when the app has no such page */
-export type PageLoader = (url: string) => Promise<PageDefinition | null>;
 
 interface PageRec {
   ctx: PageContext;

@@ -2,7 +2,7 @@
 // conversation frame between them. The window never talks to the messaging service: what the
 // user types, picks or records becomes a broadcast event that the conversation frame handles.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { ChatInputBarEvent, ChatInputBarHandle, RecordState } from '../../platform/ui/chatInputBar';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';

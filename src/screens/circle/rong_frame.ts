@@ -5,7 +5,7 @@
 // becomes an emoji.
 import { html, nothing, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { ImMessage, InstantMessaging, SendReport } from '../../platform/services/messaging';
 import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE } from '../../platform/services/messaging';

@@ -1,7 +1,7 @@
 // The owner-entrustment information: the banner, "联系我们" (the service line) and "在线委托"
 // (behind the sign-in test, made again at every tap), the four steps and the three advantages.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { CheckStrNull } from '../../script/core/format';
 import { fnOpenLoginWin, fnOpenServiceTel } from '../../script/window/gates';
 import { storedUser } from '../../script/core/user';

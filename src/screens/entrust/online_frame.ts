@@ -2,7 +2,7 @@
 // address and further information. The values travel as typed; a value of blanks alone counts as
 // empty where a value is required.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import { CheckStrNull, shown } from '../../script/core/format';

@@ -1,7 +1,7 @@
 // The area drop-down: districts of the current city on the left, the marked district's
 // sub-areas on the right. The tree is kept under `area_plant`.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { AreaPlan, AreaPlant } from '../../api/filter';

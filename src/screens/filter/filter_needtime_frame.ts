@@ -1,5 +1,5 @@
 // The demand-time drop-down: fixed rows, ids in days.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { startFixedDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) =>

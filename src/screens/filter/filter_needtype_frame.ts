@@ -1,5 +1,5 @@
 // The demand-type drop-down: fixed rows.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { startFixedDropDown } from '../../script/listings/filterDrop';
 
 export default definePage((page) =>

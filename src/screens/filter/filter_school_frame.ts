@@ -2,7 +2,7 @@
 // on the schools the opener already holds (page parameter `school_id`). The tree is kept under
 // `area_school_list`. The listing lists and the publishing forms open it.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';

@@ -1,7 +1,7 @@
 // The photo viewer window: the photos stored under `photo_list` full screen, from the first, with
 // the header frame `photo_frame` kept above them showing the position "i/n".
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { placeholderPic } from '../../script/listings/rows';
 import { listOf } from '../../script/listings/detail';

@@ -1,6 +1,6 @@
 // The photo viewer's header: a back button that closes the viewer and the position "i/n".
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { listOf } from '../../script/listings/detail';
 import './photo.css';

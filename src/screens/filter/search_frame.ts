@@ -2,7 +2,7 @@
 // searches that keyword again) and "清空搜索历史". A search from the box moves its keyword to the
 // front of the history; a history tap leaves the order and the box as they are.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { stripBlanks } from '../../script/account/checkCode';
 import { clearHistory, initHistory, readHistory, saveSearch } from '../../script/listings/searchHistory';

@@ -3,7 +3,7 @@
 // drop-downs open under it, and the map frame `circle_marker_frame` under header and bar. The
 // drop-downs are opened without an opener's names: a choice changes nothing here.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listings/listWindow';
 import { textBoxHeader } from '../../script/samples/maps';
 

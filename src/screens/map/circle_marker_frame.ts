@@ -1,6 +1,6 @@
 // The filter map's map: a web map at zoom 13 around the fixed centre, with one bouncing circular
 // label that shows a sample estate's name near the centre.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 

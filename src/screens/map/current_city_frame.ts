@@ -2,7 +2,7 @@
 // the device's network address: found, an information line names it and the map shows the city;
 // otherwise the line shows the search's information text.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 

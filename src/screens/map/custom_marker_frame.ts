@@ -1,6 +1,6 @@
 // A web map at zoom 13 around the fixed centre with one marker made of a picture and a close
 // mark "X": tapping the mark removes the marker.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { WebOverlay } from '../../platform/map/service';
 import { MARKER_ICON } from '../../script/map/mapScreen';

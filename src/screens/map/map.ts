@@ -2,7 +2,7 @@
 // frame fills the window below it, and one radius list lies over the lower part (from 40 % of the
 // window's height to its bottom), opened afresh after every circle and every tab.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { HEADER_H } from '../../script/window/windowPage';
 import { RADIUS_LISTS, tabOf } from '../../script/map/mapSearch';
 import { mapTabsHeader } from '../../script/map/mapScreen';

@@ -2,7 +2,7 @@
 // 10 a page, under a head with the close bar and a field for a typed address. A row or "使用地址"
 // hands the point and the name back to the form by `fnSetLocationData`, as data, and returns to it.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { NearbyPlace } from '../../platform/map/service';
 import { createServiceList } from '../../script/window/pagedList';

@@ -5,7 +5,7 @@
 // the marker: the map view stays. The window a circle tells is `main_map`, or the one the page
 // parameter `map_win` names; an empty `map_win` tells none (the overlay map, whose own
 // `fnGetMapData` loads its data and would open this frame afresh after every circle).
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { MapView } from '../../platform/map/service';
 import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';

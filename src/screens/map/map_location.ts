@@ -1,7 +1,7 @@
 // The location pick's window (`map_location`): header "地图标注", the map frame below it, and the
 // nearby-place list laid over the lower part, opened afresh for every point the map hands on.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import searchIcon from '../../image/search.svg';
 

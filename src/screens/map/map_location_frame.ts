@@ -1,7 +1,7 @@
 // The location pick's map: at the device position (whatever point the form holds), zoom 15.
 // The first list shows the places around the device position without a marker; every tap moves
 // marker 101 to the tapped point and has the window list the places around it.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';
 
 const MARKER_ID = 101;

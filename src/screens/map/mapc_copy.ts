@@ -4,7 +4,7 @@
 // afresh after every load. The frame is told no window to call after its circles: this window's
 // `fnGetMapData` is the data load, which would open the frame afresh again, and again.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import '../../api/map';

@@ -3,7 +3,7 @@
 // zoom 14 and one label per stored building from 14 on. A district's tap zooms in to 14; a
 // building's tap opens its new-building detail or, for second-hand houses and rentals, the radius
 // list of the map window `main_map`.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { WebMap } from '../../platform/map/service';
 import { openDetail } from '../../script/listings/listFrame';

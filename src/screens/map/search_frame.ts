@@ -1,6 +1,6 @@
 // The search screen's content: a search bar whose box and "确定" do nothing, and a fixed history.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { SAMPLE_KEYWORDS } from '../../script/samples/maps';
 
 export default definePage((page) => {

@@ -2,7 +2,7 @@
 // Rows are read-only: a touch highlights them and opens nothing. A customer added meanwhile
 // reloads page 1.
 import { html, type TemplateResult } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import type { DealItem } from '../../api/deal';
 import '../../api/deal';
 import { createPagedList } from '../../script/window/pagedList';

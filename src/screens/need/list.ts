@@ -1,5 +1,5 @@
 // The demand list window: keyword box, four filter cells and the floating publish button.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { startListWindow } from '../../script/listings/listWindow';
 
 export default definePage((page) =>

@@ -1,6 +1,6 @@
 // The demand list's rows: published want-to-buy and want-to-rent demands of the current city,
 // filtered by area, demand type, school and time, and by the keyword of the window's header.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { createPagedList } from '../../script/window/pagedList';
 import { need_item } from '../../script/listings/rows';

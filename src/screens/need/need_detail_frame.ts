@@ -1,7 +1,7 @@
 // The demand detail: one labelled row per field, the title set apart at the top; the phone number
 // dials the publisher. Loads on opening and on every pull.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { isOk } from '../../api/types';
 import type { NeedData } from '../../api/details';
 import { showProgress, showToast } from '../../script/core/feedback';

@@ -1,6 +1,6 @@
 // The commission screen's sample lines and the settlement time in a footer fixed at the bottom.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import './samples.css';
 
 const LINES = [

@@ -1,6 +1,6 @@
 // Project news: three sample rows, each a headline and a date.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import './samples.css';
 
 const NEWS = [

@@ -6,7 +6,7 @@
 import { rowsOf } from '../../api/types';
 import { html, nothing, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { SwipeStripHandle } from '../../platform/ui/swipeStrip';
 import type { BuildData, CommissionLine, CommissionRule, DoorItem, Facility } from '../../api/details';

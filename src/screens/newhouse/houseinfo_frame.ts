@@ -1,7 +1,7 @@
 // The project information: one labelled row per field of the stored project (`build_data`,
 // written by the detail that opened this page). Sends no request.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { buildInfoRows } from '../../script/listings/detail';
 import './houseinfo_frame.css';

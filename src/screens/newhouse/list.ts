@@ -1,5 +1,5 @@
 // The new-building list window: search box, map button and four filter cells over the list frame.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { startListWindow, LISTING_CELLS } from '../../script/listings/listWindow';
 
 export default definePage((page) =>

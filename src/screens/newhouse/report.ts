@@ -2,7 +2,7 @@
 // control that opens the add-customer form, over the frame `report_frame`, which gets this
 // window's page parameters (it reads `build_id`).
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 
 export default definePage((page) => {

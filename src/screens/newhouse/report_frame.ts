@@ -1,7 +1,7 @@
 // The report of several customers to one project (frame `report_frame`): the broker's customers
 // that the server lists for the project, ticked and sent together.
 import { html } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import '../../api/report';

@@ -1,7 +1,7 @@
 // The room list (sample content): header "户型列表", a row of chips under it, and the content frame
 // below them. A tapped chip is marked alone and announced with `fnRefreshRoomList`.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import './samples.css';
 

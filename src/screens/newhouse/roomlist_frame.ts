@@ -1,7 +1,7 @@
 // The room list's sample layout rows. A chip other than "全部" shows the progress indicator for
 // half a second; the rows never change.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { smallPicture } from '../../script/listings/detail';
 import './samples.css';
 

@@ -1,5 +1,5 @@
 // The new buildings matching the search keyword; the commission line for certified brokers.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { build_item } from '../../script/listings/rows';
 import { CheckIsBroker } from '../../script/core/user';

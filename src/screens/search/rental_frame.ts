@@ -1,5 +1,5 @@
 // The rentals matching the search keyword.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { rental_item } from '../../script/listings/rows';
 import { estateRow } from '../../script/listings/detail';

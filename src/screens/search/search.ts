@@ -3,7 +3,7 @@
 // window, back to the entry with its keyword still typed. The strip follows the group when the
 // user swipes between the lists.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { HEADER_H } from '../../script/window/windowPage';
 import { SEARCH_KW_KEY } from '../../script/listings/searchHistory';

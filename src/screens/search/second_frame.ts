@@ -1,5 +1,5 @@
 // The second-hand houses matching the search keyword.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
 import { estateRow } from '../../script/listings/detail';

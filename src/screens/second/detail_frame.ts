@@ -4,7 +4,7 @@
 // detail stored; before a successful load they do nothing.
 import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { HouseData } from '../../api/details';
 import type { HouseItem } from '../../api/listings';

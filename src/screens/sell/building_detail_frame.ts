@@ -1,7 +1,7 @@
 // The rows "楼层" and "朝向" of an office listing, then "发布". The floor row opens the floor
 // picker (floor 1 to 30, under each a total of 0 to 30); the choice is written nowhere.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { CascadeItem } from '../../platform/ui/picker';
 import { sampleFormPage } from '../../script/samples/publish';

@@ -1,7 +1,7 @@
 // The sample detail rows of a sale listing: room number, floor, facing, year built and tags. Only
 // "标签" does something: it opens the tag list.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {

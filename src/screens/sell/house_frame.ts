@@ -1,7 +1,7 @@
 // The sale listing form: photos, house type, property-right years (whose flag 1 makes a school
 // mandatory), position, sub-area, schools, estate, title, layout, area, price, decoration, room
 // number, description and contact; published with /api/publish/save_house.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createForm, type FieldSpec, type FormConfig } from '../../script/publish/kit';
 import { onlyWhen, required, type Check } from '../../script/publish/values';
 

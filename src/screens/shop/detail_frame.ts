@@ -2,7 +2,7 @@
 // its layouts, two group chats, nearby facilities and listings others viewed.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { house_item } from '../../script/listings/rows';
 import { detailBack, doorCard, estateRow, moreHeading } from '../../script/listings/detail';
 import { SAMPLE_PICTURES, sampleBar, sampleCarousel, sampleStrip } from '../../script/samples/details';

@@ -1,6 +1,6 @@
 // The shop list window: search box, map button, the tabs "商铺新盘", "商铺出租", "商铺出售", and one
 // filter bar (area, shop type, school, price) whose choices reach all three tab frames.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { startListWindow, type FilterCell } from '../../script/listings/listWindow';
 
 /** `field` names the relay event `filter_shop_<field>` that carries the choice to the tabs */

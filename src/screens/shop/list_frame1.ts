@@ -1,5 +1,5 @@
 // The shop tab "商铺出租": shops to let.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { rental_item } from '../../script/listings/rows';
 import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';

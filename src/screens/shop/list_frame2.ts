@@ -1,5 +1,5 @@
 // The shop tab "商铺出售": shops for sale.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
 import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';

@@ -1,5 +1,5 @@
 // The shop tab "商铺新盘": shop projects, with the commission line for certified brokers.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { build_item } from '../../script/listings/rows';
 import { CheckIsBroker } from '../../script/core/user';

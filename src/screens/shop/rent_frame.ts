@@ -2,7 +2,7 @@
 // with a sale title, "售价" in place of "租金" and a unit price per square metre.
 import { html, render } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { cellRow, detailBack, factBlock, moreHeading, type FactRow } from '../../script/listings/detail';
 import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel, sampleStrip } from '../../script/samples/details';
 import tick from '../../image/tick.svg';

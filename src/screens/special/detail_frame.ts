@@ -1,7 +1,7 @@
 // The sample special offer (fixed content, loads nothing): carousel with a position counter,
 // title with a map icon, price cells, facts, description, a rent invitation and same-estate rows.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { house_item } from '../../script/listings/rows';
 import { cellRow, detailBack, detailInvite, estateRow, factBlock, moreHeading, type FactRow } from '../../script/listings/detail';
 import { SAMPLE_PICTURES, sampleBar, sampleCounterCarousel } from '../../script/samples/details';

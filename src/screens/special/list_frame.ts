@@ -1,6 +1,6 @@
 // The special-offer list's rows. Special offers are second-hand records, so a row opens the
 // second-hand detail.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
 import type { HouseItem } from '../../api/listings';

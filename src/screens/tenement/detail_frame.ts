@@ -5,7 +5,7 @@
 // nothing.
 import { rowsOf } from '../../api/types';
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { RentalData } from '../../api/details';
 import type { RentalItem } from '../../api/listings';

@@ -1,5 +1,5 @@
 // The rental list's rows.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { rental_item } from '../../script/listings/rows';
 import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';

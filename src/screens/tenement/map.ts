@@ -2,7 +2,7 @@
 // and as `tenement_map` by the rental detail): header "位置" and the map frame under it, with the
 // listing's `lon` and `lat` handed on.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 
 export default definePage((page) => {

@@ -2,7 +2,7 @@
 // map opens centred on the listing at street level (zoom 18) with one marker there and the user's
 // own position shown. No indicator shows while it waits; a refused position shows its code.
 import { html, render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';
 import './map_frame.css';
 

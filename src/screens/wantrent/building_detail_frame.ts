@@ -1,6 +1,6 @@
 // The rows "楼层" and "朝向" of an office or shop rental, then "发布"; none does anything.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {

@@ -1,6 +1,6 @@
 // The listing form of an office building for rent: a simple form of the kit with photos and decoration,
 // published with /api/publish/save_rental as property type 305.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createForm } from '../../script/publish/kit';
 import { exposeListingOpeners, simpleListingForm } from '../../script/publish/simpleForms';
 

@@ -1,6 +1,6 @@
 // The rows "物业费" and "支付方式" of an office or shop rental, then "发布"; none does anything.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {

@@ -1,7 +1,7 @@
 // The sample detail rows of a rental: room number, floors, lease type, facing and payment, then
 // "发布"; none does anything.
 import { render } from 'lit-html';
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { sampleFormPage } from '../../script/samples/publish';
 
 export default definePage((page) => {

@@ -1,7 +1,7 @@
 // The rental listing form: photos, property type, position, sub-area, schools, estate, title,
 // lease way, room-hall-bath layout, area, rent, decoration, address, room number, floors,
 // description, facilities and contact; published with /api/publish/save_rental.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createForm, type FieldSpec, type FormConfig } from '../../script/publish/kit';
 import { required, type Check } from '../../script/publish/values';
 

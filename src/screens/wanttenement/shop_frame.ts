@@ -1,6 +1,6 @@
 // The want-to-rent shop demand form: a simple form of the kit, sent as a demand of `type` 2 for
 // property type 304.
-import { definePage } from '../../platform/shell/shell';
+import { definePage } from '../../platform/shell/page';
 import { createForm } from '../../script/publish/kit';
 import { exposeDemandOpeners, simpleDemandForm } from '../../script/publish/simpleForms';
 

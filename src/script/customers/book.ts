@@ -4,7 +4,7 @@
 //
 //   export default customerBookFrame({ path: '/api/Customer/get_customer_list', ... });
 import { html, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { CustomerRow } from '../../api/customer';
 import type { ReportItem } from '../../api/report';

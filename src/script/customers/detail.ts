@@ -10,7 +10,7 @@
 //   export default customerDetailFrame(CUSTOMER_DETAIL);
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import type { CustomerInfo, CustomerReport } from '../../api/customer';

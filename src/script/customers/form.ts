@@ -8,7 +8,7 @@
 //   export default customerFormFrame('edit');   // src/screens/my/customer/edit_customer_frame.ts
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
 import type { DictItem } from '../../api/records';

@@ -8,7 +8,7 @@
 //   export default recommendWindow('my');           // `my_recommend`: back button, group to the bottom
 //   export default recommendWindow('tab');          // `recommend`: its own footer, the back key leaves the app
 import { html, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { LeadItem, RecommendListingItem } from '../../api/recommend';
 import '../../api/recommend';

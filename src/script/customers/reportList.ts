@@ -4,7 +4,7 @@
 //
 //   export default reportListFrame(REPORT_LISTS[0]);     // src/screens/my/report/report_frame1.ts
 import { html, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { ReportItem } from '../../api/report';
 import '../../api/report';

@@ -13,7 +13,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page, RefreshHandle } from '../../platform/shell/page';
 import { isOk, type ApiMap, type ApiPath, type Reply } from '../../api/types';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { imageCache, defaultAvatar, eachElement, listPicture } from './rows';
 import { showNoReply, showProgress, showToast } from '../core/feedback';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../../platform/services/imageCache';

@@ -10,7 +10,7 @@
 //
 // A list opened before any circle was ever stored asks for nothing and shows its empty notice.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import '../../api/map';
 import { createPagedList } from '../window/pagedList';
 import { openDetail } from '../listings/listFrame';

@@ -5,7 +5,7 @@
 //     { label: '发布出售房源', fn: 'fnOpenSellHouseWin', win: 'sell_house_win', url: 'sell/house' },
 //   ]);
 import { html, render } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import './form.css';
 
 export interface ChooserRow {

@@ -1,9 +1,8 @@
 // The own demands: the two lists of my demands and the demand edits, to buy and to rent. An edit shows
 // the demand form's rows (one room at a time), restored from the owner's record and saved back under the demand's id with `type` as the window decides it.
-import type { Page } from '../../platform/shell/page';
+import type { Page, PageDefinition } from '../../platform/shell/page';
 import { DEMAND_CHECKS, demandFields, type DemandKind } from './demandForm';
 import { openEdit } from './edit';
-import type { PageDefinition } from '../../platform/shell/shell';
 import { ownListFrame } from './ownList';
 import { shown } from '../core/format';
 import '../../api/own';

@@ -20,7 +20,7 @@
 // Refresh writes the reply's `refresh_time` into the row's time element (id "refreshtime" + id);
 // a delete asks first and then loads page 1 again. A failed refresh or delete alerts `msg`.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, type ApiPath } from '../../api/types';

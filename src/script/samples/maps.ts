@@ -2,7 +2,7 @@
 // page (closed with it), the address pick's frame, and the header with a text box that their
 // windows share. None of these screens sends a request or writes phone storage.
 import { html, render, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { WebMap, WebMapOptions } from '../../platform/map/service';
 import type { Page } from '../../platform/shell/page';

@@ -26,7 +26,7 @@
 // the group again on tab i (an open group is shown and switched there; its frames stay loaded);
 // `tabs.redraw()` redraws header and strip after the window's own state changed.
 import { html, render, nothing, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { HEADER_H, windowHeader } from './windowPage';

@@ -2,7 +2,7 @@
 // below the status bar, and one content frame directly under it that holds the content and logic.
 // Page parameters of the window are handed on to the frame unchanged.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { definePage, type PageDefinition } from '../../platform/shell/shell';
+import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import './windowPage.css';
 

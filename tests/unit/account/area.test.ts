@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { createHarness, settle } from '../support/harness';
 import { body, handHttp, until } from '../user/support';
 import area from '../../../src/screens/area';

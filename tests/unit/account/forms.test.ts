@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { createApp } from '../../../server/app';
 import { createHarness, settle } from '../support/harness';
 import { until } from '../user/support';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { sj } from '../../../src/script/messages/chatTime';
 import { emojiElement } from '../../../src/script/messages/emoji';
 import { TIP_TEXT } from '../../../src/screens/circle/rong_frame';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage, type PageDefinition } from '../../../src/platform/shell/shell';
+import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { createHarness, settle, until } from '../support/harness';
 
 const BROKER = { id: 3, user_type: 2, certify: 1 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
 import { createForm, type Form, type FormConfig } from '../../../src/script/publish/kit';
 import { chosen } from '../../../src/script/publish/values';

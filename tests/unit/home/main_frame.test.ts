@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import homePage, { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
 import type { HttpResult } from '../../../src/platform/types';
 import { body, createHarness, handHttp as handClient, pullDown, settle, until } from '../support/harness';

@@ -3,7 +3,7 @@
 // publish button's gate.
 import { describe, expect, it } from 'vitest';
 import { recordingServer as server, type Override } from './support';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { createHarness, settle, until } from '../support/harness';
 import { defaultSettings } from '../../../src/config';
 

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { createHarness, settle } from '../support/harness';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import type { Page } from '../../../src/platform/shell/page';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
 import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/window/pagedList';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { createHarness, settle, until } from '../support/harness';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { call } from '../server/call';
 import { recordingServer } from './support';
 

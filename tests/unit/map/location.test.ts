@@ -1,7 +1,7 @@
 // The location pick: the map at the device position, the nearby places of each point, the
 // hand-back to the form as data, and the failures of the position, the view and the search.
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { createHarness, settle, until } from '../support/harness';
 import mapLocation from '../../../src/screens/map/map_location';
 import mapFrame from '../../../src/screens/map/map_location_frame';

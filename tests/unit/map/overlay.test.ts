@@ -2,7 +2,7 @@
 // the zoom threshold, and what a building's tap opens for each kind.
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { call } from '../server/call';
 import { buildingTap, buildingsOf, districtsOf, showsBuildings } from '../../../src/script/map/overlayMap';
 import { reportHarness } from '../report/support';

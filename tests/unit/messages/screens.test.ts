@@ -1,7 +1,7 @@
 // The message tab, the notice detail and the message centre against the in-process demo server:
 // what each sends, what it draws, and what a failure or a hostile reply leaves on screen.
 import { describe, expect, it } from 'vitest';
-import { definePage, type PageDefinition } from '../../../src/platform/shell/shell';
+import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { REFUSED_TEXT } from '../../../src/script/messages/noticeView';
 import { noReplyText } from '../../../src/script/core/feedback';
 import { reportHarness } from '../report/support';

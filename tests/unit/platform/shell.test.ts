@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { definePage, PAGE_LOAD_FAILED, Shell } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
+import { PAGE_LOAD_FAILED, Shell } from '../../../src/platform/shell/shell';
 import type { Page } from '../../../src/platform/shell/page';
 import type { HttpClient, HttpResult } from '../../../src/platform/types';
 import { createHarness, settle, until } from '../support/harness';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { dealPicture } from '../../../src/script/customers/dealPicture';
 import { listingTarget } from '../../../src/script/customers/recommend';
 import { DEFAULT_PICTURE } from '../../../src/platform/services/imageCache';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { askText, CERTIFIED, reportHarness } from '../report/support';
 import { until } from '../support/harness';
 

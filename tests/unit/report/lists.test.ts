@@ -1,7 +1,7 @@
 // The report tab and its four lists: the configurations, paging, pull-to-refresh, failures, the
 // group over the main window through sign-in and sign-out, and the stand-alone report window.
 import { describe, expect, it } from 'vitest';
-import { definePage, type PageDefinition } from '../../../src/platform/shell/shell';
+import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { REPORT_LISTS } from '../../../src/script/customers/reportList';
 import { askText, CERTIFIED, reportHarness } from './support';
 import { pullDown, until } from '../support/harness';

@@ -2,7 +2,7 @@
 // every request the app sends recorded (path, keys in order, values).
 import { vi } from 'vitest';
 import { createApp } from '../../../server/app';
-import { definePage, type PageDefinition } from '../../../src/platform/shell/shell';
+import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { createHarness, settle } from '../support/harness';
 import type { Ask } from '../../../src/platform/ui/feedback/scripted';
 

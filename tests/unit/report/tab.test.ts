@@ -1,7 +1,7 @@
 // The report tab over the main window: the strip and the group, newReportEvent, sign-in and
 // sign-out; the stand-alone report window and its floating button's broker gate.
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../../../src/platform/shell/shell';
+import { definePage } from '../../../src/platform/shell/page';
 import { askText, CERTIFIED, ORDINARY, reportHarness } from './support';
 
 const LIST_PATH = '/api/Customer/get_report_list';

@@ -1,6 +1,7 @@
 // Boots the shell in happy-dom with scripted capabilities, optionally wired to the demo
 // server's handlers in-process, for page and shell tests.
-import { Shell, type PageDefinition, type PageLoader } from '../../../src/platform/shell/shell';
+import { Shell } from '../../../src/platform/shell/shell';
+import { type PageDefinition, type PageLoader } from '../../../src/platform/shell/page';
 import { setCapabilities, type Capabilities } from '../../../src/platform/capabilities';
 import { createGlobals, createMemoryStore } from '../../../src/platform/services/storage';
 import { createFetchHttp } from '../../../src/platform/services/http';

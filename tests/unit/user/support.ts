@@ -2,8 +2,8 @@
 // reading a page of a window.
 import { createApp } from '../../../server/app';
 import { userRecord, userById } from '../../../server/accounts';
-import type { PageDefinition } from '../../../src/platform/shell/shell';
-import { definePage } from '../../../src/platform/shell/shell';
+import type { PageDefinition } from '../../../src/platform/shell/page';
+import { definePage } from '../../../src/platform/shell/page';
 import { body, createHarness, handHttp, settle, until } from '../support/harness';
 
 /** a harness on the demo server, with the seeded user `userId` signed in (0: nobody) */

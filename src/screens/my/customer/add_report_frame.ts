@@ -5,7 +5,7 @@
 // detail reloads.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { isOk } from '../../../api/types';
 import type { DictItem } from '../../../api/records';
 import '../../../api/customer';

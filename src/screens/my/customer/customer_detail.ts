@@ -2,7 +2,7 @@
 // and as `my_report_customer_detail_win`): header "客户详情", the detail frame, and a footer whose
 // buttons run the frame's `addGenjin`, `fnOpenSearchBuildingWin` and `tongxun` by name.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { FOOTER_H, HEADER_H, windowHeader } from '../../../script/window/windowPage';
 import '../../../script/customers/customer.css';
 

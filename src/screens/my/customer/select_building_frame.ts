@@ -3,7 +3,7 @@
 // "报备客户" reports the customer to it. An accepted report announces `add_baobei` at once, so
 // the customer detail reloads while the success alert is still open.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import type { ReportBuild } from '../../../api/report';

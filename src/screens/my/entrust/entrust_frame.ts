@@ -1,7 +1,7 @@
 // My entrustments: the user's entrusted houses with their tenant, contract period and decoration
 // spending, page by page; rows open nothing.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { createPagedList } from '../../../script/window/pagedList';
 import { CheckUserLogin, storedUser } from '../../../script/core/user';
 import { shown } from '../../../script/core/format';

@@ -1,6 +1,6 @@
 // The rental listing edit: the rental form's rows, its facilities and photos restored from the
 // owner's reply, saved back under the listing's id with the place name; "编辑成功" closes only this form.
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { openEdit } from '../../../script/publish/edit';
 import { rowsOf } from '../../../api/types';
 import { shown } from '../../../script/core/format';

@@ -1,6 +1,6 @@
 // The sale listing edit: the sale form's rows, restored from the owner's record with its photos,
 // saved back under the listing's id; "编辑成功" closes only this form.
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { openEdit } from '../../../script/publish/edit';
 import { SALE_CHECKS, SALE_GROUPS, saleFields } from '../../sell/house_frame';
 import '../../../api/own';

@@ -1,7 +1,7 @@
 // The message centre's detail window: the title it is given in the header and the page at the
 // address it is given in a web view under it; the progress shows until the view has loaded.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
 import { showProgress } from '../../../script/core/feedback';
 import { shown } from '../../../script/core/format';

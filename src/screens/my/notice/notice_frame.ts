@@ -1,7 +1,7 @@
 // The message centre's list: one fixed sample row, no server data. The row opens the sample
 // detail window, which has no address or title to show.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
 import './notice_frame.css';
 

@@ -2,7 +2,7 @@
 // it. Opened from a card of the message tab and from a tapped push notice, with the notice's
 // `id`; it needs nobody signed in. It loads once, when it opens.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
 import '../../../api/notice';
 import { loadDetail } from '../../../script/listings/detail';

@@ -1,7 +1,7 @@
 // The daily check-in: opening the screen is the check-in. The server answers the day's points,
 // the seven-day run and the rules (Base64 of formatted text, shown through the allow-list).
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';

@@ -1,7 +1,7 @@
 // The lead detail (frame `my_recommend_customer_detail_frame`): one lead's record, loaded on
 // opening and on every pull; the phone icon dials the lead's number after the prompt.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { LeadInfo } from '../../../api/recommend';
 import '../../../api/recommend';
 import { CheckStrNull, shown } from '../../../script/core/format';

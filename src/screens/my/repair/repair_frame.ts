@@ -2,7 +2,7 @@
 // the cost and the work. Sent with the signed-in user's id, so the server can tell whose request
 // it is; the cost and the work go out as typed.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import { CheckStrNull } from '../../../script/core/format';

@@ -1,7 +1,7 @@
 // The follow-up note (frame `my_report_add_follow_frame`): one description box with its counter
 // and a button "确定" that saves nothing.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { describeBox, fnInputChange } from '../../../script/customers/form';
 import '../../../script/customers/customer.css';
 

@@ -2,7 +2,7 @@
 // choice, a five-step grade bar with its first step lit, a remark box and a button "确定" that
 // saves nothing. It loads nothing.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import '../../../script/customers/customer.css';
 
 const METHODS = ['电话', '约看', '带看'];

@@ -1,7 +1,7 @@
 // The follow-up record sample (frame `my_report_record_frame`): a fixed time line of three
 // entries, the first highlighted. It loads nothing.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import '../../../script/customers/customer.css';
 
 const ENTRIES = [

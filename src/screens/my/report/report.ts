@@ -2,7 +2,7 @@
 // lists in its own group `my_report_frame_group`, the bottom tab bar with "报备" selected and a
 // floating report button behind the same broker gate as every other report button.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { fnOpenNVTabBar } from '../../../script/window/mainTabs';
 import { reportGate } from '../../../script/window/gates';
 import { FOOTER_H, HEADER_H, windowHeader } from '../../../script/window/windowPage';

@@ -1,7 +1,7 @@
 // The report form's window `my_report_customer_win`: header "报备客户" over the form frame, which
 // gets the opener's project (`build_id`, `build_name`) and this header's height for its pickers.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../../script/window/windowPage';
 
 export default definePage((page) => {

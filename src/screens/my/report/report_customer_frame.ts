@@ -5,7 +5,7 @@
 // `fnBindBuildInfo` and `fnBindCustomerInfo`.
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import '../../../api/report';

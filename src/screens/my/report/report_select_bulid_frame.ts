@@ -2,7 +2,7 @@
 // broker can report to, with the commission per unit; a tap hands the project back to the form
 // (`fnBindBuildInfo`) and closes the picker. One request asks for up to 1000 projects.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { ReportBuild } from '../../../api/report';
 import '../../../api/report';
 import { createPagedList } from '../../../script/window/pagedList';

@@ -2,7 +2,7 @@
 // own customers, page by page, searched by name or phone; a tap hands the customer back to the
 // form (`fnBindCustomerInfo`) and closes the picker.
 import { html } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import type { ReportCustomer } from '../../../api/report';
 import '../../../api/report';
 import { createPagedList } from '../../../script/window/pagedList';

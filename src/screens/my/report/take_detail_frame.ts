@@ -1,7 +1,7 @@
 // The viewing detail (frame `my_report_take_detail_frame`): a sample customer with the progress
 // of one viewing, shown as fixed content.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import './take_detail_frame.css';
 
 const STEPS = ['报备', '带看', '成交', '业绩确认', '请佣', '结佣'];

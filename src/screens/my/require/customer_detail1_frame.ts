@@ -1,6 +1,6 @@
 // The second sample customer card: a room count in place of the property type.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { sampleCustomerCard } from '../../../script/samples/publish';
 
 export default definePage((page) => {

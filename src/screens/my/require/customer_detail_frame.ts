@@ -1,6 +1,6 @@
 // The sample customer card of a tenant's demand.
 import { render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { sampleCustomerCard } from '../../../script/samples/publish';
 
 export default definePage((page) => {

@@ -1,6 +1,6 @@
 // About the app: the logo, the product site and the customer-service number (settings of the app).
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import logo from '../../../image/logo.svg';
 import './setting.css';

@@ -1,6 +1,6 @@
 // The feedback form: one text area, sent as typed.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk } from '../../../api/types';
 import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';

@@ -1,5 +1,5 @@
 // The settings: cache size and clearing, the about screen, and the sign-out.
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { settingsScreen } from '../../../script/account/settings';
 

@@ -1,6 +1,6 @@
 // The invitation: the stored user's QR-code picture, read once when the screen opens.
 import { html, nothing, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { CheckStrNull } from '../../../script/core/format';
 import { storedUser } from '../../../script/core/user';
 import './setting.css';

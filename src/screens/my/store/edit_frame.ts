@@ -1,7 +1,7 @@
 // The store certification: the business card, the store's sub-area (from the area picker), its
 // name, address and optional store code. The server decides; the user centre learns the result.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import type { UploadFile } from '../../../platform/types';
 import { isOk } from '../../../api/types';

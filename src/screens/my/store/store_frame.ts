@@ -1,6 +1,6 @@
 // The store view of a certified broker: name, code and address (selectable), and "重新认证".
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { isOk } from '../../../api/types';
 import type { StoreInfo } from '../../../api/store';
 import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';

@@ -1,6 +1,6 @@
 // The nickname: one box with a clear button, sent as typed (a nickname of blanks is a nickname).
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';

@@ -1,7 +1,7 @@
 // The password change. The boxes are read the way sign-in reads its password (every blank
 // removed), so the new password is the one that signs in.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';

@@ -1,7 +1,7 @@
 // The phone change: the new number proven by a check code sent to it. The number is read the
 // way sign-in reads it (every blank removed), and only the number the code was sent for is posted.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';

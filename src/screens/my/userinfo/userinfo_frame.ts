@@ -1,7 +1,7 @@
 // The profile: avatar, phone, nickname, sex, birth date and the password entry. The avatar,
 // sex and birth date are changed here; the other rows open small windows of their own.
 import { html, render } from 'lit-html';
-import { definePage } from '../../../platform/shell/shell';
+import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import type { CascadeItem } from '../../../platform/ui/picker';
 import { isOk } from '../../../api/types';
