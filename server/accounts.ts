@@ -2,7 +2,7 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settings } from './config';
 import { nowSeconds, type CodePurpose, type Db, type User } from './db';
-import { refuse } from './lib';
+import { refuse } from './api';
 
 const KEY_LENGTH = 32;
 

@@ -4,7 +4,7 @@
 // Pictures are site paths under /demo/ (see server/pictures.ts); replies send them absolute.
 
 import type { Notice } from './notices';
-import type { RentRecord, RepairRequest } from './repairs';
+import type { RentRecord, RepairRequest } from './seed/repairs';
 
 export interface City {
   id: number;

@@ -1,7 +1,7 @@
 // The notices of the message tab: fixed sample texts, each with a plain page of its own that the
 // demo server serves at /demo/notice/<id>.html (the page its `links` names). Most notices are for
 // everyone; a few are for one user and listed only to that user.
-import { formatTime } from './records';
+import { formatTime } from './replies';
 
 export interface Notice {
   id: number;

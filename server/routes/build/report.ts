@@ -2,9 +2,9 @@
 // picker and report, and the report of several customers to one project.
 import type { Build, Customer, Db, User } from '../../db';
 import { nextId, nowSeconds } from '../../db';
-import { formatTime } from '../../records';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
-import { matchesCustomer, requireUser } from '../Customer/report';
+import { formatTime } from '../../replies';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { matchesCustomer, requireUser } from '../customer/report';
 
 export function requireBroker(db: Db, v: Values, key: string): User {
   const user = requireUser(db, v, key);

@@ -2,9 +2,9 @@
 // filtered and paged. Shops are the new buildings, houses and rentals of type 304; `type` is the
 // shop type (dictionary 2000).
 import type { Db } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App } from '../../lib';
-import { buildItem, houseItem, rentalItem } from '../../records';
-import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../filters';
+import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
+import { buildItem, houseItem, rentalItem } from '../../replies';
+import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../../listings';
 
 const SHOP_TYPE = 304;
 

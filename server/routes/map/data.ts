@@ -3,7 +3,7 @@
 // building: a new-building project by itself, or the estate that second-hand houses or rentals
 // share, with a short description.
 import type { Db } from '../../db';
-import { api, ok, refuse, type App } from '../../lib';
+import { api, ok, refuse, type App } from '../../api';
 
 interface Listed {
   id: number;

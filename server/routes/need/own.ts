@@ -3,9 +3,9 @@
 // of the user it names.
 import type { Db, Need } from '../../db';
 import { dictTitle, nowSeconds } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-import { agoText } from '../../records';
-import { requireUser } from '../Customer/report';
+import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../api';
+import { agoText } from '../../replies';
+import { requireUser } from '../customer/report';
 import { publisher } from '../publish/rental';
 import { readNeed } from '../publish/need';
 

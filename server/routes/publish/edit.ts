@@ -2,7 +2,7 @@
 // again; its photos travel as picture addresses joined by ";", each one the listing's own or a
 // photo uploaded in this run, so an edit cannot point a listing at any other address.
 import type { Db } from '../../db';
-import { api, ok, refuse, sitePath, type App, type Values } from '../../lib';
+import { api, ok, refuse, sitePath, type App, type Values } from '../../api';
 import { isUploadedPhoto } from '../upload/pictures';
 import { readHouse } from './house';
 import { publisher, readRental } from './rental';

@@ -2,7 +2,7 @@
 // newest first, with the photos the user uploaded.
 import { userById } from '../../accounts';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf, type Db, type House, type Place } from '../../db';
-import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../api';
 import { priceBand } from '../../seed';
 import { uploadedPhoto } from '../upload/pictures';
 

@@ -1,8 +1,8 @@
 // Module publish: a user's new demand, to buy (`type` 1) or to rent (`type` 2). It joins the
 // demand list of its city at once, newest first.
 import { dictTitle, nextId, nowSeconds, placeOf, type Db, type Need, type User } from '../../db';
-import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../lib';
-import { formatTime } from '../../records';
+import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { formatTime } from '../../replies';
 import { optionalCode } from './house';
 import { placeIn, publisher } from './rental';
 

@@ -2,7 +2,7 @@
 // city at once, newest first, with its photos and facilities; a demand joins the demand list.
 import { userById } from '../../accounts';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf, type Db, type Place, type Rental, type User } from '../../db';
-import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { api, intList, ok, optionalInt, refuse, requireInt, requireText, type App, type Values } from '../../api';
 import { rentBand } from '../../seed';
 import { uploadedPhoto } from '../upload/pictures';
 import { SIMPLE_TYPES, coordinate, optionalCode, optionalNumber, storedDescription } from './house';

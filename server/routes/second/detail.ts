@@ -1,7 +1,7 @@
 // The second-hand detail: one house for sale, its photos and the other houses of its estate.
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
-import { formatTime, houseItem } from '../../records';
+import { api, ok, refuse, requireInt, type App } from '../../api';
+import { formatTime, houseItem } from '../../replies';
 
 /** how many other houses of the same estate the detail lists */
 const SAME_ESTATE_ROWS = 5;

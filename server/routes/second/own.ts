@@ -2,9 +2,9 @@
 // record that the edit form restores. Every path acts only on the listings of the user it names.
 import type { Db, House } from '../../db';
 import { dictGroup, dictTitle, nowSeconds } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-import { agoText } from '../../records';
-import { requireUser } from '../Customer/report';
+import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../api';
+import { agoText } from '../../replies';
+import { requireUser } from '../customer/report';
 import { plainDescription } from '../publish/house';
 
 /** the user's listing named by `key`, else the request is refused */

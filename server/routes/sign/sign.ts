@@ -2,7 +2,7 @@
 // missed day starts the run again at day 1.
 import { userById } from '../../accounts';
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
+import { api, ok, refuse, requireInt, type App } from '../../api';
 
 /** points of the days of a run */
 export const RUN_POINTS = [5, 5, 10, 10, 15, 15, 20];

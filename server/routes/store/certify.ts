@@ -2,7 +2,7 @@
 import { userById } from '../../accounts';
 import type { Db } from '../../db';
 import { placeOf } from '../../db';
-import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../lib';
+import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../api';
 
 /** certification sent, waiting for the operator's review */
 const UNDER_REVIEW = 2;

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { userById, userRecord } from '../../accounts';
 import type { Db, User } from '../../db';
-import { api, ok, readFiles, refuse, requireInt, type App, type AppContext, type Values } from '../../lib';
+import { api, ok, readFiles, refuse, requireInt, type App, type AppContext, type Values } from '../../api';
 
 const MAX_BYTES = 5 * 1024 * 1024;
 /** uploads kept per run; the oldest go first */

@@ -1,7 +1,7 @@
 // Module user / User: the profile edits and the feedback form.
 import { hashPassword, requirePhone, useCode, userById, userByPhone, userRecord, verifyPassword } from '../../accounts';
 import type { Db, User } from '../../db';
-import { api, ok, refuse, requireInt, requireText, type Values, type App } from '../../lib';
+import { api, ok, refuse, requireInt, requireText, type Values, type App } from '../../api';
 
 const MAX_FEEDBACK = 2000;
 const MAX_NICKNAME = 30;

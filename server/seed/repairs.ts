@@ -1,6 +1,6 @@
 // The repairs of the demo server: the rent records that tie a user to a rented house (the houses
 // a repair can be asked for) and the repair requests sent for them.
-import type { Rental } from './db';
+import type { Rental } from '../db';
 
 export interface RentRecord {
   id: number;

@@ -1,8 +1,8 @@
 // Module Customer: the broker's deal records. A deal is a report that reached the state "已成交";
 // its row carries the project's place, the signing date and the broker's commission.
 import type { Db, Report } from '../../db';
-import { api, ok, pageOf, type App } from '../../lib';
-import { formatTime } from '../../records';
+import { api, ok, pageOf, type App } from '../../api';
+import { formatTime } from '../../replies';
 import { reportsInState, requireUser } from './report';
 
 const DAY = 86400;

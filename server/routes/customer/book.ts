@@ -3,8 +3,8 @@
 // customer detail. Everything written stays for the run.
 import type { Customer, Db, Report, User } from '../../db';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
-import { formatTime, initialOf } from '../../records';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
+import { formatTime, initialOf } from '../../replies';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
 import { requireUser } from './report';
 import { addReport, alreadyReported, requireBroker } from '../build/report';
 

@@ -2,8 +2,8 @@
 // picker of the report form. The two spellings are different paths of the server.
 import { userById } from '../../accounts';
 import type { Db, Report, User } from '../../db';
-import { formatTime, initialOf } from '../../records';
-import { api, ok, optionalInt, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
+import { formatTime, initialOf } from '../../replies';
+import { api, ok, optionalInt, pageOf, refuse, requireInt, type App, type Values } from '../../api';
 
 /** the signed-in user named by `key`, else the request is refused */
 export function requireUser(db: Db, v: Values, key: string): User {

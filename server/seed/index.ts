@@ -1,10 +1,10 @@
 // Deterministic sample data: the same seed gives the same cities, listings, users, customers
 // and reports. Times are set relative to the clock at creation, so "3 分钟前" stays true.
-import { hashPasswordAtStart } from './accounts';
-import { dictTitle, placeOf } from './db';
-import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from './db';
-import { formatTime } from './records';
-import { seedNotices } from './notices';
+import { hashPasswordAtStart } from '../accounts';
+import { dictTitle, placeOf } from '../db';
+import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from '../db';
+import { formatTime } from '../replies';
+import { seedNotices } from '../notices';
 import { seedRentRecords } from './repairs';
 
 /** a small deterministic PRNG (mulberry32) with the helpers the seed needs */

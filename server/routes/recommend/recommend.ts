@@ -2,9 +2,9 @@
 // who published a demand; recommended listings (`type` 2) are second-hand houses and rentals.
 // Nobody is recommended their own demand or listing.
 import type { Db, House, Need, Rental } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App } from '../../lib';
-import { formatTime } from '../../records';
-import { requireUser } from '../Customer/report';
+import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
+import { formatTime } from '../../replies';
+import { requireUser } from '../customer/report';
 
 /** `info_type` of a recommended listing: 4 a rental, 3 a second-hand house */
 export const INFO_RENTAL = 4;

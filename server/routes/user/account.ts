@@ -1,7 +1,7 @@
 // Module user / User: the user record and the password reset.
-import { clearAttempts, hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../accounts';
-import type { Db } from '../db';
-import { api, ok, refuse, requireInt, requireText, type App } from '../lib';
+import { clearAttempts, hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../../accounts';
+import type { Db } from '../../db';
+import { api, ok, refuse, requireInt, requireText, type App } from '../../api';
 
 export function register(app: App, db: Db): void {
   // ---- /api/user ----

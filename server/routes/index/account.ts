@@ -4,10 +4,10 @@
 import {
   checkNotLocked, clearAttempts, hashPassword, requirePhone, sendCodeReply, useCode, userByPhone, userRecord, verifyPassword,
   wrongPassword,
-} from '../accounts';
-import { dictGroup, nextId, nowSeconds, placeOf, type City, type Db, type DictItem } from '../db';
-import { api, ok, optionalInt, optionalText, refuse, requireInt, requireText, intList, type App, type Values } from '../lib';
-import { buildItem, houseItem, rentalItem } from '../records';
+} from '../../accounts';
+import { dictGroup, nextId, nowSeconds, placeOf, type City, type Db, type DictItem } from '../../db';
+import { api, ok, optionalInt, optionalText, refuse, requireInt, requireText, intList, type App, type Values } from '../../api';
+import { buildItem, houseItem, rentalItem } from '../../replies';
 
 const SHOP = 304;
 

@@ -2,8 +2,8 @@
 // shop lists: each value 0 (or absent) means no filter; a row passes when it matches every filter.
 // A request without `city_id` (the keyword search) looks in every city; a `keyword` keeps the
 // rows whose names, estate or address contain it.
-import type { Build, Db, Filters, House, Place, Rental } from '../db';
-import { optionalInt, requireInt, refuse, type Values } from '../lib';
+import type { Build, Db, Filters, House, Place, Rental } from './db';
+import { optionalInt, requireInt, refuse, type Values } from './api';
 
 export interface ListingFilters {
   /** 0: every city */

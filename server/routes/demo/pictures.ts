@@ -1,8 +1,8 @@
 // The demo's own paths (not part of the app's server): sample pictures and the SMS outbox
 // that the demo panel reads, since no real SMS leaves this server.
-import type { Db } from '../db';
-import type { App } from '../lib';
-import { pictureSvg } from '../pictures';
+import type { Db } from '../../db';
+import type { App } from '../../api';
+import { pictureSvg } from '../../pictures';
 
 export function register(app: App, db: Db): void {
   app.get('/demo/img/:file', (c) => {

@@ -1,8 +1,8 @@
 // Module Entrust: owners entrust a house to the operator. The sections of the city an owner can
 // name, a new entrustment, and a user's entrusted houses with their tenant and contract.
 import { nextId, type Db } from '../../db';
-import { api, ok, optionalInt, pageOf, refuse, requireText, type App } from '../../lib';
-import { requireUser } from '../Customer/report';
+import { api, ok, optionalInt, pageOf, refuse, requireText, type App } from '../../api';
+import { requireUser } from '../customer/report';
 
 const MAX_TEXT = 100;
 
