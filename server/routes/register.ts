@@ -3,10 +3,13 @@
 import type { Db } from '../db';
 import type { App } from '../api';
 import * as indexAccount from './index/account';
+import * as indexDictionary from './index/dictionary';
+import * as indexHome from './index/home';
 import * as indexNotice from './index/notice';
 import * as userAccount from './user/account';
 import * as userProfile from './user/profile';
 import * as demoPictures from './demo/pictures';
+import * as demoSms from './demo/sms';
 import * as buildDetail from './build/detail';
 import * as buildDistance from './build/distance';
 import * as buildList from './build/list';
@@ -40,10 +43,13 @@ import * as repair from './repair/repair';
 
 const ROUTE_FILES: { register(app: App, db: Db): void }[] = [
   indexAccount,
+  indexDictionary,
+  indexHome,
   indexNotice,
   userAccount,
   userProfile,
   demoPictures,
+  demoSms,
   buildDetail,
   buildDistance,
   buildList,

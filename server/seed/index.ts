@@ -3,8 +3,10 @@
 import { hashPasswordAtStart } from '../accounts';
 import { dictTitle, placeOf } from '../db';
 import type { Build, Customer, Db, DbOptions, DictItem, House, Need, Place, Plan, Rental, Report, School } from '../db';
-import { formatTime } from '../replies';
-import { seedNotices } from '../notices';
+import { priceBand, rentBand } from '../listings';
+import { formatTime } from '../time';
+import { seedEntrustments } from './entrustments';
+import { seedNotices } from './notices';
 import { seedRentRecords } from './repairs';
 
 /** a small deterministic PRNG (mulberry32) with the helpers the seed needs */
@@ -130,24 +132,6 @@ const BUILD_FACILITIES = [
 
 // ---- helpers ----
 
-const PRICE_BANDS = [50, 80, 100, 150, 200, 300]; // 万, group 100
-const RENT_BANDS = [1000, 1500, 2000, 3000, 5000, 8000]; // 元/月, mapped onto the same codes
-
-/** the price-range code (group 100) of a sale price in 万元 */
-export function priceBand(price: number): number {
-  return band(price, PRICE_BANDS);
-}
-
-/** the price filter code of a monthly rent */
-export function rentBand(money: number): number {
-  return band(money, RENT_BANDS);
-}
-
-function band(value: number, bands: number[]): number {
-  const i = bands.findIndex((b) => value < b);
-  return 101 + (i === -1 ? bands.length : i);
-}
-
 function personName(r: Rng): string {
   return r.pick(SURNAMES) + r.pick(GIVEN);
 }
@@ -196,6 +180,7 @@ export function createDb(opts: DbOptions): Db {
     notices: [],
     rentRecords: [],
     repairs: [],
+    entrustments: seedEntrustments(),
     codeInReply: opts.codeInReply ?? false,
   };
   seedDb(db, opts.seed, opts.password);
@@ -311,7 +296,7 @@ function makeBuild(db: Db, r: Rng, city: (typeof CITIES)[number], place: Place, 
   const lat = near(r, city.lat);
   return {
     id, ...place, build_name: name,
-    type_id, room_id: 200 + doors[0].door_room, price_id: band((average_price * 90) / 10000, PRICE_BANDS),
+    type_id, room_id: 200 + doors[0].door_room, price_id: priceBand((average_price * 90) / 10000),
     shop_type_id: shop ? r.int(2001, 2005) : 0, school_ids: shop ? [] : r.some(db.schools
       .filter((s) => s.district_id === place.district_id).map((s) => s.id), 0, 3),
     photo: img(shop ? 'shop' : 'build', (id % 8) + 1),
@@ -364,7 +349,7 @@ function makeHouse(db: Db, r: Rng, city: (typeof CITIES)[number], estate: Estate
   const added = now - r.int(0, 90) * DAY - r.int(0, DAY);
   return {
     id, ...estate.place, user_id: 0,
-    type_id, room_id: shop ? 0 : 200 + l.rooms, price_id: band(price, PRICE_BANDS),
+    type_id, room_id: shop ? 0 : 200 + l.rooms, price_id: priceBand(price),
     shop_type_id: shop ? r.int(2001, 2005) : 0, school_ids: shop ? [] : estate.schools,
     house_title: shop
       ? `${estate.name} ${r.pick(SHOP_TAGS)}商铺 ${area}㎡`
@@ -400,7 +385,7 @@ function makeRental(db: Db, r: Rng, city: (typeof CITIES)[number], estate: Estat
   const leaseway = dictTitle(db, 1400, leaseway_id);
   return {
     id, ...estate.place, user_id: 0,
-    type_id, room_id: shop ? 0 : 200 + rooms, price_id: band(money, RENT_BANDS),
+    type_id, room_id: shop ? 0 : 200 + rooms, price_id: rentBand(money),
     shop_type_id: shop ? r.int(2001, 2005) : 0, school_ids: shop ? [] : estate.schools,
     rental_title: shop
       ? `${estate.name} ${r.pick(SHOP_TAGS)}商铺出租 ${area}㎡`

@@ -1,108 +1,13 @@
-// Module index / Index: home data, cities, areas, schools, the dictionary service, sign-in,
-// registration and SMS check codes. The two spellings are different paths of the server; each
-// path below is spelled exactly as the app sends it.
+// Module index / Index: sign-in, registration and the SMS check codes. The two spellings are
+// different paths of the server; each path below is spelled exactly as the app sends it.
 import {
   checkNotLocked, clearAttempts, hashPassword, requirePhone, sendCodeReply, useCode, userByPhone, userRecord, verifyPassword,
   wrongPassword,
 } from '../../accounts';
-import { dictGroup, nextId, nowSeconds, placeOf, type City, type Db, type DictItem } from '../../db';
-import { api, ok, optionalInt, optionalText, refuse, requireInt, requireText, intList, type App, type Values } from '../../api';
-import { buildItem, houseItem, rentalItem } from '../../replies';
-
-const SHOP = 304;
-
-function requireCity(db: Db, v: Values): City {
-  const id = requireInt(v, 'city_id', '请选择城市');
-  const city = db.cities.find((x) => x.id === id);
-  if (!city) refuse('该城市暂未开通');
-  return city;
-}
-
-function enumItems(items: DictItem[]) {
-  return items.map(({ childid, title, set_value }) => ({ childid, title, set_value }));
-}
-
-/** the groups named by `pids` ("200,300,1100"), in that order */
-function enumGroups(db: Db, v: Values): { pid: number; items: DictItem[] }[] {
-  const parts = requireText(v, 'pids').split(',').map((s) => s.trim());
-  if (parts.some((s) => !/^\d{1,9}$/.test(s))) refuse('参数 pids 格式不正确');
-  return parts.map(Number).map((pid) => {
-    const items = dictGroup(db, pid);
-    if (items.length === 0) refuse(`字典分组 ${pid} 不存在`);
-    return { pid, items };
-  });
-}
+import { nextId, nowSeconds, placeOf, type Db } from '../../db';
+import { api, ok, optionalInt, optionalText, refuse, requireText, type App, type Values } from '../../api';
 
 export function register(app: App, db: Db): void {
-  // ---- /api/index ----
-
-  api(app, 'GET', '/api/index/city_list', (c, v) => {
-    const current = optionalInt(v, 'city_id', 0);
-    return ok(c, {
-      data_list: db.cities.map((x) => ({ id: x.id, city_name: x.city_name, sel: x.id === current ? 1 : 0 })),
-    });
-  });
-
-  api(app, 'GET', '/api/index/get_index', (c, v) => {
-    const city = requireCity(db, v);
-    const inCity = <T extends { city_id: number; recommend: boolean; type_id: number }>(rows: T[], shop: boolean) =>
-      rows.filter((r) => r.city_id === city.id && r.recommend && (r.type_id === SHOP) === shop);
-    return ok(c, {
-      build_list: inCity(db.builds, false).map(buildItem),
-      second_list: inCity(db.houses, false).map(houseItem),
-      rental_list: inCity(db.rentals, false).map(rentalItem),
-      business_list: inCity(db.houses, true).map(houseItem),
-    });
-  });
-
-  api(app, 'GET', '/api/index/get_area_plant', (c, v) => {
-    const city = requireCity(db, v);
-    return ok(c, {
-      area_plan: db.districts
-        .filter((d) => d.city_id === city.id)
-        .map((d) => ({
-          id: d.id,
-          area_name: d.area_name,
-          plant: db.plans.filter((p) => p.district_id === d.id).map((p) => ({ id: p.id, plan_name: p.plan_name })),
-        })),
-    });
-  });
-
-  api(app, 'GET', '/api/index/get_school_list', (c, v) => {
-    const city = requireCity(db, v);
-    const chosen = new Set(intList(v, 'school_ids'));
-    const area_list = db.districts
-      .filter((d) => d.city_id === city.id)
-      .map((d) => ({
-        id: d.id,
-        area_name: d.area_name,
-        school_type: db.schoolKinds
-          .map((k) => ({
-            childid: k.childid,
-            title: k.title,
-            school_list: db.schools
-              .filter((s) => s.district_id === d.id && s.kind === k.childid)
-              .map((s) => ({ id: s.id, name: s.name, selected: chosen.has(s.id) ? 1 : 0 })),
-          }))
-          .filter((k) => k.school_list.length > 0),
-      }));
-    return ok(c, { city_area: { area_list } });
-  });
-
-  api(app, 'GET', '/api/index/get_enum_list', (c, v) => {
-    const items = dictGroup(db, requireInt(v, 'pid'));
-    if (items.length === 0) refuse('字典分组不存在');
-    return ok(c, { enum: enumItems(items) });
-  });
-
-  api(app, 'GET', '/api/index/get_enum_list_more', (c, v) =>
-    ok(c, { enum: enumGroups(db, v).map((g) => ({ childid: g.pid, list: enumItems(g.items) })) }),
-  );
-
-  api(app, 'GET', '/api/index/get_enum_list_more_key', (c, v) =>
-    ok(c, { enum: Object.fromEntries(enumGroups(db, v).map((g) => ['p' + g.pid, enumItems(g.items)])) }),
-  );
-
   // registration: only for a phone that has no account yet
   api(app, 'GET', '/api/index/send_code', (c, v) => {
     const phone = requirePhone(v.phone);

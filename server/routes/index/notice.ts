@@ -2,7 +2,7 @@
 // own), one notice with the address of its page, and the notices' plain pages themselves.
 import type { Db } from '../../db';
 import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
-import { noticePage, noticePagePath, noticeRemark } from '../../notices';
+import { noticePage, noticePagePath, noticeRemark } from '../../noticePages';
 
 const PAGE_FILE = /^(\d{1,9})\.html$/;
 

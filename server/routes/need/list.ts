@@ -4,8 +4,7 @@ import { nowSeconds, type Db } from '../../db';
 import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
 import { needItem } from '../../replies';
 import { newestFirst } from '../../listings';
-
-const DAY = 86400;
+import { DAY } from '../../time';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/need/need_list', (c, v) => {
