@@ -173,8 +173,8 @@ function makeHouse(db: Db, r: Rng, city: SeedCity, estate: Estate, shop: boolean
   const id = db.houses.length + 1;
   const l = layout(r);
   const area = shop ? r.int(30, 260) : l.area;
-  const danjia = r.round(city.base * (0.6 + r.next() * 0.8) * (shop ? 1.5 : 1), 100);
-  const price = Math.round((area * danjia) / 10000);
+  const unitPrice = r.round(city.base * (0.6 + r.next() * 0.8) * (shop ? 1.5 : 1), 100);
+  const price = Math.round((area * unitPrice) / 10000);
   const type_id = shop ? 304 : r.pick([301, 301, 301, 301, 302, 303, 305]);
   const total = r.int(6, 33);
   const added = now - r.int(0, 90) * DAY - r.int(0, DAY);
@@ -188,7 +188,7 @@ function makeHouse(db: Db, r: Rng, city: SeedCity, estate: Estate, shop: boolean
     photo: picturePath(shop ? 'shop' : 'house', (id % 8) + 1),
     photos: [picturePath(shop ? 'shop' : 'house', (id % 8) + 1), ...Array.from({ length: r.int(1, 5) }, (_, k) => picturePath('room', ((id + k) % 8) + 1))],
     build_name: estate.name,
-    house_cjprice: price, house_door_intor: shop ? '商铺' : l.text, house_area: area, danjia,
+    house_cjprice: price, house_door_intor: shop ? '商铺' : l.text, house_area: area, danjia: unitPrice,
     house_floor: r.int(1, total), house_totalfloor: total, house_elevator: total > 7 ? '有' : '无',
     orientation_name: r.pick(ORIENTATIONS), fitment_name: dictTitle(db, 700, r.int(701, 704)),
     type_name: dictTitle(db, 300, type_id), property_name: shop ? '商业产权' : r.pick(['商品房', '商品房', '房改房']),
