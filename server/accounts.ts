@@ -1,8 +1,8 @@
 // Accounts: password hashes, the user record the app stores as `userInfo`, and SMS check codes.
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settings } from './config';
-import { nowSeconds, type CodePurpose, type Db, type User } from './db';
-import { refuse } from './lib';
+import { nowSeconds, type CodePurpose, type Db, type SignInAttempts, type User } from './db';
+import { refuse } from './api';
 
 const KEY_LENGTH = 32;
 
@@ -32,16 +32,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 // ---- sign-in attempts -----------------------------------------------------------------
 
-interface Attempts {
-  /** wrong passwords in a row */
-  wrong: number;
-  /** Unix seconds until which the phone is locked (0: not locked) */
-  lockedUntil: number;
-}
+const attemptsOf = new WeakMap<Db, Map<string, SignInAttempts>>();
 
-const attemptsOf = new WeakMap<Db, Map<string, Attempts>>();
-
-function attempts(db: Db): Map<string, Attempts> {
+function attempts(db: Db): Map<string, SignInAttempts> {
   let m = attemptsOf.get(db);
   if (!m) attemptsOf.set(db, (m = new Map()));
   return m;

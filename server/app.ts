@@ -3,47 +3,10 @@
 import { Hono } from 'hono';
 import { settings } from './config';
 import type { Db } from './db';
-import { NOT_FOUND, Refusal, SERVER_ERROR, fail, type App, type AppEnv } from './lib';
+import { NOT_FOUND, Refusal, SERVER_ERROR, fail, type App, type AppEnv } from './api';
 import { createDb } from './seed';
 import { serveApp } from './static';
-import * as demo from './routes/demo';
-import * as index from './routes/index';
-import * as user from './routes/user';
-import * as buildDetail from './routes/build/detail';
-import * as secondDetail from './routes/second/detail';
-import * as rentalDetail from './routes/rental/detail';
-import * as needDetail from './routes/need/detail';
-import * as userProfile from './routes/user/profile';
-import * as uploadPictures from './routes/upload/pictures';
-import * as storeCertify from './routes/store/certify';
-import * as signSign from './routes/sign/sign';
-import * as customerReport from './routes/Customer/report';
-import * as customerBook from './routes/Customer/customer';
-import * as buildReport from './routes/build/report';
-import * as buildList from './routes/build/list';
-import * as secondList from './routes/second/list';
-import * as rentalList from './routes/rental/list';
-import * as needList from './routes/need/list';
-import * as customerDeal from './routes/Customer/deal';
-import * as recommend from './routes/Recommend/recommend';
-import * as indexNotice from './routes/index/notice';
-import * as businessList from './routes/business/list';
-import * as buildDistance from './routes/build/distance';
-import * as secondDistance from './routes/second/distance';
-import * as rentalDistance from './routes/rental/distance';
-import * as publishHouse from './routes/publish/house';
-import * as publishRental from './routes/publish/rental';
-import * as publishNeed from './routes/publish/need';
-import * as repair from './routes/Repair/repair';
-import * as secondOwn from './routes/second/own';
-import * as rentalOwn from './routes/rental/own';
-import * as publishEdit from './routes/publish/edit';
-import * as needOwn from './routes/need/own';
-import * as entrust from './routes/Entrust/entrust';
-import * as mapData from './routes/map/data';
-
-/** one module per server module (`/api/<module>/...`); add new route files here */
-const ROUTE_MODULES: { register(app: App, db: Db): void }[] = [index, user, demo, buildDetail, secondDetail, rentalDetail, needDetail, userProfile, uploadPictures, storeCertify, signSign, customerReport, customerBook, buildReport, buildList, secondList, rentalList, needList, customerDeal, recommend, indexNotice, businessList, buildDistance, secondDistance, rentalDistance, publishHouse, publishRental, publishNeed, secondOwn, rentalOwn, publishEdit, needOwn, entrust, mapData, repair];
+import { registerRoutes } from './routes/register';
 
 export interface AppOptions {
   /** seed of the sample data */
@@ -78,7 +41,7 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     await next();
   });
 
-  for (const m of ROUTE_MODULES) m.register(app, db);
+  registerRoutes(app, db);
 
   app.get('/config.json', (c) => {
     c.header('Cache-Control', 'no-store');

@@ -1,10 +1,8 @@
-// The demo server's in-memory state: plain arrays of records, built fresh by `createDb`
-// (server/seed.ts) for every run and every test. Record fields carry the names the app reads in its replies;
-// the fields that only the server uses (filters, owners, times) are named for what they hold.
-// Pictures are site paths under /demo/ (see server/pictures.ts); replies send them absolute.
-
-import type { Notice } from './notices';
-import type { RentRecord, RepairRequest } from './repairs';
+// The demo server's in-memory state and every record type it keeps: plain arrays of records, built
+// fresh by `createDb` (server/seed/) for every run and every test. Record fields carry the names the
+// app reads in its replies; the fields that only the server uses (filters, owners, times) are named
+// for what they hold. Pictures are site paths under /demo/ (see server/pictures.ts); replies send
+// them absolute.
 
 export interface City {
   id: number;
@@ -342,6 +340,80 @@ export interface FollowUp {
   add_time: number;
 }
 
+/** a notice of the message tab, with the paragraphs of its page */
+export interface Notice {
+  id: number;
+  title: string;
+  subTitle: string;
+  /** picture site path, '' for none */
+  imgPath: string;
+  /** Unix seconds */
+  time: number;
+  /** the user the notice is for; null: everyone */
+  user_id: number | null;
+  /** the page's paragraphs */
+  body: string[];
+}
+
+/** which user rents which house: a house a repair can be asked for */
+export interface RentRecord {
+  id: number;
+  user_id: number;
+  rental_id: number;
+  /** the house as the selector shows it */
+  text: string;
+}
+
+export interface RepairRequest {
+  id: number;
+  rent_record_id: number;
+  user_id: number;
+  quota: string;
+  content: string;
+  add_time: number;
+}
+
+/** an entrusted house; the operator fills the tenant, the contract and the spending later */
+export interface Entrustment {
+  id: number;
+  user_id: number;
+  plan_id: number;
+  xqname: string;
+  tel: string;
+  name: string;
+  xinx: string;
+  rental_storey: string;
+  rental_unit: string;
+  rental_room: string;
+  rr_nickname: string;
+  rr_occupation: string;
+  kais: string;
+  jies: string;
+  huafei: number;
+}
+
+/** a message of the feedback form */
+export interface Feedback {
+  user_id: number;
+  content: string;
+  time: number;
+}
+
+/** an uploaded picture, kept in memory for the run */
+export interface StoredPicture {
+  /** its picture type, found from its bytes */
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** a phone's wrong passwords at sign-in */
+export interface SignInAttempts {
+  /** wrong passwords in a row */
+  wrong: number;
+  /** Unix seconds until which the phone is locked (0: not locked) */
+  lockedUntil: number;
+}
+
 /** check-code purposes, one code per purpose and phone */
 export type CodePurpose = 'register' | 'reset' | 'phone';
 
@@ -384,6 +456,8 @@ export interface Db {
   rentRecords: RentRecord[];
   /** the repair requests sent, oldest first */
   repairs: RepairRequest[];
+  /** the houses owners entrusted to the operator, oldest first */
+  entrustments: Entrustment[];
   /** last code sent per purpose and phone, key `${purpose}:${phone}` */
   checkCodes: Map<string, CheckCode>;
   /** recently sent codes, newest first (GET /demo/sms) */

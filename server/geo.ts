@@ -1,6 +1,6 @@
 // Distances on the ground between two points given in the map service's system (longitude and
 // latitude in degrees): the great-circle distance on a sphere of the Earth's mean radius.
-import { refuse, type Values } from './lib';
+import { refuse, type Values } from './api';
 
 const EARTH_RADIUS_M = 6371008.8;
 const rad = (d: number) => (d * Math.PI) / 180;

@@ -1,4 +1,3 @@
-import { resolve } from 'node:path';
 // Starts the demo server: the built app (dist/) and the server paths on one port.
 //   PORT (default 5173), HOST (default 0.0.0.0), SEED (sample data), DEMO_PASSWORD (password of
 //   the seeded accounts), APIDOMAIN (base address the app should use; default: same origin),
@@ -6,6 +5,7 @@ import { resolve } from 'node:path';
 //   `data`; off by default: codes are read from the SMS outbox at /demo/sms).
 // Nothing here logs a query string, a form value or a password.
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';

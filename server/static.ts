@@ -4,7 +4,7 @@
 // every start, so a new build reaches the phone at once.
 import type { MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
-import type { AppEnv } from './lib';
+import type { AppEnv } from './api';
 
 /** a built file name with a content hash: `assets/name-Hash123.js` */
 const HASHED = /^\/assets\/.+-[\w-]{8,}\.\w+$/;

@@ -1,7 +1,7 @@
 // The new-building detail: one project with its photos, commission plan, layouts, customer
 // rules and selling points.
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
+import { api, ok, refuse, requireInt, type App } from '../../api';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/build/build_data', (c, v) => {

@@ -1,8 +1,8 @@
 // The new-building list: projects of a city (or of every city for a keyword search), filtered and paged.
 import type { Db } from '../../db';
-import { api, ok, pageOf, type App } from '../../lib';
-import { buildItem } from '../../records';
-import { buildTexts, matchesListing, newestFirst, readListingFilters } from '../filters';
+import { api, ok, pageOf, type App } from '../../api';
+import { buildItem } from '../../replies';
+import { buildTexts, matchesListing, newestFirst, readListingFilters } from '../../listings';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/build/build_list', (c, v) => {

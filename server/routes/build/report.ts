@@ -1,27 +1,17 @@
 // Module build / Build, customer reports to new-building projects: the report form's building
 // picker and report, and the report of several customers to one project.
+import { requireBroker, requireUser } from '../../caller';
+import { matchesCustomer } from '../../customers';
 import type { Build, Customer, Db, User } from '../../db';
 import { nextId, nowSeconds } from '../../db';
-import { formatTime } from '../../records';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
-import { matchesCustomer, requireUser } from '../Customer/report';
-
-export function requireBroker(db: Db, v: Values, key: string): User {
-  const user = requireUser(db, v, key);
-  if (user.user_type !== 2 || user.certify !== 1) refuse('您还不是认证经纪人，无法报备，请先认证！');
-  return user;
-}
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { addReport, alreadyReported } from '../../reports';
 
 function requireBuild(db: Db, v: Values, key: string): Build {
   const id = requireInt(v, key, '请选择要报备的楼盘');
   const build = db.builds.find((b) => b.id === id);
   if (!build) refuse('楼盘不存在');
   return build;
-}
-
-/** an open report (not invalid) of this customer to this project */
-export function alreadyReported(db: Db, userId: number, customerId: number, buildId: number): boolean {
-  return db.reports.some((r) => r.user_id === userId && r.customer_id === customerId && r.build_id === buildId && r.stat !== 3);
 }
 
 /** the broker's customer with this phone, or a new one in the broker's book */
@@ -36,16 +26,6 @@ function customerFor(db: Db, user: User, name: string, phone: string, sex: numbe
   };
   db.customers.push(customer);
   return customer;
-}
-
-export function addReport(db: Db, user: User, customer: Customer, name: string, phone: string, build: Build,
-  sex: number, remark: string, now: number): void {
-  db.reports.push({
-    id: nextId(db.reports), user_id: user.id, customer_id: customer.id, build_id: build.id,
-    customer_name: name, customer_phone: phone, sex, remark,
-    stat: 0, now_status: 1901, make_status: 1, report_time: now,
-    track_list: [{ times: formatTime(now).slice(0, 16), schedule_name: '报备', contents: `报备${build.build_name}成功` }],
-  });
 }
 
 export function register(app: App, db: Db): void {

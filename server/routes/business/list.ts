@@ -2,30 +2,30 @@
 // filtered and paged. Shops are the new buildings, houses and rentals of type 304; `type` is the
 // shop type (dictionary 2000).
 import type { Db } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App } from '../../lib';
-import { buildItem, houseItem, rentalItem } from '../../records';
-import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../filters';
+import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
+import { buildItem, houseItem, rentalItem } from '../../replies';
+import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../../listings';
 
 const SHOP_TYPE = 304;
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/business/get_list', (c, v) => {
-    const bus = requireInt(v, 'bus', '缺少商铺类别');
+    const kind = requireInt(v, 'bus', '缺少商铺类别');
     if (v.city_id === undefined) refuse('请选择城市');
     const f = readListingFilters(db, v);
     // `type` names the shop type here, not the listing type
     const rest: ListingFilters = { ...f, type: 0 };
     const isShop = (row: { type_id: number; shop_type_id: number }) =>
       row.type_id === SHOP_TYPE && (f.type === 0 || row.shop_type_id === f.type);
-    if (bus === 1) {
+    if (kind === 1) {
       const rows = db.builds.filter((b) => isShop(b) && matchesListing(b, rest, buildTexts(b))).sort(newestFirst((b) => b.add_time));
       return ok(c, { data_list: pageOf(rows, v).map(buildItem) });
     }
-    if (bus === 2) {
+    if (kind === 2) {
       const rows = db.houses.filter((h) => isShop(h) && matchesListing(h, rest, houseTexts(h))).sort(newestFirst((h) => h.refresh_time));
       return ok(c, { data_list: pageOf(rows, v).map(houseItem) });
     }
-    if (bus === 3) {
+    if (kind === 3) {
       const rows = db.rentals.filter((r) => isShop(r) && matchesListing(r, rest, rentalTexts(r))).sort(newestFirst((r) => r.refresh_time));
       return ok(c, { data_list: pageOf(rows, v).map(rentalItem) });
     }

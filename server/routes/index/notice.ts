@@ -1,8 +1,8 @@
 // The notices: the message tab's list (the notices for everyone and, with `userid`, the user's
 // own), one notice with the address of its page, and the notices' plain pages themselves.
 import type { Db } from '../../db';
-import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../lib';
-import { noticePage, noticePagePath, noticeRemark } from '../../notices';
+import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
+import { noticePage, noticePagePath, noticeRemark } from '../../noticePages';
 
 const PAGE_FILE = /^(\d{1,9})\.html$/;
 

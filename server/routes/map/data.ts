@@ -3,7 +3,7 @@
 // building: a new-building project by itself, or the estate that second-hand houses or rentals
 // share, with a short description.
 import type { Db } from '../../db';
-import { api, ok, refuse, type App } from '../../lib';
+import { api, ok, refuse, type App } from '../../api';
 
 interface Listed {
   id: number;
@@ -45,13 +45,13 @@ export function register(app: App, db: Db): void {
       return p ? [{ id: d.id, name: d.area_name, resourceAmount: counts.get(d.id), ...p }] : [];
     });
 
-    let buliding;
+    let buildings;
     if (type === 1) {
-      buliding = db.builds.map((b) => ({ id: b.id, name: b.build_name, miaoshu: `${b.average_price}元/㎡`, longitude: b.build_long, latitude: b.build_latitude }));
+      buildings = db.builds.map((b) => ({ id: b.id, name: b.build_name, miaoshu: `${b.average_price}元/㎡`, longitude: b.build_long, latitude: b.build_latitude }));
     } else {
       const estates = new Map<string, Listed[]>();
       for (const r of rows) estates.set(r.name, [...(estates.get(r.name) ?? []), r]);
-      buliding = [...estates.values()].map((group) => ({
+      buildings = [...estates.values()].map((group) => ({
         id: group[0].id,
         name: group[0].name,
         miaoshu: `${group.length}套${type === 2 ? '在售' : '在租'}`,
@@ -59,6 +59,6 @@ export function register(app: App, db: Db): void {
         latitude: group[0].lat,
       }));
     }
-    return ok(c, { area_list, buliding });
+    return ok(c, { area_list, buliding: buildings });
   });
 }

@@ -1,6 +1,6 @@
 // The demand detail: one published want-to-buy or want-to-rent request.
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
+import { api, ok, refuse, requireInt, type App } from '../../api';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/need/need_data', (c, v) => {

@@ -1,11 +1,10 @@
 // The demand list: published demands of a city, pinned first, filtered by sub-area, demand type,
 // school, age in days and a keyword, and paged.
 import { nowSeconds, type Db } from '../../db';
-import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../lib';
-import { needItem } from '../../records';
-import { newestFirst } from '../filters';
-
-const DAY = 86400;
+import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
+import { needItem } from '../../replies';
+import { newestFirst } from '../../listings';
+import { DAY } from '../../time';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/need/need_list', (c, v) => {

@@ -1,21 +1,13 @@
 // A user's own demands: the lists by type with their count, the refresh, the delete, the owner's
 // record that the demand edits restore, and the edit's save. Every path acts only on the demands
 // of the user it names.
+import { requireUser } from '../../caller';
 import type { Db, Need } from '../../db';
 import { dictTitle, nowSeconds } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-import { agoText } from '../../records';
-import { requireUser } from '../Customer/report';
-import { publisher } from '../publish/rental';
-import { readNeed } from '../publish/need';
-
-function ownNeed(db: Db, v: Values, idKey: string, userKey: string): Need {
-  const user = requireUser(db, v, userKey);
-  const id = requireInt(v, idKey, '缺少需求编号');
-  const n = db.needs.find((x) => x.id === id && x.user_id === user.id);
-  if (!n) refuse('需求不存在或已删除');
-  return n;
-}
+import { api, ok, pageOf, requireInt, type App } from '../../api';
+import { ownNeed } from '../../own';
+import { publisher, readNeed } from '../../publishForms';
+import { agoText } from '../../time';
 
 /** the rooms of a demand: every code it was published with, else its one room */
 const doorsOf = (n: Need) => (n.door_ids && n.door_ids.length ? n.door_ids : n.door_id ? [n.door_id] : []);

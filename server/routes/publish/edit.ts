@@ -2,12 +2,10 @@
 // again; its photos travel as picture addresses joined by ";", each one the listing's own or a
 // photo uploaded in this run, so an edit cannot point a listing at any other address.
 import type { Db } from '../../db';
-import { api, ok, refuse, sitePath, type App, type Values } from '../../lib';
-import { isUploadedPhoto } from '../upload/pictures';
-import { readHouse } from './house';
-import { publisher, readRental } from './rental';
-import { ownHouse } from '../second/own';
-import { ownRental } from '../rental/own';
+import { api, ok, refuse, sitePath, type App, type Values } from '../../api';
+import { ownHouse, ownRental } from '../../own';
+import { publisher, readHouse, readRental } from '../../publishForms';
+import { isUploadedPhoto } from '../../uploads';
 
 /** the photo addresses of an edit, checked against the listing's own and this run's uploads */
 function editedPhotos(db: Db, v: Values, base: string, own: readonly string[]): string[] {

@@ -1,7 +1,7 @@
 // The rental detail: one house for rent, its photos, facilities and the other rentals of its estate.
 import { dictGroup, type Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
-import { rentalItem } from '../../records';
+import { api, ok, refuse, requireInt, type App } from '../../api';
+import { rentalItem } from '../../replies';
 
 /** how many other rentals of the same estate the detail lists */
 const SAME_ESTATE_ROWS = 5;

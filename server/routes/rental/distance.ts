@@ -1,7 +1,7 @@
 // The rentals inside the map search's circle, nearest first.
 import type { Db } from '../../db';
-import { api, ok, page, optionalInt, type App } from '../../lib';
-import { rentalItem } from '../../records';
+import { api, ok, page, optionalInt, type App } from '../../api';
+import { rentalItem } from '../../replies';
 import { readCircle, withinCircle } from '../../geo';
 
 export function register(app: App, db: Db): void {

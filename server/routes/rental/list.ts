@@ -1,8 +1,8 @@
 // The rental list: rentals of a city, filtered and paged.
 import type { Db } from '../../db';
-import { api, ok, pageOf, type App } from '../../lib';
-import { rentalItem } from '../../records';
-import { matchesListing, newestFirst, readListingFilters, rentalTexts } from '../filters';
+import { api, ok, pageOf, type App } from '../../api';
+import { rentalItem } from '../../replies';
+import { matchesListing, newestFirst, readListingFilters, rentalTexts } from '../../listings';
 
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/rental/rental_list', (c, v) => {

@@ -1,20 +1,13 @@
 // A user's own rental listings: the list with its count, the refresh, the delete and the owner's
 // record that the edit form restores. Every path acts only on the rentals of the user it names.
+import { requireUser } from '../../caller';
 import type { Db, Rental } from '../../db';
 import { dictGroup, dictTitle, nowSeconds } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-import { agoText } from '../../records';
-import { requireUser } from '../Customer/report';
-import { plainDescription } from '../publish/house';
-import { viewsOf } from '../second/own';
-
-export function ownRental(db: Db, v: Values, key: string): Rental {
-  const user = requireUser(db, v, 'user_id');
-  const id = requireInt(v, key, '缺少房源编号');
-  const r = db.rentals.find((x) => x.id === id && x.user_id === user.id);
-  if (!r) refuse('房源不存在或已删除');
-  return r;
-}
+import { api, ok, pageOf, type App } from '../../api';
+import { viewsOf } from '../../listings';
+import { ownRental } from '../../own';
+import { plainDescription } from '../../publishForms';
+import { agoText } from '../../time';
 
 function myRentalItem(db: Db, r: Rental) {
   return {

@@ -1,7 +1,8 @@
 // The second-hand detail: one house for sale, its photos and the other houses of its estate.
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
-import { formatTime, houseItem } from '../../records';
+import { api, ok, refuse, requireInt, type App } from '../../api';
+import { houseItem } from '../../replies';
+import { dateText } from '../../time';
 
 /** how many other houses of the same estate the detail lists */
 const SAME_ESTATE_ROWS = 5;
@@ -31,7 +32,7 @@ export function register(app: App, db: Db): void {
         property_name: h.property_name,
         area_name: h.area_name,
         plan_name: h.plan_name,
-        fabutime_str: formatTime(h.add_time).slice(0, 10),
+        fabutime_str: dateText(h.add_time),
         build_name: h.build_name,
         house_description: h.house_description,
         lxr_name: h.lxr_name,

@@ -1,7 +1,7 @@
 // The second-hand houses inside the map search's circle, nearest first.
 import type { Db } from '../../db';
-import { api, ok, page, optionalInt, type App } from '../../lib';
-import { houseItem } from '../../records';
+import { api, ok, page, optionalInt, type App } from '../../api';
+import { houseItem } from '../../replies';
 import { readCircle, withinCircle } from '../../geo';
 
 export function register(app: App, db: Db): void {

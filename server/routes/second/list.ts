@@ -1,8 +1,8 @@
 // The second-hand list and the special offers: houses of a city, filtered and paged.
 import type { Db, House } from '../../db';
-import { api, ok, pageOf, type App, type Values } from '../../lib';
-import { houseItem } from '../../records';
-import { houseTexts, matchesListing, newestFirst, readListingFilters } from '../filters';
+import { api, ok, pageOf, type App, type Values } from '../../api';
+import { houseItem } from '../../replies';
+import { houseTexts, matchesListing, newestFirst, readListingFilters } from '../../listings';
 
 export function register(app: App, db: Db): void {
   const list = (v: Values, only: (h: House) => boolean) => {

@@ -1,23 +1,13 @@
 // A user's own sale listings: the list with its count, the refresh, the delete and the owner's
 // record that the edit form restores. Every path acts only on the listings of the user it names.
+import { requireUser } from '../../caller';
 import type { Db, House } from '../../db';
 import { dictGroup, dictTitle, nowSeconds } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-import { agoText } from '../../records';
-import { requireUser } from '../Customer/report';
-import { plainDescription } from '../publish/house';
-
-/** the user's listing named by `key`, else the request is refused */
-export function ownHouse(db: Db, v: Values, key: string): House {
-  const user = requireUser(db, v, 'user_id');
-  const id = requireInt(v, key, '缺少房源编号');
-  const h = db.houses.find((x) => x.id === id && x.user_id === user.id);
-  if (!h) refuse('房源不存在或已删除');
-  return h;
-}
-
-/** views of a listing: counted from its id for the seeded ones */
-export const viewsOf = (r: { id: number; house_read?: number }) => r.house_read ?? (r.id * 37) % 500;
+import { api, ok, pageOf, type App } from '../../api';
+import { viewsOf } from '../../listings';
+import { ownHouse } from '../../own';
+import { plainDescription } from '../../publishForms';
+import { agoText } from '../../time';
 
 function myHouseItem(db: Db, h: House) {
   return {

@@ -1,8 +1,9 @@
 // Module sign: the daily check-in. A day is a day of China time; seven days make one run, a
 // missed day starts the run again at day 1.
-import { userById } from '../../accounts';
+import { requireUser } from '../../caller';
 import type { Db } from '../../db';
-import { api, ok, refuse, requireInt, type App } from '../../lib';
+import { api, ok, type App } from '../../api';
+import { CHINA_OFFSET, DAY } from '../../time';
 
 /** points of the days of a run */
 export const RUN_POINTS = [5, 5, 10, 10, 15, 15, 20];
@@ -11,9 +12,6 @@ const RULES =
   '<p>1. 每天可签到一次，签到即得当天积分。</p>' +
   '<p>2. 连续签到7天为一轮，第1天至第7天依次可得5、5、10、10、15、15、20积分；中断一天后从第1天重新开始。</p>' +
   '<p>3. 积分可在平台活动中使用。<br>活动的最终解释权归Quorvia所有。</p>';
-
-const DAY = 86400;
-const CHINA_OFFSET = 8 * 3600;
 
 /** check-in days per user, as day numbers of China time */
 const daysOf = new WeakMap<Db, Map<number, Set<number>>>();
@@ -37,8 +35,7 @@ export function register(app: App, db: Db): void {
   daysOf.set(db, new Map());
 
   api(app, 'GET', '/api/sign/sign_save', (c, v) => {
-    const user = userById(db, requireInt(v, 'userid', '请先登录'));
-    if (!user) refuse('用户不存在');
+    const user = requireUser(db, v, 'userid');
     const all = daysOf.get(db)!;
     const days = all.get(user.id) ?? new Set<number>();
     all.set(user.id, days);

@@ -1,8 +1,8 @@
 // Module store: a broker's store certification and the store view.
-import { userById } from '../../accounts';
+import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { placeOf } from '../../db';
-import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../lib';
+import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../api';
 
 /** certification sent, waiting for the operator's review */
 const UNDER_REVIEW = 2;
@@ -14,8 +14,7 @@ export function register(app: App, db: Db): void {
     if (!placeOf(db, planId)) refuse('请选择区域');
     const storeName = requireText(v, 'store_name', '请输入门店名称', 50, '门店名称');
     const storeAddress = requireText(v, 'store_address', '请输入门店地址', 100, '门店地址');
-    const user = userById(db, requireInt(v, 'user_id', '请先登录'));
-    if (!user) refuse('用户不存在');
+    const user = requireUser(db, v, 'user_id');
     const fields = { store_img: storeImg, plan_id: planId, store_name: storeName, store_address: storeAddress, store_code: optionalText(v, 'store_code', 30, '门店码') };
     const store = db.stores.find((s) => s.user_id === user.id);
     if (store) Object.assign(store, fields);

@@ -1,25 +1,14 @@
 // Module user / User: the profile edits and the feedback form.
-import { hashPassword, requirePhone, useCode, userById, userByPhone, userRecord, verifyPassword } from '../../accounts';
-import type { Db, User } from '../../db';
-import { api, ok, refuse, requireInt, requireText, type Values, type App } from '../../lib';
+import { hashPassword, requirePhone, useCode, userByPhone, userRecord, verifyPassword } from '../../accounts';
+import { requireUser } from '../../caller';
+import type { Db, Feedback } from '../../db';
+import { api, ok, refuse, requireText, type Values, type App } from '../../api';
 
 const MAX_FEEDBACK = 2000;
 const MAX_NICKNAME = 30;
 
-export interface Feedback {
-  user_id: number;
-  content: string;
-  time: number;
-}
-
 /** the feedback received per run (read by tests) */
 export const feedbackOf = new WeakMap<Db, Feedback[]>();
-
-function signedInUser(db: Db, v: Values, key: 'user_id' | 'userid'): User {
-  const user = userById(db, requireInt(v, key, '请先登录'));
-  if (!user) refuse('用户不存在');
-  return user;
-}
 
 /** "1992年", "5月", "3日": a real date, no leading zeros needed */
 function birthday(v: Values): string {
@@ -39,7 +28,7 @@ export function register(app: App, db: Db): void {
   feedbackOf.set(db, []);
 
   api(app, 'POST', '/api/user/save_feedback', (c, v) => {
-    const user = signedInUser(db, v, 'user_id');
+    const user = requireUser(db, v, 'user_id');
     // a text that shows nothing (blanks, zero-width characters, NUL) is no feedback
     const content = requireText(v, 'content', '请输入内容！', MAX_FEEDBACK, '反馈内容');
     feedbackOf.get(db)!.push({ user_id: user.id, content, time: Math.floor(db.now() / 1000) });
@@ -48,7 +37,7 @@ export function register(app: App, db: Db): void {
 
   // one change per request: nickname, sex, birth date or phone
   api(app, 'POST', '/api/User/update_user', (c, v) => {
-    const user = signedInUser(db, v, 'user_id');
+    const user = requireUser(db, v, 'user_id');
     if (v.nickname !== undefined) {
       user.nickname = requireText(v, 'nickname', '请输入昵称！', MAX_NICKNAME, '昵称');
     } else if (v.sex !== undefined) {
@@ -73,7 +62,7 @@ export function register(app: App, db: Db): void {
   });
 
   api(app, 'POST', '/api/User/update_pwd', async (c, v) => {
-    const user = signedInUser(db, v, 'user_id');
+    const user = requireUser(db, v, 'user_id');
     const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
     const newPwd = requireText(v, 'new_pwd', '请输入新密码！', 64, '新密码');
     if (!(await verifyPassword(oldPwd, user.password_hash))) refuse('原密码不正确');

@@ -1,5 +1,5 @@
 // Calls the demo server in-process as the app does: GET with a query, POST with form values.
-import type { App } from '../../../server/lib';
+import type { App } from '../../../server/api';
 
 export const ORIGIN = 'http://demo.test';
 

@@ -1,14 +1,14 @@
 // Module user / User: the user record and the password reset.
-import { clearAttempts, hashPassword, requirePhone, useCode, userById, userByPhone, userRecord } from '../accounts';
-import type { Db } from '../db';
-import { api, ok, refuse, requireInt, requireText, type App } from '../lib';
+import { clearAttempts, hashPassword, requirePhone, useCode, userByPhone, userRecord } from '../../accounts';
+import { requireUser } from '../../caller';
+import type { Db } from '../../db';
+import { api, ok, refuse, requireText, type App } from '../../api';
 
 export function register(app: App, db: Db): void {
   // ---- /api/user ----
 
   api(app, 'GET', '/api/user/get_userinfo', (c, v) => {
-    const user = userById(db, requireInt(v, 'userid', '请先登录'));
-    if (!user) refuse('用户不存在');
+    const user = requireUser(db, v, 'userid');
     return ok(c, { user_info: userRecord(user) });
   });
 

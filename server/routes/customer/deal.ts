@@ -1,16 +1,16 @@
 // Module Customer: the broker's deal records. A deal is a report that reached the state "已成交";
 // its row carries the project's place, the signing date and the broker's commission.
 import type { Db, Report } from '../../db';
-import { api, ok, pageOf, type App } from '../../lib';
-import { formatTime } from '../../records';
-import { reportsInState, requireUser } from './report';
+import { api, ok, pageOf, type App } from '../../api';
+import { requireUser } from '../../caller';
+import { reportsInState } from '../../reports';
+import { DAY, dateText } from '../../time';
 
-const DAY = 86400;
 /** pictures of the app's own picture folder, named bare as the server sends them */
 const APP_PICTURES = ['deal-1.svg', 'deal-2.svg'];
 
 /** a deal row; every other deal names its picture by a full address on this server, the rest by a bare name */
-export function dealItem(db: Db, r: Report, index: number, base: string) {
+function dealItem(db: Db, r: Report, index: number, base: string) {
   const build = db.builds.find((b) => b.id === r.build_id);
   const city = db.cities.find((c) => c.id === build?.city_id);
   const photo = build?.photo ?? '';
@@ -22,7 +22,7 @@ export function dealItem(db: Db, r: Report, index: number, base: string) {
     area_name: build?.area_name ?? '',
     plan_name: build?.plan_name ?? '',
     build_name: build?.build_name ?? '',
-    qianyue: formatTime(r.report_time + 7 * DAY).slice(0, 10),
+    qianyue: dateText(r.report_time + 7 * DAY),
     amount: build?.commission_amount ?? 0,
   };
 }

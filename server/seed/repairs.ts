@@ -1,23 +1,5 @@
-// The repairs of the demo server: the rent records that tie a user to a rented house (the houses
-// a repair can be asked for) and the repair requests sent for them.
-import type { Rental } from './db';
-
-export interface RentRecord {
-  id: number;
-  user_id: number;
-  rental_id: number;
-  /** the house as the selector shows it */
-  text: string;
-}
-
-export interface RepairRequest {
-  id: number;
-  rent_record_id: number;
-  user_id: number;
-  quota: string;
-  content: string;
-  add_time: number;
-}
+// The seeded rent records: which user rents which house, the houses a repair can be asked for.
+import type { RentRecord, Rental } from '../db';
 
 /** each seeded user rents two of the first rentals: user n the n-th and the (n+3)-th */
 export function seedRentRecords(userIds: readonly number[], rentals: readonly Rental[]): RentRecord[] {

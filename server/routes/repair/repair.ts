@@ -1,8 +1,8 @@
 // Module Repair: the houses a user rents and the repair requests for them. A request names the
 // user as well as the rent record, and only the user who rents the house may ask for its repair.
+import { requireUser } from '../../caller';
 import { nextId, nowSeconds, type Db } from '../../db';
-import { api, ok, refuse, requireInt, requireText, type App } from '../../lib';
-import { requireUser } from '../Customer/report';
+import { api, ok, refuse, requireInt, requireText, type App } from '../../api';
 
 export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/Repair/area', (c, v) => {

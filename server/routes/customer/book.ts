@@ -1,12 +1,14 @@
 // Module Customer, the broker's customer book: the customers, one customer's record with its
 // reports, saving and updating a customer, viewing requests, follow-ups and reports from the
 // customer detail. Everything written stays for the run.
-import type { Customer, Db, Report, User } from '../../db';
+import { requireBroker, requireUser } from '../../caller';
+import { ownCustomer } from '../../customers';
+import type { Customer, Db, Report } from '../../db';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
-import { formatTime, initialOf } from '../../records';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../lib';
-import { requireUser } from './report';
-import { addReport, alreadyReported, requireBroker } from '../build/report';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { initialOf } from '../../replies';
+import { addReport, alreadyReported } from '../../reports';
+import { minuteText } from '../../time';
 
 const SEX_TEXT: Record<number, string> = { 0: '保密', 1: '先生', 2: '女士' };
 
@@ -32,12 +34,6 @@ function requireCode(db: Db, v: Values, key: string, pid: number, msg: string): 
   const code = requireInt(v, key, msg);
   if (!dictGroup(db, pid).some((d) => d.childid === code)) refuse(msg);
   return code;
-}
-
-function ownCustomer(db: Db, user: User, id: number): Customer {
-  const customer = db.customers.find((x) => x.id === id && x.user_id === user.id);
-  if (!customer) refuse('客户不存在');
-  return customer;
 }
 
 function demandKind(c: Customer): string {
@@ -109,7 +105,7 @@ function customerReports(db: Db, c: Customer) {
 function customerValues(db: Db, v: Values) {
   const buy_rent = optionalInt(v, 'buy_rent', 0) === 1 ? 1 : 0;
   const sex = optionalInt(v, 'sex', 0);
-  const nwe = (v.nwe_old ?? '').trim();
+  const newOrOld = (v.nwe_old ?? '').trim();
   return {
     plan_id: optionalInt(v, 'plan_id', 0),
     name: requireText(v, 'name', '请填写客户姓名！', 30, '客户姓名'),
@@ -125,14 +121,14 @@ function customerValues(db: Db, v: Values) {
     grade: requireCode(db, v, 'grade', 1800, '请选择客户等级！'),
     purpose_area: optionalText(v, 'purpose_area', 200, '意向区域'),
     buy_rent,
-    nwe_old: buy_rent === 0 && (nwe === '1' || nwe === '2') ? nwe : '',
+    nwe_old: buy_rent === 0 && (newOrOld === '1' || newOrOld === '2') ? newOrOld : '',
     rentfs: buy_rent === 1 ? codeList(db, v, 'rentfs', 1400) : '',
     purpose_xiaoqu: optionalText(v, 'purpose_xiaoqu', 200, '意向小区'),
   };
 }
 
 function track(report: Report, now: number, schedule_name: string, contents: string): void {
-  report.track_list.push({ times: formatTime(now).slice(0, 16), schedule_name, contents });
+  report.track_list.push({ times: minuteText(now), schedule_name, contents });
 }
 
 export function register(app: App, db: Db): void {
@@ -181,14 +177,14 @@ export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/Customer/add_genjin', (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const customer = ownCustomer(db, user, requireInt(v, 'kehuid', '缺少客户'));
-    const fangshi = requireCode(db, v, 'fangshi', 1700, '请选择跟进方式！');
-    const dengji = requireCode(db, v, 'dengji', 1800, '请选择客户意向等级！');
+    const way = requireCode(db, v, 'fangshi', 1700, '请选择跟进方式！');
+    const grade = requireCode(db, v, 'dengji', 1800, '请选择客户意向等级！');
     db.followUps.push({
       id: nextId(db.followUps), user_id: user.id, customer_id: customer.id,
       name: optionalText(v, 'name', 30, '姓名'), tel: optionalText(v, 'tel', 20, '电话'),
-      content: optionalText(v, 'content', 1000, '跟进内容'), fangshi, dengji, add_time: nowSeconds(db),
+      content: optionalText(v, 'content', 1000, '跟进内容'), fangshi: way, dengji: grade, add_time: nowSeconds(db),
     });
-    customer.grade = dengji;
+    customer.grade = grade;
     return ok(c, { msg: '添加成功' });
   });
 

@@ -1,32 +1,13 @@
-// Reply shapes built from db records: the list items that several paths send, and the
-// server's time texts. One home for each shape, so every list sends the same fields.
+// Reply shapes built from db records: the list items that several paths send. One home for each
+// shape, so every list sends the same fields.
 import type { Build, Db, House, Need, Rental } from './db';
 import { nowSeconds } from './db';
-
-const CHINA_OFFSET = 8 * 3600;
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" of Unix seconds, in China time whatever the machine's zone */
-export function formatTime(t: number): string {
-  const d = new Date((t + CHINA_OFFSET) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
+import { agoText } from './time';
 
 /** the short text of a customer's avatar: the name's first character (a letter in upper case) */
 export function initialOf(name: string): string {
   const first = [...name.trim()][0] ?? '';
   return first.toUpperCase();
-}
-
-/** the server's wording of a past time: 刚刚, N分钟前, N小时前, N天前 (under a month), else the date */
-export function agoText(t: number, now: number): string {
-  const d = now - t;
-  if (d < 60) return '刚刚';
-  if (d < 3600) return `${Math.floor(d / 60)}分钟前`;
-  if (d < 86400) return `${Math.floor(d / 3600)}小时前`;
-  if (d < 30 * 86400) return `${Math.floor(d / 86400)}天前`;
-  return formatTime(t).slice(0, 10);
 }
 
 /** `build_item` */

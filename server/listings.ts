@@ -1,9 +1,9 @@
 // The listing lists' filters, shared by the new-building, second-hand, special-offer, rental and
 // shop lists: each value 0 (or absent) means no filter; a row passes when it matches every filter.
 // A request without `city_id` (the keyword search) looks in every city; a `keyword` keeps the
-// rows whose names, estate or address contain it.
-import type { Build, Db, Filters, House, Place, Rental } from '../db';
-import { optionalInt, requireInt, refuse, type Values } from '../lib';
+// rows whose names, estate or address contain it. Also the price codes a listing is filed under.
+import type { Build, Db, Filters, House, Place, Rental } from './db';
+import { optionalInt, requireInt, refuse, type Values } from './api';
 
 export interface ListingFilters {
   /** 0: every city */
@@ -63,3 +63,24 @@ export const rentalTexts = (r: Rental): string[] => [r.rental_title, r.build_nam
 export function newestFirst<T extends { id: number }>(time: (r: T) => number) {
   return (a: T, b: T): number => time(b) - time(a) || b.id - a.id;
 }
+
+const PRICE_BANDS = [50, 80, 100, 150, 200, 300]; // 万, group 100
+const RENT_BANDS = [1000, 1500, 2000, 3000, 5000, 8000]; // 元/月, mapped onto the same codes
+
+function band(value: number, bands: number[]): number {
+  const i = bands.findIndex((b) => value < b);
+  return 101 + (i === -1 ? bands.length : i);
+}
+
+/** the price-range code (group 100) of a sale price in 万元 */
+export function priceBand(price: number): number {
+  return band(price, PRICE_BANDS);
+}
+
+/** the price filter code of a monthly rent */
+export function rentBand(money: number): number {
+  return band(money, RENT_BANDS);
+}
+
+/** views of a listing: counted from its id for the seeded ones */
+export const viewsOf = (r: { id: number; house_read?: number }) => r.house_read ?? (r.id * 37) % 500;

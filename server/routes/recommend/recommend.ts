@@ -1,21 +1,19 @@
 // Module Recommend: what the server recommends to a signed-in user. Leads (`type` 1) are people
 // who published a demand; recommended listings (`type` 2) are second-hand houses and rentals.
 // Nobody is recommended their own demand or listing.
+import { requireUser } from '../../caller';
 import type { Db, House, Need, Rental } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App } from '../../lib';
-import { formatTime } from '../../records';
-import { requireUser } from '../Customer/report';
+import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
+import { minuteText } from '../../time';
 
 /** `info_type` of a recommended listing: 4 a rental, 3 a second-hand house */
 export const INFO_RENTAL = 4;
 export const INFO_SECOND = 3;
 
-const minutes = (t: number) => formatTime(t).slice(0, 16);
-
 function leadItem(n: Need) {
   return {
     house_id: n.id, name: n.name || n.user_name, type: n.type_name, mobile: n.mobile || n.user_phone,
-    area: n.area, build_name: n.build_name, add_time: minutes(n.add_time),
+    area: n.area, build_name: n.build_name, add_time: minuteText(n.add_time),
   };
 }
 
@@ -24,7 +22,7 @@ function listingItem(x: { kind: 'house'; h: House } | { kind: 'rental'; h: Renta
   return {
     fangjian_id: h.id, info_type: x.kind === 'rental' ? INFO_RENTAL : INFO_SECOND,
     name: h.lxr_name, type: x.kind === 'rental' ? '出租' : '出售', mobile: h.lxr_phone,
-    area_name: h.area_name + h.plan_name, build_name: h.build_name, add_time: minutes(h.add_time),
+    area_name: h.area_name + h.plan_name, build_name: h.build_name, add_time: minuteText(h.add_time),
   };
 }
 
@@ -52,7 +50,7 @@ export function register(app: App, db: Db): void {
     const name = need.name || need.user_name;
     return ok(c, {
       need_info: {
-        szm: [...name][0] ?? '', name, gouzu: need.need_type === 1 ? '求购' : '求租', add_time: minutes(need.add_time),
+        szm: [...name][0] ?? '', name, gouzu: need.need_type === 1 ? '求购' : '求租', add_time: minuteText(need.add_time),
         mobile: need.mobile || need.user_phone, area: need.area, huxing: need.door_name, mianji: need.mianji,
         leixing: need.house_type_name, describe: need.describe,
       },

@@ -1,19 +1,15 @@
 // Module Customer / customer, the broker's reports: the report lists by state and the customer
 // picker of the report form. The two spellings are different paths of the server.
-import { userById } from '../../accounts';
-import type { Db, Report, User } from '../../db';
-import { formatTime, initialOf } from '../../records';
-import { api, ok, optionalInt, pageOf, refuse, requireInt, type App, type Values } from '../../lib';
-
-/** the signed-in user named by `key`, else the request is refused */
-export function requireUser(db: Db, v: Values, key: string): User {
-  const user = userById(db, requireInt(v, key, '请先登录'));
-  if (!user) refuse('用户不存在');
-  return user;
-}
+import { requireUser } from '../../caller';
+import { matchesCustomer } from '../../customers';
+import type { Db, Report } from '../../db';
+import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
+import { initialOf } from '../../replies';
+import { reportsInState } from '../../reports';
+import { formatTime } from '../../time';
 
 /** a report row of the report lists */
-export function reportItem(db: Db, r: Report) {
+function reportItem(db: Db, r: Report) {
   return {
     customer_id: r.customer_id,
     customer_name: r.customer_name,
@@ -23,19 +19,6 @@ export function reportItem(db: Db, r: Report) {
     szm: initialOf(r.customer_name),
     add_time: formatTime(r.report_time),
   };
-}
-
-/** the broker's reports in one state (every report when `stat` is null), newest first */
-export function reportsInState(db: Db, userId: number, stat: number | null): Report[] {
-  return db.reports
-    .filter((r) => r.user_id === userId && (stat === null || r.stat === stat))
-    .sort((a, b) => b.report_time - a.report_time || b.id - a.id);
-}
-
-/** a keyword matches a customer by name or phone (empty: every customer) */
-export function matchesCustomer(keyword: string | undefined, c: { name: string; phone: string }): boolean {
-  const k = (keyword ?? '').trim();
-  return k === '' || c.name.includes(k) || c.phone.includes(k);
 }
 
 export function register(app: App, db: Db): void {
