@@ -7,14 +7,14 @@ import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
 import type { RefreshHandle } from '../platform/shell/page';
-import { CheckStrNull, sameValue } from '../script/core/format';
+import { shown, CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { fnOpenLoginWin } from '../script/window/gates';
 import { showNoReply, showProgress, showToast } from '../script/core/feedback';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
 
-interface Shown {
+interface Card {
   headpic: string;
   nickname: string;
   point: string;
@@ -25,7 +25,7 @@ interface Shown {
   broker: boolean | null;
 }
 
-const SIGNED_OUT: Shown = { headpic: '', nickname: '--', point: '0', certifyStr: '', certify: undefined, broker: null };
+const SIGNED_OUT: Card = { headpic: '', nickname: '--', point: '0', certifyStr: '', certify: undefined, broker: null };
 
 /** the push tag needs binding again: a stored value that differs from the fresh `certify` */
 export function certifyChanged(bound: unknown, fresh: unknown): boolean {
@@ -36,13 +36,13 @@ export function certifyChanged(bound: unknown, fresh: unknown): boolean {
 
 export default definePage((page) => {
   const { storage } = caps();
-  let shown: Shown = { ...SIGNED_OUT };
+  let card: Card = { ...SIGNED_OUT };
   let refresh: RefreshHandle | null = null;
 
   const open = (name: string, url: string) => () => page.openWin({ name, url });
 
   function fnOpenCertifyWin() {
-    if (sameValue(shown.certify, 1)) page.openWin({ name: 'my_store', url: 'my/store/store' });
+    if (sameValue(card.certify, 1)) page.openWin({ name: 'my_store', url: 'my/store/store' });
     else page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
   }
 
@@ -60,16 +60,16 @@ export default definePage((page) => {
     render(
       html`<div class="my">
         <section class="my-card">
-          <img class="my-card__avatar" src=${shown.headpic || defaultAvatar} alt="头像" width="70" height="70" @error=${avatarError} />
+          <img class="my-card__avatar" src=${card.headpic || defaultAvatar} alt="头像" width="70" height="70" @error=${avatarError} />
           <div class="my-card__info">
-            <div class="my-card__name">${shown.nickname}</div>
-            <div class="my-card__point">${shown.point}积分</div>
+            <div class="my-card__name">${card.nickname}</div>
+            <div class="my-card__point">${card.point}积分</div>
             <button type="button" class="my-card__invite" @click=${open('my_upper_win', 'my/setting/upper')}>邀请好友奖积分</button>
           </div>
           <button type="button" class="my-card__sign" @click=${open('my_sign_win', 'my/point/sign')}>签到领积分</button>
         </section>
-        <section class="my-block" ?hidden=${shown.broker !== true} aria-label="经纪人">
-          ${row('我的门店', fnOpenCertifyWin, html`<small class="my-row__certify">${shown.certifyStr}</small>`)}
+        <section class="my-block" ?hidden=${card.broker !== true} aria-label="经纪人">
+          ${row('我的门店', fnOpenCertifyWin, html`<small class="my-row__certify">${card.certifyStr}</small>`)}
           ${row('我的客户', open('my_customer_win', 'my/customer/customer'))}
           ${row('成交记录', open('my_record_win', 'my/record'))}
         </section>
@@ -86,11 +86,11 @@ export default definePage((page) => {
     );
 
   function apply(u: UserInfo) {
-    shown = {
+    card = {
       headpic: CheckStrNull(u.headpic) ? '' : String(u.headpic),
-      nickname: u.nickname == null ? '' : String(u.nickname),
-      point: u.point == null ? '' : String(u.point),
-      certifyStr: u.certify_str == null ? '' : String(u.certify_str),
+      nickname: shown(u.nickname),
+      point: shown(u.point),
+      certifyStr: shown(u.certify_str),
       certify: u.certify,
       broker: !sameValue(u.user_type, 1),
     };
@@ -129,7 +129,7 @@ export default definePage((page) => {
 
   /** the state of a signed-out user centre: nobody's record shows */
   function showSignedOut() {
-    shown = { ...SIGNED_OUT };
+    card = { ...SIGNED_OUT };
     draw();
   }
 
@@ -137,7 +137,7 @@ export default definePage((page) => {
   refresh = page.setRefreshHeader(page.root, fnGetUserInfo);
   page.on('change_headpic', (p) => {
     if (CheckStrNull(p.headpic)) return;
-    shown = { ...shown, headpic: String(p.headpic) };
+    card = { ...card, headpic: String(p.headpic) };
     draw();
   });
   page.on('change_userinfo', fnGetUserInfo);

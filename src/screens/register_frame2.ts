@@ -16,6 +16,7 @@ import {
   termsTick,
   termsTicked,
 } from '../script/account/accountForm';
+import { shown } from '../script/core/format';
 
 export default definePage((page) => {
   let done = false;
@@ -30,8 +31,8 @@ export default definePage((page) => {
   }
 
   function fnSelectAreaPlan(id: unknown, name: unknown) {
-    planId = id == null ? '' : String(id);
-    planName = name == null ? '' : String(name);
+    planId = shown(id);
+    planName = shown(name);
     draw();
   }
 

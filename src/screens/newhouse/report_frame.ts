@@ -7,14 +7,13 @@ import { isOk } from '../../api/types';
 import '../../api/report';
 import { createPagedList } from '../../script/window/pagedList';
 import { searchListLayout } from '../../script/customers/searchList';
-import { CheckStrNull } from '../../script/core/format';
+import { shown, CheckStrNull } from '../../script/core/format';
 import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
 import { storedUser } from '../../script/core/user';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default definePage((page) => {
-  const buildId = text(page.params.build_id);
+  const buildId = shown(page.params.build_id);
 
   const view = searchListLayout(page, {
     placeholder: '客户姓名|手机号',
@@ -38,8 +37,8 @@ export default definePage((page) => {
     endToastMs: 1000,
     failure: { show: 'toast', ms: 1000 },
     row: (rec) => html`<label class="check-row">
-      <input type="checkbox" name="khid" value=${text(rec.id)} />
-      <span>${text(rec.name)} ${text(rec.phone)}</span>
+      <input type="checkbox" name="khid" value=${shown(rec.id)} />
+      <span>${shown(rec.name)} ${shown(rec.phone)}</span>
     </label>`,
   });
 
@@ -63,7 +62,7 @@ export default definePage((page) => {
       showToast(String(r.body.msg ?? ''), 1000, 'middle');
       return;
     }
-    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + text(r.body.num) + '个客户' });
+    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + shown(r.body.num) + '个客户' });
     page.closeWin();
   }
 

@@ -181,7 +181,7 @@ export function doorCard(d: Record<string, unknown>, picture: unknown): Template
 
 /** a description block: character references and line-break tags decoded, shown as text */
 export function descriptionText(raw: unknown): TemplateResult {
-  return html`<div class="detail-desc">${htmldecode(raw == null ? '' : String(raw))}</div>`;
+  return html`<div class="detail-desc">${htmldecode(shown(raw))}</div>`;
 }
 
 /** equal-width tabs over the texts of one block; `active` marks the pair shown */

@@ -9,6 +9,7 @@ import type { Page } from '../../platform/shell/page';
 import type { KeywordQuery, ListingQuery } from '../../api/listings';
 
 import { currentCity } from '../core/user';
+import { shown } from '../core/format';
 
 export { currentCity };
 
@@ -69,7 +70,7 @@ export function startListFrame(
     list.load('first');
   }
   function fnSetSerchKeyword(keyword: unknown) {
-    state.keyword = keyword === null || keyword === undefined ? '' : String(keyword);
+    state.keyword = shown(keyword);
     list.load('first');
   }
   function fnGetHouseList(next?: unknown) {

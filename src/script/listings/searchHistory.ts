@@ -2,6 +2,7 @@
 // first, no repeats, at most `SEARCH_length`. The results window's keyword is kept under
 // `searchkw`, read by its result lists at every request.
 import { caps } from '../../platform/capabilities';
+import { shown } from '../core/format';
 
 export const SEARCH_KEY = '__search__';
 export const SEARCH_KW_KEY = 'searchkw';
@@ -45,5 +46,5 @@ export function clearHistory(): void {
 /** the results window's keyword, as stored */
 export function searchKeyword(): string {
   const v = caps().storage.get<unknown>(SEARCH_KW_KEY);
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  return typeof v === 'string' ? v : shown(v);
 }

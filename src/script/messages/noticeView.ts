@@ -8,6 +8,7 @@ import type { WebViewReport } from '../../platform/ui/webView';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
 import './noticeView.css';
+import { shown } from '../core/format';
 
 export const REFUSED_TEXT = '该页面地址无法打开';
 
@@ -23,7 +24,7 @@ export function noticeView(page: Page): TemplateResult {
 export function openNoticePage(page: Page, url: unknown, onReport?: (r: WebViewReport) => void): boolean {
   const host = page.root.querySelector<HTMLElement>('.notice-view');
   if (!host || !page.alive) return false;
-  const view = caps().webView.open(host, { url: url === null || url === undefined ? '' : String(url), title: '通知内容' }, onReport);
+  const view = caps().webView.open(host, { url: shown(url), title: '通知内容' }, onReport);
   if (!view) {
     showToast(REFUSED_TEXT, 2000, 'middle');
     return false;

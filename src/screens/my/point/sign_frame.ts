@@ -10,6 +10,7 @@ import { storedUser } from '../../../script/core/user';
 import { formattedText } from '../../../script/account/formattedText';
 import tick from '../../../image/tick.svg';
 import './sign.css';
+import { shown } from '../../../script/core/format';
 
 /** 100: checked in just now; 101: checked in earlier today */
 export const SIGN_REPEAT = 101;
@@ -33,7 +34,6 @@ export default definePage((page) => {
   let point = '--';
   let days: SignDay[] = [];
   let rules: DocumentFragment | null = null;
-  const text = (v: unknown) => (v == null ? '' : String(v));
 
   const draw = () =>
     render(
@@ -49,11 +49,11 @@ export default definePage((page) => {
               daySigned(d)
                 ? html`<li class="sign-day sign-day--done">
                     <span class="sign-day__mark"><img src=${tick} alt="已签到" /></span>
-                    <span class="sign-day__label">${text(d.is_sign_day)}</span>
+                    <span class="sign-day__label">${shown(d.is_sign_day)}</span>
                   </li>`
                 : html`<li class="sign-day">
-                    <span class="sign-day__mark">${text(d.sign_point)}</span>
-                    <span class="sign-day__label">${text(d.is_sign_day)}</span>
+                    <span class="sign-day__mark">${shown(d.sign_point)}</span>
+                    <span class="sign-day__label">${shown(d.is_sign_day)}</span>
                   </li>`,
             )}
           </ol>
@@ -78,7 +78,7 @@ export default definePage((page) => {
         return;
       }
       rules = decodeRules(body.sign_config?.sign_rule);
-      const todays = text(body.sign_data?.sign_point);
+      const todays = shown(body.sign_data?.sign_point);
       point = '+' + todays;
       days = rowsOf(body.sign_config_point);
       draw();

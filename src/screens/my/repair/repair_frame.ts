@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
-import { CheckStrNull } from '../../../script/core/format';
+import { shown, CheckStrNull } from '../../../script/core/format';
 import { fnOpenLoginWin } from '../../../script/window/gates';
 import { noReplyText, showProgress, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
@@ -36,7 +36,7 @@ export default definePage((page) => {
       if (!isOk(r.body)) return alert(String(r.body.msg));
       const items = rowsOf<{ id?: unknown; text?: unknown }>(r.body.data_list)
         .filter((h) => !CheckStrNull(h.id))
-        .map((h) => ({ text: h.text == null ? '' : String(h.text), value: String(h.id), status: 'normal' as const }));
+        .map((h) => ({ text: shown(h.text), value: String(h.id), status: 'normal' as const }));
       openSingleChoice(page, '选择需维修房', items, (c) => {
         rentRecordId = c.value;
         address = c.text;

@@ -12,6 +12,7 @@ import '../../../api/report';
 import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './report_customer_frame.css';
+import { shown } from '../../../script/core/format';
 
 export const NO_BUILD_TEXT = '选择楼盘';
 
@@ -69,15 +70,15 @@ export default definePage((page) => {
     );
 
   function fnBindBuildInfo(id: unknown, text: unknown) {
-    buildId = id == null ? '' : String(id);
-    buildName = text == null ? '' : String(text);
+    buildId = shown(id);
+    buildName = shown(text);
     draw();
   }
 
   function fnBindCustomerInfo(id: unknown, n: unknown, p: unknown) {
-    name = n == null ? '' : String(n);
-    phone = p == null ? '' : String(p);
-    customerId = id == null ? '' : String(id);
+    name = shown(n);
+    phone = shown(p);
+    customerId = shown(id);
     draw();
   }
 

@@ -10,6 +10,7 @@ import { storedUser } from '../../../script/core/user';
 import { choosePicture } from '../../../script/account/picture';
 import cardPlaceholder from '../../../image/list_placeholder.svg';
 import './store.css';
+import { shown } from '../../../script/core/format';
 
 export interface CertifyFields {
   store_img: string;
@@ -104,8 +105,8 @@ export default definePage((page) => {
   }
 
   function fnSelectAreaPlan(id: unknown, name: unknown) {
-    planId = id == null ? '' : String(id);
-    planName = name == null ? '' : String(name);
+    planId = shown(id);
+    planName = shown(name);
     draw();
   }
 

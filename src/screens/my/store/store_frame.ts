@@ -6,17 +6,17 @@ import type { StoreInfo } from '../../../api/store';
 import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './store.css';
+import { shown } from '../../../script/core/format';
 
 export default definePage((page) => {
   let store: StoreInfo = {};
-  const text = (v: unknown) => (v == null ? '' : String(v));
 
   const draw = () =>
     render(
       html`<div class="store store--view">
-        <div class="store-row"><span class="store-row__label">门店名</span><span class="store-row__value" id="store_name">${text(store.store_name)}</span></div>
-        <div class="store-row"><span class="store-row__label">门店码</span><span class="store-row__value" id="store_code">${text(store.store_code)}</span></div>
-        <div class="store-row"><span class="store-row__label">门店地址</span><span class="store-row__value" id="store_address">${text(store.store_address)}</span></div>
+        <div class="store-row"><span class="store-row__label">门店名</span><span class="store-row__value" id="store_name">${shown(store.store_name)}</span></div>
+        <div class="store-row"><span class="store-row__label">门店码</span><span class="store-row__value" id="store_code">${shown(store.store_code)}</span></div>
+        <div class="store-row"><span class="store-row__label">门店地址</span><span class="store-row__value" id="store_address">${shown(store.store_address)}</span></div>
         <button type="button" class="btn btn--primary store__submit" @click=${fnRenZheng}>重新认证</button>
       </div>`,
       page.root,

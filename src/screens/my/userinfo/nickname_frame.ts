@@ -6,10 +6,11 @@ import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
 import clearIcon from '../../../image/clear.svg';
 import './userinfo.css';
+import { shown } from '../../../script/core/format';
 
 export default definePage((page) => {
   const user = storedUser();
-  let value = user?.nickname == null ? '' : String(user.nickname);
+  let value = shown(user?.nickname);
   let showClear = value !== '';
 
   const box = () => page.root.querySelector<HTMLInputElement>('#nickname')!;

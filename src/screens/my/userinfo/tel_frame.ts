@@ -8,6 +8,7 @@ import { submitProfileChange } from '../../../script/account/profileForm';
 import { createCheckCode, stripBlanks } from '../../../script/account/checkCode';
 import '../../../script/account/account.css';
 import './userinfo.css';
+import { shown } from '../../../script/core/format';
 
 export default definePage((page) => {
   const user = storedUser();
@@ -46,5 +47,5 @@ export default definePage((page) => {
 
   draw();
   const box = page.root.querySelector<HTMLInputElement>('#tel');
-  if (box) box.value = user?.phone == null ? '' : String(user.phone);
+  if (box) box.value = shown(user?.phone);
 });
