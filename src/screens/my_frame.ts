@@ -4,13 +4,12 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
 import type { RefreshHandle } from '../platform/shell/page';
 import { shown, CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { fnOpenLoginWin } from '../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { okBody } from '../script/core/feedback';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
 
@@ -110,15 +109,12 @@ export default definePage((page) => {
       return;
     }
     const id = user.id;
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/user/get_userinfo', { userid: id }).then((r) => {
       release();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
-        return;
-      }
-      const fresh = r.body.user_info;
+      const body = okBody(r, 1000);
+      if (!body) return;
+      const fresh = body.user_info;
       // a reply for a user who has signed out meanwhile, or for the previous user, is dropped
       if (!fresh || !CheckUserLogin() || String(storedUser()?.id) !== String(id)) return;
       storage.set('userInfo', fresh);

@@ -3,12 +3,11 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
 import '../../api/report';
 import { createPagedList } from '../../script/window/pagedList';
 import { searchListLayout } from '../../script/customers/searchList';
 import { shown, CheckStrNull } from '../../script/core/format';
-import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { okBody, showToast } from '../../script/core/feedback';
 import { storedUser } from '../../script/core/user';
 
 
@@ -47,22 +46,19 @@ export default definePage((page) => {
       .map((box) => box.value)
       .filter((id) => id !== '');
     if (ids.length === 0) {
-      showToast('请选择客户', 1000, 'middle');
+      showToast('请选择客户', 1000);
       return;
     }
     if (CheckStrNull(page.params.build_id)) {
-      showToast('未找到楼盘', 1000, 'middle');
+      showToast('未找到楼盘', 1000);
       return;
     }
-    showProgress(page);
+    page.showProgress();
     const r = await page.get('/api/build/customer_report', { buildids: buildId, khids: ids.join(','), userid: storedUser()?.id ?? '' });
     page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      showToast(String(r.body.msg ?? ''), 1000, 'middle');
-      return;
-    }
-    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + shown(r.body.num) + '个客户' });
+    const body = okBody(r, 1000);
+    if (!body) return;
+    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + shown(body.num) + '个客户' });
     page.closeWin();
   }
 

@@ -96,7 +96,7 @@ export function createCheckCode(page: Page, opts: CheckCodeOptions): CheckCode {
     void page.get(opts.path, { phone }).then((r) => {
       if (!r.ok) return showNoReply(r); // the button stays as it was
       const body = r.body;
-      showToast(String(body.msg ?? ''), 1000, 'middle');
+      showToast(String(body.msg ?? ''), 1000);
       if (!isOk(body)) return;
       held = shown(body.data);
       heldPhone = phone;

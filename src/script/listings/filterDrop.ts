@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
 import { isOk, rowsOf } from '../../api/types';
 import type { DictItem } from '../../api/records';
-import { showProgress, showToast } from '../core/feedback';
+import { showToast } from '../core/feedback';
 import type { FilterKind } from './listWindow';
 import '../../api/filter';
 import './filter.css';
@@ -95,12 +95,12 @@ export function startEnumDropDown(page: Page, kind: FilterKind, pid: number, all
   }
 
   function fnGetEnumList(groupId: unknown) {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/index/get_enum_list', { pid: String(groupId) }).then((r) => {
       page.hideProgress();
       if (!r.ok) return;
       if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
+        showToast(String(r.body.msg ?? ''), 1000);
         return;
       }
       const items = rowsOf<DictItem>(r.body.enum);

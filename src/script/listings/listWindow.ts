@@ -139,7 +139,7 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
 
   function applyKeyword() {
     if (keyword === '') {
-      showToast('请输入关键词', 2000, 'middle');
+      showToast('请输入关键词');
       return;
     }
     if (cfg.frame) page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchKeyword', args: [keyword] });

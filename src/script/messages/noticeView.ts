@@ -26,7 +26,7 @@ export function openNoticePage(page: Page, url: unknown, onReport?: (r: WebViewR
   if (!host || !page.alive) return false;
   const view = caps().webView.open(host, { url: shown(url), title: '通知内容' }, onReport);
   if (!view) {
-    showToast(REFUSED_TEXT, 2000, 'middle');
+    showToast(REFUSED_TEXT);
     return false;
   }
   page.onClose(() => view.close());

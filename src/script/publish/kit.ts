@@ -33,7 +33,7 @@ import type { DictItem } from '../../api/records';
 import { iconClass } from '../listings/detail';
 import { shown, CheckStrNull } from '../core/format';
 import { fnOpenLoginWin, fnOpenServiceTel } from '../window/gates';
-import { noReplyText, showProgress, showToast } from '../core/feedback';
+import { okBody, noReplyText, showToast } from '../core/feedback';
 import { storedUser } from '../core/user';
 import { fnSetUIMultiSelectorData, openMultiChoice, openSingleChoice } from '../window/selector';
 import { HEADER_H } from '../window/windowPage';
@@ -384,9 +384,9 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function fnInitSelectorData(groups: number[]) {
     void page.get('/api/index/get_enum_list_more_key', { pids: groups.join(',') }).then((r) => {
-      if (!r.ok) return showToast(noReplyText(r.reason), 2000, 'middle');
-      if (!isOk(r.body)) return showToast(shown(r.body.msg), 2000, 'middle');
-      const byKey = r.body.enum && typeof r.body.enum === 'object' ? r.body.enum : {};
+      const body = okBody(r);
+      if (!body) return;
+      const byKey = body.enum && typeof body.enum === 'object' ? body.enum : {};
       for (const g of groups) {
         const list = byKey['p' + g];
         dicts.set(g, rowsOf<DictItem>(list));
@@ -397,8 +397,9 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function loadGroup(group: number) {
     void page.get('/api/index/get_enum_list', { pid: String(group) }).then((r) => {
-      if (!r.ok) return showToast(noReplyText(r.reason), 1000, 'middle');
-      if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000, 'middle');
+      // its own rule: no reply and a failure reply both toast for 1 s
+      if (!r.ok) return showToast(noReplyText(r.reason), 1000);
+      if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000);
       dicts.set(group, rowsOf<DictItem>(r.body.enum));
       draw();
     });
@@ -473,7 +474,7 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function fnSelectCoordinate(f: LocationField) {
     if (readValue(hidden[f.typeField]) === '') {
-      showToast('请选择房源类型', 2000, 'middle');
+      showToast('请选择房源类型');
       return;
     }
     const typeField = fields.find((x): x is ChoiceField => x.kind === 'choice' && x.id === f.typeField);
@@ -520,9 +521,10 @@ export function createForm(page: Page, config: FormConfig): Form {
   }
 
   function loadRecord(path: ApiPath, values: FormValues, onRecord: (body: Record<string, unknown>) => void) {
-    showProgress(page);
+    page.showProgress();
     void page.request<Record<string, unknown>>('POST', path, values).then((r) => {
       page.hideProgress();
+      // the form's own rule: a missing reply is said in an alert, as the form's failure replies
       if (!r.ok) {
         void feedback.alert({ title: '', msg: noReplyText(r.reason) });
         return;
@@ -560,7 +562,7 @@ export function createForm(page: Page, config: FormConfig): Form {
     const v = data();
     const problem = firstProblem(config.checks, v);
     if (problem) {
-      showToast(problem, full ? 2000 : 1000, 'middle');
+      showToast(problem, full ? 2000 : 1000);
       return;
     }
     // no user, no request: the sign-in window instead
@@ -571,10 +573,11 @@ export function createForm(page: Page, config: FormConfig): Form {
     const spec = config.submit;
     const [title, text] = spec.progress ?? (full ? ['数据加载中..', '请稍后'] : ['数据加载..', '请稍后']);
     sending = true;
-    showProgress(page, title, text);
+    page.showProgress(title, text);
     void page.request<{ code: number | string; msg?: string }>('POST', spec.path, requestValues(v)).then((r) => {
       sending = false;
       page.hideProgress();
+      // the form's own rule: a missing reply is said in an alert, as the form's failure replies
       if (!r.ok) {
         void feedback.alert({ title: '', msg: noReplyText(r.reason) });
         return;
@@ -589,7 +592,7 @@ export function createForm(page: Page, config: FormConfig): Form {
         else page.closeWin();
       };
       if (done.as === 'toast') {
-        showToast(done.text, 2000, 'middle');
+        showToast(done.text);
         close();
       } else void feedback.alert({ title: '', msg: done.text }).then(close);
     });

@@ -43,7 +43,7 @@ export function createPhotoList(page: Page, opts: PhotoListOptions): PhotoList {
 
   function fnUploadImage() {
     if (items.length >= opts.limit) {
-      showToast('最多只能上传' + opts.limit + '张图片', 1000, 'middle');
+      showToast('最多只能上传' + opts.limit + '张图片', 1000);
       return;
     }
     const pictureOpts = opts.simple

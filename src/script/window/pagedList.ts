@@ -171,7 +171,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       if (pageNo === 1) firstFailed = true;
       const msg = String(body.msg ?? '');
       if (failure.show === 'alert') void caps().feedback.alert({ title: '', msg });
-      else showToast(msg, failure.ms, 'middle');
+      else showToast(msg, failure.ms);
       return;
     }
     const raw = (body as Record<string, unknown>)[opts.replyKey];
@@ -181,7 +181,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
     opts.onReply?.(body, pageNo);
-    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs ?? 2000, 'middle');
+    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs);
     if (state === 'idle') checkNearEnd();
   }
 

@@ -42,7 +42,7 @@ function openChoice(
     (ev) => {
       if (ev.type === 'cancel') return 'close';
       if (ev.chosen.length === 0) {
-        showToast(emptyMsg, 2000, 'middle');
+        showToast(emptyMsg);
         return 'keep';
       }
       chosen(ev.chosen);

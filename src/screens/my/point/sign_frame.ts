@@ -5,7 +5,7 @@ import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { formattedText } from '../../../script/account/formattedText';
 import tick from '../../../image/tick.svg';
@@ -67,7 +67,7 @@ export default definePage((page) => {
     );
 
   function fnGetSignDateList() {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/sign/sign_save', { userid: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
       if (!r.ok) return showNoReply(r);
@@ -82,7 +82,7 @@ export default definePage((page) => {
       point = '+' + todays;
       days = rowsOf(body.sign_config_point);
       draw();
-      if (fresh) showToast('签到成功+' + todays + '积分', 2000, 'middle');
+      if (fresh) showToast('签到成功+' + todays + '积分');
     });
   }
 

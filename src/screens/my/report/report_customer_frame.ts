@@ -7,9 +7,8 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
 import '../../../api/report';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './report_customer_frame.css';
 import { shown } from '../../../script/core/format';
@@ -126,14 +125,14 @@ export default definePage((page) => {
 
   async function fnReportCustomer() {
     if (buildId === '') {
-      showToast('请选择要报备的楼盘', 2000, 'middle');
+      showToast('请选择要报备的楼盘');
       return;
     }
     if (name === '' || phone === '') {
-      showToast('请填写客户信息', 2000, 'middle');
+      showToast('请填写客户信息');
       return;
     }
-    showProgress(page);
+    page.showProgress();
     const r = await page.post('/api/build/customer_report_bulid', {
       build_id: buildId,
       name,
@@ -144,11 +143,8 @@ export default definePage((page) => {
       sex,
     });
     page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      showToast(String(r.body.msg ?? ''), 2000, 'middle');
-      return;
-    }
+    const body = okBody(r);
+    if (!body) return;
     await caps().feedback.alert({ title: '', msg: '报备成功' });
     page.send('newReportEvent', {});
     page.closeWin();

@@ -1,9 +1,8 @@
 // The store view of a certified broker: name, code and address (selectable), and "重新认证".
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
-import { isOk } from '../../../api/types';
 import type { StoreInfo } from '../../../api/store';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './store.css';
 import { shown } from '../../../script/core/format';
@@ -27,12 +26,12 @@ export default definePage((page) => {
   }
 
   function fnGetStoreInfo() {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/store/store_info', { user_id: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) return showToast(String(r.body.msg ?? ''), 2000, 'middle');
-      store = r.body.store_info ?? {};
+      const body = okBody(r);
+      if (!body) return;
+      store = body.store_info ?? {};
       draw();
     });
   }

@@ -46,7 +46,7 @@ export default definePage((page) => {
   function fnSubmit() {
     const nickname = box().value;
     if (nickname === '') {
-      showToast('请输入昵称！', 2000, 'middle');
+      showToast('请输入昵称！');
       return;
     }
     submitProfileChange(page, '/api/User/update_user', { nickname, user_id: user?.id ?? '' }, {

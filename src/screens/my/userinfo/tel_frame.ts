@@ -37,9 +37,9 @@ export default definePage((page) => {
 
   function fnSubmit() {
     const phone = stripBlanks(tel());
-    if (phone === '') return showToast('请输入手机号！', 2000, 'middle');
-    if (stripBlanks(code()) === '') return showToast('请输入验证码！', 2000, 'middle');
-    if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确', 2000, 'middle');
+    if (phone === '') return showToast('请输入手机号！');
+    if (stripBlanks(code()) === '') return showToast('请输入验证码！');
+    if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确');
     submitProfileChange(page, '/api/User/update_user', { phone, code: stripBlanks(code()), user_id: user?.id ?? '' }, {
       onChanged: () => page.send('fnUpdateTel', { phone }),
     });
