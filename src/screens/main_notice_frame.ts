@@ -11,13 +11,14 @@ import { createPagedList, type PagedList } from '../script/window/pagedList';
 import { notice_item } from '../script/listings/rows';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import emptyPicture from '../image/list_empty.svg';
+import { openNoticeDetail } from '../script/window/gates';
 import './main_notice_frame.css';
 
 export const NOTICE_PAGESIZE = 10;
 
 export default definePage((page: Page) => {
   function fnOpenNoticeWin(id: unknown) {
-    page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
+    openNoticeDetail(page, id);
   }
 
   // until the first successful reply the list area holds the no-data picture

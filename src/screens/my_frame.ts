@@ -8,7 +8,7 @@ import type { UserInfo } from '../api/records';
 import type { RefreshHandle } from '../platform/shell/page';
 import { shown, CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
-import { fnOpenLoginWin } from '../script/window/gates';
+import { fnOpenLoginWin, openCertifyForm } from '../script/window/gates';
 import { okBody } from '../script/core/feedback';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
@@ -42,7 +42,7 @@ export default definePage((page) => {
 
   function fnOpenCertifyWin() {
     if (sameValue(card.certify, 1)) page.openWin({ name: 'my_store', url: 'my/store/store' });
-    else page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+    else openCertifyForm(page);
   }
 
   const avatarError = (e: Event) => {
@@ -74,7 +74,7 @@ export default definePage((page) => {
         </section>
         <section class="my-block">
           ${row('我的房源', open('my_house_win', 'my/house/house'))} ${row('我的需求', open('my_require_win', 'my/require/require'))}
-          ${row('我的委托', open('my_entrust', 'my/entrust/entrust'))} ${row('认证经纪人', open('my_store_edit', 'my/store/edit'))}
+          ${row('我的委托', open('my_entrust', 'my/entrust/entrust'))} ${row('认证经纪人', () => openCertifyForm(page))}
         </section>
         <section class="my-block">
           ${row('意见反馈', open('my_feedback_win', 'my/setting/feedback'))}

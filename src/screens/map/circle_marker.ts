@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listings/listWindow';
 import { textBoxHeader } from '../../script/samples/maps';
+import { openSearchWin } from '../../script/window/gates';
 
 const CELLS: readonly { kind: FilterKind; label: string }[] = [
   { kind: 'area', label: '区域' },
@@ -32,7 +33,7 @@ export default definePage((page) => {
     );
 
   function fnOpenSearchWin() {
-    page.openWin({ name: 'search', url: 'filter/search' });
+    openSearchWin(page);
   }
 
   /** under header and filter bar, measured */

@@ -19,6 +19,7 @@ import { okBody, showNoReply, showToast } from '../core/feedback';
 import { storedUser } from '../core/user';
 import { listOf } from '../listings/detail';
 import { footerWindow } from '../window/windowPage';
+import { fnOpenLoginWin } from '../window/gates';
 import './customer.css';
 
 export type CodeKey = 'rentfs' | 'house_door' | 'house_type' | 'mianji';
@@ -356,7 +357,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
       const values = customerValues(f, dict, user?.id ?? '');
       const failed = checkCustomer(values);
       if (failed) return showToast(failed);
-      if (!user || !(Number(user.id) > 0)) return page.openWin({ name: 'login', url: 'login' });
+      if (!user || !(Number(user.id) > 0)) return fnOpenLoginWin(page);
       page.showProgress('正在提交中..');
       const req = mode === 'add'
         ? page.post('/api/Customer/save_customer', values)

@@ -12,7 +12,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { CheckUserLogin } from '../core/user';
-import { fnOpenLoginWin } from '../window/gates';
+import { fnOpenLoginWin, openSearchWin, openMapWin } from '../window/gates';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
 import publishPic from '../../image/publish.svg';
@@ -146,11 +146,11 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
   }
 
   function fnOpenSearchWin() {
-    page.openWin({ name: 'search', url: 'filter/search' });
+    openSearchWin(page);
   }
 
   function fnOpenMapWin() {
-    page.openWin({ name: 'main_map', url: 'map/map' });
+    openMapWin(page);
   }
 
   function fnOpenFilterFrame(kind: string) {

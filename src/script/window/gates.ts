@@ -32,7 +32,32 @@ export function reportGate(page: Page, params: Record<string, unknown> = {}): vo
   }
   void caps()
     .feedback.alert({ title: '', msg: '您还不是认证经纪人，无法报备，请先认证！' })
-    .then(() => page.openWin({ name: 'my_store_edit', url: 'my/store/edit' }));
+    .then(() => openCertifyForm(page));
+}
+
+/** the broker certification form */
+export function openCertifyForm(page: Page): void {
+  page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+}
+
+/** the form that adds a customer to the broker's book */
+export function openAddCustomer(page: Page): void {
+  page.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' });
+}
+
+/** a notice's detail; an open one reloads with the newly tapped notice */
+export function openNoticeDetail(page: Page, id: unknown): void {
+  page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
+}
+
+/** the listing search window */
+export function openSearchWin(page: Page): void {
+  page.openWin({ name: 'search', url: 'filter/search' });
+}
+
+/** the listing map */
+export function openMapWin(page: Page): void {
+  page.openWin({ name: 'main_map', url: 'map/map' });
 }
 
 function anyRecordStored(): boolean {
@@ -61,4 +86,9 @@ export function fnOpenUserWin(page: Page): void {
 
 export function fnOpenHomeWin(page: Page): void {
   page.openWin({ name: 'main', url: 'main', reload: true });
+}
+
+/** the main window as the app's start and the footers' "首页" open it: no swipe-back, no opening animation */
+export function openMainWithoutAnimation(page: Page): void {
+  page.openWin({ name: 'main', url: 'main', slidBackEnabled: false, animation: false });
 }

@@ -6,6 +6,7 @@ import { okBody } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './store.css';
 import { shown } from '../../../script/core/format';
+import { openCertifyForm } from '../../../script/window/gates';
 
 export default definePage((page) => {
   let store: StoreInfo = {};
@@ -22,7 +23,7 @@ export default definePage((page) => {
     );
 
   function fnRenZheng() {
-    page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+    openCertifyForm(page);
   }
 
   function fnGetStoreInfo() {
