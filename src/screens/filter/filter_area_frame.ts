@@ -6,7 +6,7 @@ import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { AreaPlan, AreaPlant } from '../../api/filter';
 import { currentCity } from '../../script/listings/listFrame';
-import { dropRow, startDropDown } from '../../script/listings/filterDrop';
+import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage, settings, feedback } = caps();
@@ -19,7 +19,7 @@ export default definePage((page) => {
     return rowsOf<AreaPlan>(v);
   };
 
-  const drop = startDropDown(
+  const drop = dropDownPanel(
     page,
     'area',
     () => {

@@ -9,7 +9,7 @@ import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '.
 import { CheckStrNull } from '../../script/core/format';
 import { showToast } from '../../script/core/feedback';
 import { currentCity } from '../../script/listings/listFrame';
-import { dropRow, startDropDown } from '../../script/listings/filterDrop';
+import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage } = caps();
@@ -25,7 +25,7 @@ export default definePage((page) => {
   };
   const kindsOf = (d: SchoolDistrict | undefined) => rowsOf<SchoolKindEntry>(d?.school_type);
 
-  const drop = startDropDown(
+  const drop = dropDownPanel(
     page,
     'school',
     () => {

@@ -9,7 +9,7 @@
 // broadcasts it to every tab frame as `<relay><field>` {elval: id}. A drop-down closed from its
 // backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../platform/shell/page';
+import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { CheckUserLogin } from '../core/user';
 import { fnOpenLoginWin, openSearchWin, openMapWin } from '../window/gates';
@@ -98,7 +98,12 @@ export function toggleCell<K>(marked: K | null, tapped: K, kinds: readonly K[]):
   return { close: others, open: tapped, marked: tapped };
 }
 
-export function startListWindow(page: Page, cfg: ListWindowConfig): void {
+/** a list window's page, from its configuration */
+export function listWindow(cfg: ListWindowConfig): PageDefinition {
+  return definePage((page) => setUpListWindow(page, cfg));
+}
+
+function setUpListWindow(page: Page, cfg: ListWindowConfig): void {
   const headerH = HEADER_H + page.geometry.safeTop;
   const navH = cfg.tabs ? NAV_H : 0;
   const top = headerH + navH + FILTER_BAR_H;
