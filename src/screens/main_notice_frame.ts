@@ -10,8 +10,8 @@ import '../api/notice';
 import { createPagedList, type PagedList } from '../script/window/pagedList';
 import { notice_item } from '../script/listings/rows';
 import { CheckUserLogin, storedUser } from '../script/core/user';
-import emptyPicture from '../image/list_empty.svg';
 import { openNoticeDetail } from '../script/window/gates';
+import emptyPicture from '../image/list_empty.svg';
 import './main_notice_frame.css';
 
 export const NOTICE_PAGESIZE = 10;

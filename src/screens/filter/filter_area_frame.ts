@@ -5,7 +5,7 @@ import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { AreaPlan, AreaPlant } from '../../api/filter';
-import { currentCity } from '../../script/listings/listFrame';
+import { currentCity } from '../../script/core/user';
 import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {

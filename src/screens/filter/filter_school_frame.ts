@@ -8,7 +8,7 @@ import { isOk, rowsOf } from '../../api/types';
 import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';
 import { CheckStrNull } from '../../script/core/format';
 import { showToast } from '../../script/core/feedback';
-import { currentCity } from '../../script/listings/listFrame';
+import { currentCity } from '../../script/core/user';
 import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {

@@ -4,9 +4,8 @@
 // drop-downs are opened without an opener's names: a choice changes nothing here.
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
-import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listings/listWindow';
+import { closeFilterDropDown, openFilterDropDown, openSearchWin, toggleCell, type FilterKind } from '../../script/listings/listWindow';
 import { textBoxHeader } from '../../script/samples/maps';
-import { openSearchWin } from '../../script/window/gates';
 
 const CELLS: readonly { kind: FilterKind; label: string }[] = [
   { kind: 'area', label: '区域' },

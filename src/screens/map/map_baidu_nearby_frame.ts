@@ -6,8 +6,8 @@ import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { NearbyPlace } from '../../platform/map/service';
 import { createServiceList } from '../../script/window/pagedList';
-import './map_baidu_nearby_frame.css';
 import { shown } from '../../script/core/format';
+import './map_baidu_nearby_frame.css';
 
 export const NEARBY_RADIUS = 500;
 export const NEARBY_PAGESIZE = 10;

@@ -3,7 +3,8 @@
 import { caps } from '../../platform/capabilities';
 import { createPagedList } from '../../script/window/pagedList';
 import { need_item } from '../../script/listings/rows';
-import { currentCity, listFrameHost, listFrameState, openDetail, listFrame } from '../../script/listings/listFrame';
+import { listFrame, listFrameHost, listFrameState, openDetail } from '../../script/listings/listFrame';
+import { currentCity } from '../../script/core/user';
 import '../../api/listings';
 
 export default listFrame((page) => {

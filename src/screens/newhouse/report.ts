@@ -4,7 +4,6 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
-import { openAddCustomer } from '../../script/window/gates';
 
 export default definePage((page) => {
   const { safeTop } = page.geometry;
@@ -13,7 +12,7 @@ export default definePage((page) => {
     html`${windowHeader(page, '报备客户')}
       <button type="button" class="win-header__plus" aria-label="添加客户"
         style="position:absolute;top:${safeTop}px;right:0;width:44px;height:${HEADER_H}px;border:0;background:none;color:#fff;font-size:26px"
-        @click=${() => openAddCustomer(page)}>+</button>`,
+        @click=${() => page.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' })}>+</button>`,
     page.root,
   );
   page.openFrame({

@@ -20,11 +20,11 @@ import { tabbedWindow, type TabSpec } from '../window/tabbedWindow';
 import { FOOTER_H } from '../window/windowPage';
 import { caps } from '../../platform/capabilities';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../window/mainTabs';
+import { openMainWithoutAnimation } from '../window/gates';
 import personIcon from '../../image/icon_person.svg';
 import houseIcon from '../../image/icon_house.svg';
 import tabRecommend from '../../image/tab_recommend.svg';
 import tabRecommendOn from '../../image/tab_recommend_on.svg';
-import { openMainWithoutAnimation } from '../window/gates';
 import './recommend.css';
 
 export type RecommendKind = 'lead' | 'listing';

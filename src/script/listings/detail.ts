@@ -8,7 +8,7 @@
 //
 // The buttons act on the record the screen itself loaded (the screen keeps it and draws the bar
 // with its number); before a successful load they have no number and do nothing.
-import { shown, CheckStrNull, htmldecode } from '../core/format';
+import { shown, CheckStrNull } from '../core/format';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page, RefreshHandle } from '../../platform/shell/page';
@@ -177,6 +177,19 @@ export function doorCard(d: Record<string, unknown>, picture: unknown): Template
     <div class="detail-door__line">${layout}</div>
     <div class="detail-door__line detail-door__price">${total}</div>
   </div>`;
+}
+
+/** turns the character references and line-break tags of a description into text */
+export function htmldecode(s: string | null | undefined): string {
+  if (s == null) return '';
+  return String(s)
+    .replace(/&amp;/gi, '&')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&quot;/gi, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/gi, '<')
+    .replace(/&gt;/gi, '>')
+    .replace(/<br[^>]*>(\r\n|\r|\n)?/gi, '\n');
 }
 
 /** a description block: character references and line-break tags decoded, shown as text */

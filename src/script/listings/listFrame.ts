@@ -7,11 +7,8 @@
 import { html, render } from 'lit-html';
 import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { KeywordQuery, ListingQuery } from '../../api/listings';
-
 import { currentCity } from '../core/user';
 import { shown } from '../core/format';
-
-export { currentCity };
 
 export interface ListFrameState {
   readonly filters: Record<string, string>;

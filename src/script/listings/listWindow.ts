@@ -12,7 +12,7 @@ import { html, nothing, render } from 'lit-html';
 import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { CheckUserLogin } from '../core/user';
-import { fnOpenLoginWin, openSearchWin, openMapWin } from '../window/gates';
+import { fnOpenLoginWin, openMapWin } from '../window/gates';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
 import publishPic from '../../image/publish.svg';
@@ -86,6 +86,11 @@ export function openFilterDropDown(page: Page, kind: string, top: number, opts: 
 
 export function closeFilterDropDown(page: Page, kind: string): void {
   if (isFilterKind(kind)) page.closeFrame(filterFrameName(kind));
+}
+
+/** the listing search window */
+export function openSearchWin(page: Page): void {
+  page.openWin({ name: 'search', url: 'filter/search' });
 }
 
 /**

@@ -19,12 +19,12 @@ import { caps } from '../../platform/capabilities';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../../platform/services/imageCache';
 import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../../api/listings';
 import type { NoticeItem } from '../../api/notice';
+import { shown } from '../core/format';
 import placeholderPic from '../../image/list_placeholder.svg';
 import defaultAvatar from '../../image/avatar_default.svg';
 import phoneIcon from '../../image/phone.svg';
 import pinIcon from '../../image/pin.svg';
 import './rows.css';
-import { shown } from '../core/format';
 
 /** puts the cached copy of the address in `data-url` in place of the row's placeholder */
 export function imageCache(img: HTMLImageElement): void {

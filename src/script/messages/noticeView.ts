@@ -7,8 +7,8 @@ import type { Page } from '../../platform/shell/page';
 import type { WebViewReport } from '../../platform/ui/webView';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
-import './noticeView.css';
 import { shown } from '../core/format';
+import './noticeView.css';
 
 export const REFUSED_TEXT = '该页面地址无法打开';
 

@@ -40,19 +40,9 @@ export function openCertifyForm(page: Page): void {
   page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
 }
 
-/** the form that adds a customer to the broker's book */
-export function openAddCustomer(page: Page): void {
-  page.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' });
-}
-
 /** a notice's detail; an open one reloads with the newly tapped notice */
 export function openNoticeDetail(page: Page, id: unknown): void {
   page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
-}
-
-/** the listing search window */
-export function openSearchWin(page: Page): void {
-  page.openWin({ name: 'search', url: 'filter/search' });
 }
 
 /** the listing map */
@@ -64,24 +54,26 @@ function anyRecordStored(): boolean {
   return caps().storage.get('userInfo') !== undefined;
 }
 
+/** opens the window when any user record is stored, the sign-in window otherwise */
+function openPastSignIn(page: Page, win: Parameters<Page['openWin']>[0]): void {
+  if (anyRecordStored()) page.openWin(win);
+  else fnOpenLoginWin(page);
+}
+
 export function fnOpenNoticeWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'notice', url: 'notice', slidBackEnabled: false, animation: false });
+  openPastSignIn(page, { name: 'notice', url: 'notice', slidBackEnabled: false, animation: false });
 }
 
 export function fnOpenBaoBeiWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'my_report_win', url: 'my/report/report', reload: true });
+  openPastSignIn(page, { name: 'my_report_win', url: 'my/report/report', reload: true });
 }
 
 export function fnOpenRecommendWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'recommend', url: 'recommend' });
+  openPastSignIn(page, { name: 'recommend', url: 'recommend' });
 }
 
 export function fnOpenUserWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'my', url: 'my' });
+  openPastSignIn(page, { name: 'my', url: 'my' });
 }
 
 export function fnOpenHomeWin(page: Page): void {

@@ -13,7 +13,6 @@ import '../../../api/report';
 import { CheckUserLogin, storedUser } from '../../../script/core/user';
 import { showToast } from '../../../script/core/feedback';
 import { tabbedWindow, type TabbedWindow } from '../../../script/window/tabbedWindow';
-import { openAddCustomer } from '../../../script/window/gates';
 
 export const CUSTOMER_GROUP = 'my_customer_frame_group';
 /** the counts ask for every row of page 1 */
@@ -23,7 +22,7 @@ type CountPath = '/api/Customer/get_customer_list' | '/api/Customer/get_report_l
 
 
 function addCustomer(page: Page) {
-  openAddCustomer(page);
+  page.openWin({ name: 'my_add_customer_win', url: 'my/customer/add_customer' });
 }
 
 function fnGetCount(page: Page, tabs: TabbedWindow) {

@@ -3,8 +3,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
-import './notice_frame.css';
 import { shown } from '../../../script/core/format';
+import './notice_frame.css';
 
 export const SAMPLE_TITLE = '尊敬的用户，欢迎使用消息中心，平台的最新公告、活动通知与服务提醒都会第一时间在这里与您见面，敬请留意';
 export const SAMPLE_TIME = '2026-12-01 09:30';

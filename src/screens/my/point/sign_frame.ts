@@ -8,9 +8,9 @@ import type { SignDay } from '../../../api/sign';
 import { showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { formattedText } from '../../../script/account/formattedText';
+import { shown } from '../../../script/core/format';
 import tick from '../../../image/tick.svg';
 import './sign.css';
-import { shown } from '../../../script/core/format';
 
 /** 100: checked in just now; 101: checked in earlier today */
 export const SIGN_REPEAT = 101;

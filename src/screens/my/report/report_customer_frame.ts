@@ -10,8 +10,8 @@ import { caps } from '../../../platform/capabilities';
 import '../../../api/report';
 import { okBody, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
-import './report_customer_frame.css';
 import { shown } from '../../../script/core/format';
+import './report_customer_frame.css';
 
 export const NO_BUILD_TEXT = '选择楼盘';
 

@@ -8,9 +8,9 @@ import { isOk } from '../../../api/types';
 import { okBody, showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { choosePicture } from '../../../script/account/picture';
+import { shown } from '../../../script/core/format';
 import cardPlaceholder from '../../../image/list_placeholder.svg';
 import './store.css';
-import { shown } from '../../../script/core/format';
 
 export interface CertifyFields {
   store_img: string;

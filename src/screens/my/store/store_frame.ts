@@ -4,9 +4,9 @@ import { definePage } from '../../../platform/shell/page';
 import type { StoreInfo } from '../../../api/store';
 import { okBody } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
-import './store.css';
 import { shown } from '../../../script/core/format';
 import { openCertifyForm } from '../../../script/window/gates';
+import './store.css';
 
 export default definePage((page) => {
   let store: StoreInfo = {};

@@ -4,9 +4,9 @@ import { definePage } from '../../../platform/shell/page';
 import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
+import { shown } from '../../../script/core/format';
 import clearIcon from '../../../image/clear.svg';
 import './userinfo.css';
-import { shown } from '../../../script/core/format';
 
 export default definePage((page) => {
   const user = storedUser();

@@ -6,9 +6,9 @@ import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
 import { createCheckCode, stripBlanks } from '../../../script/account/checkCode';
+import { shown } from '../../../script/core/format';
 import '../../../script/account/account.css';
 import './userinfo.css';
-import { shown } from '../../../script/core/format';
 
 export default definePage((page) => {
   const user = storedUser();
