@@ -27,8 +27,8 @@ export function showToast(msg: string, duration = 2000, location: 'top' | 'middl
 //     ...
 //   });
 //
-// A request with a rule of its own (one that goes on after a failure reply, or that reads a
-// failure code) says so where it is written.
+// A request with a rule of its own keeps it written out where it is sent: one that goes on
+// after a failure reply, reads a failure code, stays silent, or alerts a missing reply.
 
 /** what the app says when a request ended without a reply */
 export function noReplyText(reason: NoReplyReason): string {
