@@ -38,7 +38,7 @@ export default definePage((page) => {
     page.openSelector({ title: '选择学校', items: SCHOOLS.map((t, i) => ({ text: t, value: String(i) })), cancelTitle: '取消', okTitle: '确定' }, (ev) => {
       if (ev.type === 'cancel') return 'close';
       if (!ev.chosen[0]) {
-        showToast('请选择学校！', 2000, 'middle');
+        showToast('请选择学校！');
         return 'keep';
       }
       return 'close';

@@ -41,7 +41,7 @@ export default definePage((page) => {
     }
     if (!opened || !opened.ok) {
       page.hideProgress();
-      showToast('地图加载失败，请重新尝试！', 2000, 'middle');
+      showToast('地图加载失败，请重新尝试！');
       return;
     }
     const v = opened.view;

@@ -8,7 +8,6 @@ import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';
 import { currentCity } from '../script/core/user';
-import { showProgress } from '../script/core/feedback';
 import './area_frame.css';
 
 /** the stored tree as a list; anything else reads as an empty tree */
@@ -60,7 +59,7 @@ export default definePage((page) => {
   }
 
   draw();
-  showProgress(page, '数据加载..', '请稍后');
+  page.showProgress('数据加载..');
   void page.get('/api/index/get_area_plant', { city_id: currentCity() }).then((r) => {
     page.hideProgress();
     if (!r.ok || !isOk(r.body)) return; // the columns stay empty; the back button is the way out

@@ -2,6 +2,7 @@
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isCityId } from '../script/core/format';
+import { openMainWithoutAnimation } from '../script/window/gates';
 
 export default definePage((page) => {
   const { device, storage, globals, settings } = caps();
@@ -12,5 +13,5 @@ export default definePage((page) => {
     storage.set('default_city_id', '1');
   }
   globals.set('apidomain', settings.apiBase);
-  page.openWin({ name: 'main', url: 'main', slidBackEnabled: false, animation: false });
+  openMainWithoutAnimation(page);
 });

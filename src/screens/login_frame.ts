@@ -7,7 +7,7 @@ import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/shell/page';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { showNoReply, showToast } from '../script/core/feedback';
 import { fieldValue, termsNote } from '../script/account/accountForm';
 import logo from '../image/logo.svg';
 
@@ -32,16 +32,16 @@ export default definePage((page) => {
   function fnLogin() {
     const phone = fieldValue(page, 'tel');
     const password = fieldValue(page, 'password');
-    if (!phone) return showToast('请输入您的手机号码！', 2000, 'middle');
-    if (!password) return showToast('请输入您的密码！', 2000, 'middle');
-    showProgress(page, '登陆中..', '请稍后');
+    if (!phone) return showToast('请输入您的手机号码！');
+    if (!password) return showToast('请输入您的密码！');
+    page.showProgress('登陆中..');
     void page.post('/api/Index/login', { username: phone, password }).then((r) => {
       page.hideProgress();
       if (!r.ok) return showNoReply(r); // the form stays as it is
       const user = r.body.userinfo;
       if (isOk(r.body) && user && typeof user === 'object' && !Array.isArray(user)) {
         completeSignIn(page, user);
-        showToast('登录成功', 2000, 'middle');
+        showToast('登录成功');
         page.closeWin();
         return;
       }

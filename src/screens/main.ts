@@ -8,6 +8,7 @@ import { CheckStrNull } from '../script/core/format';
 import { fnOpenMianFrameGroup, fnOpenNVTabBar } from '../script/window/mainTabs';
 import { storedUser } from '../script/core/user';
 import { FOOTER_H, HEADER_H } from '../script/window/windowPage';
+import { openNoticeDetail, openMapWin } from '../script/window/gates';
 import './main.css';
 
 
@@ -62,7 +63,7 @@ export default definePage((page) => {
   }
 
   function openMap() {
-    page.openWin({ name: 'main_map', url: 'map/map' });
+    openMapWin(page);
   }
 
   function fnSetDefaultCity(id: string, name: string) {
@@ -98,7 +99,7 @@ export default definePage((page) => {
     bar.setSelected(2);
     // a detail already open shows the newly tapped notice
     if (pagetype === 'notice')
-      page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
+      openNoticeDetail(page, id);
   }
 
   draw();

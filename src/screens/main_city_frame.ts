@@ -1,10 +1,10 @@
 // The city drop-down over the main window: the cities the server offers.
 import { html, render, nothing } from 'lit-html';
 import { definePage } from '../platform/shell/page';
-import { isOk, rowsOf } from '../api/types';
+import { rowsOf } from '../api/types';
 import type { City } from '../api/records';
 import { currentCity } from '../script/core/user';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { okBody } from '../script/core/feedback';
 import pin from '../image/pin.svg';
 import './main_city_frame.css';
 
@@ -33,15 +33,12 @@ export default definePage((page) => {
   }
 
   draw();
-  showProgress(page);
+  page.showProgress();
   void page.get('/api/index/city_list', { city_id: currentCity() }).then((r) => {
     page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (isOk(r.body)) {
-      cities = rowsOf(r.body.data_list);
-      draw();
-    } else {
-      showToast(String(r.body.msg ?? ''));
-    }
+    const body = okBody(r);
+    if (!body) return;
+    cities = rowsOf(body.data_list);
+    draw();
   });
 });

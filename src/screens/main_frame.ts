@@ -5,11 +5,11 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { Page, RefreshHandle } from '../platform/shell/page';
-import { isOk, rowsOf, type Reply } from '../api/types';
+import { rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';
 import { fnOpenLoginWin } from '../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { okBody } from '../script/core/feedback';
 import { build_item, house_item, rental_item } from '../script/listings/rows';
 import './main_frame.css';
 
@@ -150,20 +150,17 @@ export default definePage((page) => {
   function load() {
     const token = latest.begin();
     const cityId = currentCity();
-    showProgress(page, '数据加载中..', '请稍后');
+    page.showProgress();
     void page.get('/api/index/get_index', { city_id: cityId }).then((r) => {
       if (!latest.isLatest(token)) return; // a newer load is on its way; it ends the indicator
       page.hideProgress();
       refresh?.done();
-      if (!r.ok) return showNoReply(r); // the rows shown stay
-      if (isOk(r.body)) {
-        const reply: IndexReply = { ...r.body, index_city_id: cityId };
-        storage.set('index_ret', reply);
-        shown = reply;
-        draw();
-      } else {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
-      }
+      const body = okBody(r, 1000);
+      if (!body) return; // the rows shown stay
+      const reply: IndexReply = { ...body, index_city_id: cityId };
+      storage.set('index_ret', reply);
+      shown = reply;
+      draw();
     });
   }
 

@@ -10,6 +10,7 @@ import '../api/notice';
 import { createPagedList, type PagedList } from '../script/window/pagedList';
 import { notice_item } from '../script/listings/rows';
 import { CheckUserLogin, storedUser } from '../script/core/user';
+import { openNoticeDetail } from '../script/window/gates';
 import emptyPicture from '../image/list_empty.svg';
 import './main_notice_frame.css';
 
@@ -17,7 +18,7 @@ export const NOTICE_PAGESIZE = 10;
 
 export default definePage((page: Page) => {
   function fnOpenNoticeWin(id: unknown) {
-    page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
+    openNoticeDetail(page, id);
   }
 
   // until the first successful reply the list area holds the no-data picture

@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { REPORT_LISTS, REPORT_STRIP_H, reportTabStrip } from '../script/customers/reportList';
+import { openCertifyForm } from '../script/window/gates';
 
 export const REPORT_GROUP = 'mian_report_frame_group';
 /** the gap between the lists and the tab bar */
@@ -76,7 +77,7 @@ export default definePage((page) => {
   }
 
   function fnOpenMyCertify() {
-    page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+    openCertifyForm(page);
   }
 
   /** lays the certification notice under the strip where the lists lie */

@@ -4,17 +4,16 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
 import type { RefreshHandle } from '../platform/shell/page';
-import { CheckStrNull, sameValue } from '../script/core/format';
+import { shown, CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
-import { fnOpenLoginWin } from '../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { fnOpenLoginWin, openCertifyForm } from '../script/window/gates';
+import { okBody } from '../script/core/feedback';
 import defaultAvatar from '../image/avatar_default.svg';
 import './my_frame.css';
 
-interface Shown {
+interface Card {
   headpic: string;
   nickname: string;
   point: string;
@@ -25,7 +24,7 @@ interface Shown {
   broker: boolean | null;
 }
 
-const SIGNED_OUT: Shown = { headpic: '', nickname: '--', point: '0', certifyStr: '', certify: undefined, broker: null };
+const SIGNED_OUT: Card = { headpic: '', nickname: '--', point: '0', certifyStr: '', certify: undefined, broker: null };
 
 /** the push tag needs binding again: a stored value that differs from the fresh `certify` */
 export function certifyChanged(bound: unknown, fresh: unknown): boolean {
@@ -36,14 +35,14 @@ export function certifyChanged(bound: unknown, fresh: unknown): boolean {
 
 export default definePage((page) => {
   const { storage } = caps();
-  let shown: Shown = { ...SIGNED_OUT };
+  let card: Card = { ...SIGNED_OUT };
   let refresh: RefreshHandle | null = null;
 
   const open = (name: string, url: string) => () => page.openWin({ name, url });
 
   function fnOpenCertifyWin() {
-    if (sameValue(shown.certify, 1)) page.openWin({ name: 'my_store', url: 'my/store/store' });
-    else page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+    if (sameValue(card.certify, 1)) page.openWin({ name: 'my_store', url: 'my/store/store' });
+    else openCertifyForm(page);
   }
 
   const avatarError = (e: Event) => {
@@ -60,22 +59,22 @@ export default definePage((page) => {
     render(
       html`<div class="my">
         <section class="my-card">
-          <img class="my-card__avatar" src=${shown.headpic || defaultAvatar} alt="头像" width="70" height="70" @error=${avatarError} />
+          <img class="my-card__avatar" src=${card.headpic || defaultAvatar} alt="头像" width="70" height="70" @error=${avatarError} />
           <div class="my-card__info">
-            <div class="my-card__name">${shown.nickname}</div>
-            <div class="my-card__point">${shown.point}积分</div>
+            <div class="my-card__name">${card.nickname}</div>
+            <div class="my-card__point">${card.point}积分</div>
             <button type="button" class="my-card__invite" @click=${open('my_upper_win', 'my/setting/upper')}>邀请好友奖积分</button>
           </div>
           <button type="button" class="my-card__sign" @click=${open('my_sign_win', 'my/point/sign')}>签到领积分</button>
         </section>
-        <section class="my-block" ?hidden=${shown.broker !== true} aria-label="经纪人">
-          ${row('我的门店', fnOpenCertifyWin, html`<small class="my-row__certify">${shown.certifyStr}</small>`)}
+        <section class="my-block" ?hidden=${card.broker !== true} aria-label="经纪人">
+          ${row('我的门店', fnOpenCertifyWin, html`<small class="my-row__certify">${card.certifyStr}</small>`)}
           ${row('我的客户', open('my_customer_win', 'my/customer/customer'))}
           ${row('成交记录', open('my_record_win', 'my/record'))}
         </section>
         <section class="my-block">
           ${row('我的房源', open('my_house_win', 'my/house/house'))} ${row('我的需求', open('my_require_win', 'my/require/require'))}
-          ${row('我的委托', open('my_entrust', 'my/entrust/entrust'))} ${row('认证经纪人', open('my_store_edit', 'my/store/edit'))}
+          ${row('我的委托', open('my_entrust', 'my/entrust/entrust'))} ${row('认证经纪人', () => openCertifyForm(page))}
         </section>
         <section class="my-block">
           ${row('意见反馈', open('my_feedback_win', 'my/setting/feedback'))}
@@ -86,11 +85,11 @@ export default definePage((page) => {
     );
 
   function apply(u: UserInfo) {
-    shown = {
+    card = {
       headpic: CheckStrNull(u.headpic) ? '' : String(u.headpic),
-      nickname: u.nickname == null ? '' : String(u.nickname),
-      point: u.point == null ? '' : String(u.point),
-      certifyStr: u.certify_str == null ? '' : String(u.certify_str),
+      nickname: shown(u.nickname),
+      point: shown(u.point),
+      certifyStr: shown(u.certify_str),
       certify: u.certify,
       broker: !sameValue(u.user_type, 1),
     };
@@ -110,15 +109,12 @@ export default definePage((page) => {
       return;
     }
     const id = user.id;
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/user/get_userinfo', { userid: id }).then((r) => {
       release();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
-        return;
-      }
-      const fresh = r.body.user_info;
+      const body = okBody(r, 1000);
+      if (!body) return;
+      const fresh = body.user_info;
       // a reply for a user who has signed out meanwhile, or for the previous user, is dropped
       if (!fresh || !CheckUserLogin() || String(storedUser()?.id) !== String(id)) return;
       storage.set('userInfo', fresh);
@@ -129,7 +125,7 @@ export default definePage((page) => {
 
   /** the state of a signed-out user centre: nobody's record shows */
   function showSignedOut() {
-    shown = { ...SIGNED_OUT };
+    card = { ...SIGNED_OUT };
     draw();
   }
 
@@ -137,7 +133,7 @@ export default definePage((page) => {
   refresh = page.setRefreshHeader(page.root, fnGetUserInfo);
   page.on('change_headpic', (p) => {
     if (CheckStrNull(p.headpic)) return;
-    shown = { ...shown, headpic: String(p.headpic) };
+    card = { ...card, headpic: String(p.headpic) };
     draw();
   });
   page.on('change_userinfo', fnGetUserInfo);

@@ -3,9 +3,7 @@
 // it also travels to the server (`code`), which checks it against what it sent to that phone.
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
-import { caps } from '../platform/capabilities';
-import { isOk } from '../api/types';
-import { showNoReply, showProgress, showToast } from '../script/core/feedback';
+import { okBody, showToast } from '../script/core/feedback';
 import { createCheckCode } from '../script/account/checkCode';
 import { codeRow, fieldValue, termsNote } from '../script/account/accountForm';
 
@@ -22,19 +20,15 @@ export default definePage((page) => {
     const phone = fieldValue(page, 'tel');
     const code = fieldValue(page, 'code');
     const pwd = fieldValue(page, 'password');
-    if (!btn.accepts(code, phone)) return showToast('验证码不正确', 1000, 'middle');
-    if (!pwd) return showToast('密码不能为空', 1000, 'middle');
-    showProgress(page, '密码重置中..', '请稍后');
+    if (!btn.accepts(code, phone)) return showToast('验证码不正确', 1000);
+    if (!pwd) return showToast('密码不能为空', 1000);
+    page.showProgress('密码重置中..');
     void page.post('/api/user/reload_pwd', { tel: phone, pwd, code }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (isOk(r.body)) {
-        done = true;
-        showToast('密码重置成功！', 1000, 'middle');
-        page.setTimeout(() => page.closeWin(), 1000);
-        return;
-      }
-      void caps().feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
+      if (!okBody(r, 'alert')) return;
+      done = true;
+      showToast('密码重置成功！', 1000);
+      page.setTimeout(() => page.closeWin(), 1000);
     });
   }
 

@@ -3,7 +3,7 @@
 // checked here: empty values are sent too and the server decides. Registration signs nobody in.
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
-import { showProgress, showToast } from '../script/core/feedback';
+import { showToast } from '../script/core/feedback';
 import {
   CODE_WRONG,
   TERMS_UNTICKED,
@@ -22,9 +22,9 @@ export default definePage((page) => {
   function fnRegister() {
     if (done) return;
     const { nickname, phone, code, password } = accountValues(page);
-    if (!btn.accepts(code, phone)) return showToast(CODE_WRONG, 2000, 'middle');
-    if (!termsTicked(page)) return showToast(TERMS_UNTICKED, 2000, 'middle');
-    showProgress(page, '正在注册中..', '请稍后');
+    if (!btn.accepts(code, phone)) return showToast(CODE_WRONG);
+    if (!termsTicked(page)) return showToast(TERMS_UNTICKED);
+    page.showProgress('正在注册中..');
     void page
       .post('/api/Index/register_user', { phone, password, nickname, code })
       .then((r) => registrationReply(page, r, () => (done = true)));

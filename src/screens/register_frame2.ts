@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import { showProgress, showToast } from '../script/core/feedback';
+import { showToast } from '../script/core/feedback';
 import {
   CODE_WRONG,
   TERMS_UNTICKED,
@@ -16,6 +16,7 @@ import {
   termsTick,
   termsTicked,
 } from '../script/account/accountForm';
+import { shown } from '../script/core/format';
 
 export default definePage((page) => {
   let done = false;
@@ -30,8 +31,8 @@ export default definePage((page) => {
   }
 
   function fnSelectAreaPlan(id: unknown, name: unknown) {
-    planId = id == null ? '' : String(id);
-    planName = name == null ? '' : String(name);
+    planId = shown(id);
+    planName = shown(name);
     draw();
   }
 
@@ -44,10 +45,10 @@ export default definePage((page) => {
     const storeCode = fieldValue(page, 'store_code');
     const recommendCode = fieldValue(page, 'recommendCode');
     const plan = planId.replace(/\s+/g, '');
-    if (!termsTicked(page)) return showToast(TERMS_UNTICKED, 2000, 'middle');
-    if (!btn.accepts(code, phone)) return showToast(CODE_WRONG, 2000, 'middle');
-    if (!plan) return showToast('请选择区域', 2000, 'middle');
-    showProgress(page, '正在注册中..', '请稍后');
+    if (!termsTicked(page)) return showToast(TERMS_UNTICKED);
+    if (!btn.accepts(code, phone)) return showToast(CODE_WRONG);
+    if (!plan) return showToast('请选择区域');
+    page.showProgress('正在注册中..');
     void page
       .post('/api/Index/register_store', {
         phone,
@@ -102,8 +103,8 @@ export default definePage((page) => {
         longitude = String(r.lon);
         draw();
       } else {
-        showToast('定位失败，请开启定位', 2000, 'middle');
+        showToast('定位失败，请开启定位');
       }
     })
-    .catch(() => page.alive && showToast('定位失败，请开启定位', 2000, 'middle'));
+    .catch(() => page.alive && showToast('定位失败，请开启定位'));
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CheckIsBroker, CheckUserLogin } from '../../src/script/core/user';
-import { CheckStrNull, formatDate, formatSchool, getTimeStamp, htmldecode } from '../../src/script/core/format';
+import { CheckStrNull, formatDate, getTimeStamp } from '../../src/script/core/format';
+import { htmldecode } from '../../src/script/listings/detail';
+import { formatSchool } from '../../src/script/publish/values';
 import { createHarness } from './support/harness';
 
 describe('CheckStrNull', () => {

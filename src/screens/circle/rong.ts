@@ -7,6 +7,7 @@ import { caps } from '../../platform/capabilities';
 import type { ChatInputBarEvent, ChatInputBarHandle, RecordState } from '../../platform/ui/chatInputBar';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import { CheckStrNull } from '../../script/core/format';
+import { showToast } from '../../script/core/feedback';
 import { EMOTION_FOLDER, EMOTION_TABLE, emotionMap, parseEmotionTable, transText } from '../../script/messages/emoji';
 import { LOCAL_PREFIX } from '../../platform/services/audio';
 
@@ -36,7 +37,7 @@ export function getImgPahts(_folder: string, callback: (map: Map<string, string>
 }
 
 export default definePage((page) => {
-  const { feedback, camera } = caps();
+  const { camera } = caps();
   const headerH = HEADER_H + page.geometry.safeTop;
   const { friendId, friendName, friendAvatar } = page.params;
   render(windowHeader(page, CheckStrNull(friendName) ? SAMPLE_GROUP_NAME : String(friendName)), page.root);
@@ -72,7 +73,7 @@ export default definePage((page) => {
     void camera.getPicture({ source: index === 1 ? 'camera' : 'album', quality: 100, allowEdit: false }).then((r) => {
       if (!page.alive) return;
       if (r.ok) page.send('fnSendImageMessage', { imagePath: r.picture.path });
-      else feedback.toast({ msg: '图片获取失败，请开启手机访问权限！' });
+      else showToast('图片获取失败，请开启手机访问权限！', 2000, 'bottom');
     });
   }
 
@@ -88,13 +89,13 @@ export default definePage((page) => {
     page.hideProgress();
     if (state === 'cancel') {
       void audio.then((a) => a?.recorder.cancel());
-      feedback.toast({ msg: '您已取消语音发送！' });
+      showToast('您已取消语音发送！', 2000, 'bottom');
       return;
     }
     const held = Date.now() - startTime;
     if (held <= SHORTEST_TAKE_MS) {
       void audio.then((a) => a?.recorder.cancel());
-      feedback.toast({ msg: '语音时间较短，请重新录音！', duration: 3000, location: 'middle' });
+      showToast('语音时间较短，请重新录音！', 3000);
       return;
     }
     void audio
@@ -102,7 +103,7 @@ export default definePage((page) => {
       .then((rec) => {
         if (!page.alive) return;
         if (rec && rec.duration > 0) page.send('fnSendVoiceMessage', { path: rec.path, duration: rec.duration });
-        else feedback.toast({ msg: '录音失败，请检查手机是否开启录音功能！' });
+        else showToast('录音失败，请检查手机是否开启录音功能！', 2000, 'bottom');
       });
   }
 
@@ -126,7 +127,7 @@ export default definePage((page) => {
         record(ev.state);
         break;
       case 'failed':
-        feedback.toast({ msg: '聊天窗口加载失败，请重新尝试！' });
+        showToast('聊天窗口加载失败，请重新尝试！', 2000, 'bottom');
         break;
     }
   }

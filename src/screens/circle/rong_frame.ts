@@ -10,6 +10,7 @@ import { caps } from '../../platform/capabilities';
 import type { ImMessage, InstantMessaging, SendReport } from '../../platform/services/messaging';
 import { IMAGE_MESSAGE, TEXT_MESSAGE, VOICE_MESSAGE } from '../../platform/services/messaging';
 import { CheckStrNull } from '../../script/core/format';
+import { showToast } from '../../script/core/feedback';
 import {
   EMOTION_ADDRESS_PREFIX,
   EMOTION_TABLE,
@@ -81,7 +82,7 @@ function bodyOf(m: ImMessage): { type: Kind; body: string; duration: number } | 
 }
 
 export default definePage((page) => {
-  const { storage, feedback } = caps();
+  const { storage } = caps();
   const friendId = CheckStrNull(page.params.friendId) ? '' : text(page.params.friendId);
   const userAvatar = text(storage.get('userAvatar'));
   const friendAvatar = text(page.params.friendAvatar);
@@ -250,7 +251,7 @@ export default definePage((page) => {
       if (type === 1) {
         items = [Array.isArray(answer) ? { key: key(), kind: 'tip' } : { key: key(), kind: 'note', text: HISTORY_FAILED_TEXT }];
         draw();
-      } else if (!Array.isArray(answer)) feedback.toast({ msg: '聊天记录加载失败！' });
+      } else if (!Array.isArray(answer)) showToast('聊天记录加载失败！', 2000, 'bottom');
       return;
     }
     clock.haveHistoryMessage = true;
@@ -289,7 +290,7 @@ export default definePage((page) => {
 
   function fnSendTextMessage(body: string) {
     if (body.trim() === '') {
-      feedback.toast({ msg: '请输入聊天内容！' });
+      showToast('请输入聊天内容！', 2000, 'bottom');
       return;
     }
     const onReport = guarded((r) => {
@@ -301,7 +302,7 @@ export default definePage((page) => {
         refreshConversationList();
       } else if (r.status === 'error') {
         // what was typed goes back to the input bar
-        feedback.toast({ msg: '消息发送失败！' });
+        showToast('消息发送失败！', 2000, 'bottom');
         page.send('chatTextNotSent', { text: typedText(body, tokens) });
       }
     });
@@ -328,7 +329,7 @@ export default definePage((page) => {
           mine.mark = 'failed';
           draw();
         }
-        feedback.toast({ msg: '图片发送失败！' });
+        showToast('图片发送失败！', 2000, 'bottom');
       }
     });
     send(onReport, (im) => im.sendImage('PRIVATE', friendId, imagePath, extra, onReport));
@@ -352,7 +353,7 @@ export default definePage((page) => {
         });
         scrollBottom();
         refreshConversationList();
-      } else if (r.status === 'error') feedback.toast({ msg: '语音发送失败！' });
+      } else if (r.status === 'error') showToast('语音发送失败！', 2000, 'bottom');
     });
     send(onReport, (im) => im.sendVoice('PRIVATE', friendId, path, duration, extra, onReport));
   }

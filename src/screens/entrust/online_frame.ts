@@ -3,11 +3,10 @@
 // empty where a value is required.
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
-import { caps } from '../../platform/capabilities';
-import { isOk, rowsOf } from '../../api/types';
+import { rowsOf } from '../../api/types';
 import { CheckStrNull, shown } from '../../script/core/format';
 import { fnOpenServiceTel } from '../../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { okBody, showToast } from '../../script/core/feedback';
 import { storedUser } from '../../script/core/user';
 import { openSingleChoice } from '../../script/window/selector';
 import '../../api/own';
@@ -50,9 +49,9 @@ export default definePage((page) => {
 
   function fnSelectAddress() {
     void page.post('/api/Entrust/area', {}).then((r) => {
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
-      const items = rowsOf<{ id?: unknown; text?: unknown }>(r.body.data_list).map((it) => ({ text: shown(it.text), value: shown(it.id) }));
+      const body = okBody(r, 'alert');
+      if (!body) return;
+      const items = rowsOf<{ id?: unknown; text?: unknown }>(body.data_list).map((it) => ({ text: shown(it.text), value: shown(it.id) }));
       openSingleChoice(page, '选择地段', items, (chosen) => {
         section = { id: chosen.value, text: chosen.text };
         draw();
@@ -63,17 +62,17 @@ export default definePage((page) => {
   function fnSavePublish() {
     if (sending) return;
     for (const f of FIELDS) {
-      if ('required' in f && value(f.id).trim() === '') return showToast(f.required, 2000, 'middle');
+      if ('required' in f && value(f.id).trim() === '') return showToast(f.required);
     }
     sending = true;
-    showProgress(page, '正在提交中..', '请稍后');
+    page.showProgress('正在提交中..');
     const values = { plan_id: section.id, xqname: value('xqname'), tel: value('tel'), name: value('name'), xinx: value('xinx'), user_id: user?.id ?? '' };
     void page.post('/api/Entrust/add_entrust', values).then((r) => {
       sending = false;
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
-      showToast('委托成功！', 2000, 'middle');
+      const body = okBody(r, 'alert');
+      if (!body) return;
+      showToast('委托成功！');
       page.closeWin();
     });
   }

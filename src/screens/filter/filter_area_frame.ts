@@ -5,9 +5,8 @@ import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { AreaPlan, AreaPlant } from '../../api/filter';
-import { showProgress } from '../../script/core/feedback';
-import { currentCity } from '../../script/listings/listFrame';
-import { dropRow, startDropDown } from '../../script/listings/filterDrop';
+import { currentCity } from '../../script/core/user';
+import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage, settings, feedback } = caps();
@@ -20,7 +19,7 @@ export default definePage((page) => {
     return rowsOf<AreaPlan>(v);
   };
 
-  const drop = startDropDown(
+  const drop = dropDownPanel(
     page,
     'area',
     () => {
@@ -48,7 +47,7 @@ export default definePage((page) => {
   }
 
   function fnBindAreaList() {
-    showProgress(page, '数据加载..', '请稍后');
+    page.showProgress('数据加载..');
     void page.get('/api/index/get_area_plant', { city_id: currentCity() }).then((r) => {
       page.hideProgress();
       if (!r.ok) return;

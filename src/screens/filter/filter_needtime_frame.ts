@@ -1,13 +1,10 @@
 // The demand-time drop-down: fixed rows, ids in days.
-import { definePage } from '../../platform/shell/page';
-import { startFixedDropDown } from '../../script/listings/filterDrop';
+import { fixedDropDown } from '../../script/listings/filterDrop';
 
-export default definePage((page) =>
-  startFixedDropDown(page, 'needtime', [
-    { text: '发布时间', childid: '0', title: '时间' },
-    { text: '一天内', childid: '1', title: '一天内' },
-    { text: '三天内', childid: '3', title: '三天内' },
-    { text: '一周内', childid: '7', title: '一周内' },
-    { text: '一月内', childid: '30', title: '一月内' },
-  ]),
-);
+export default fixedDropDown('needtime', [
+  { text: '发布时间', childid: '0', title: '时间' },
+  { text: '一天内', childid: '1', title: '一天内' },
+  { text: '三天内', childid: '3', title: '三天内' },
+  { text: '一周内', childid: '7', title: '一周内' },
+  { text: '一月内', childid: '30', title: '一月内' },
+]);

@@ -1,11 +1,8 @@
 // The demand-type drop-down: fixed rows.
-import { definePage } from '../../platform/shell/page';
-import { startFixedDropDown } from '../../script/listings/filterDrop';
+import { fixedDropDown } from '../../script/listings/filterDrop';
 
-export default definePage((page) =>
-  startFixedDropDown(page, 'needtype', [
-    { text: '全类别', childid: '0', title: '类别' },
-    { text: '求租', childid: '2', title: '求租' },
-    { text: '求购', childid: '1', title: '求购' },
-  ]),
-);
+export default fixedDropDown('needtype', [
+  { text: '全类别', childid: '0', title: '类别' },
+  { text: '求租', childid: '2', title: '求租' },
+  { text: '求购', childid: '1', title: '求购' },
+]);

@@ -7,9 +7,9 @@ import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';
 import { CheckStrNull } from '../../script/core/format';
-import { showProgress, showToast } from '../../script/core/feedback';
-import { currentCity } from '../../script/listings/listFrame';
-import { dropRow, startDropDown } from '../../script/listings/filterDrop';
+import { showToast } from '../../script/core/feedback';
+import { currentCity } from '../../script/core/user';
+import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
   const { storage } = caps();
@@ -25,7 +25,7 @@ export default definePage((page) => {
   };
   const kindsOf = (d: SchoolDistrict | undefined) => rowsOf<SchoolKindEntry>(d?.school_type);
 
-  const drop = startDropDown(
+  const drop = dropDownPanel(
     page,
     'school',
     () => {
@@ -76,7 +76,7 @@ export default definePage((page) => {
   }
 
   function fnBindAreaList() {
-    showProgress(page);
+    page.showProgress();
     const ids = page.params.school_id;
     const values: { city_id: string; school_ids?: string } = { city_id: currentCity() };
     if (!CheckStrNull(ids) || ids === 0) values.school_ids = String(ids);
@@ -84,7 +84,7 @@ export default definePage((page) => {
       page.hideProgress();
       if (!r.ok) return;
       if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 2000, 'middle');
+        showToast(String(r.body.msg ?? ''));
         return;
       }
       storage.set('area_school_list', r.body.city_area ?? { area_list: [] });

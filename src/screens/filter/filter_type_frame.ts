@@ -1,5 +1,4 @@
 // The property-type drop-down: dictionary group 300.
-import { definePage } from '../../platform/shell/page';
-import { startEnumDropDown } from '../../script/listings/filterDrop';
+import { enumDropDown } from '../../script/listings/filterDrop';
 
-export default definePage((page) => startEnumDropDown(page, 'type', 300, { text: '全类型', title: '类型' }));
+export default enumDropDown('type', 300, { text: '全类型', title: '类型' });

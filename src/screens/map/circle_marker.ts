@@ -4,7 +4,7 @@
 // drop-downs are opened without an opener's names: a choice changes nothing here.
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
-import { closeFilterDropDown, openFilterDropDown, toggleCell, type FilterKind } from '../../script/listings/listWindow';
+import { closeFilterDropDown, openFilterDropDown, openSearchWin, toggleCell, type FilterKind } from '../../script/listings/listWindow';
 import { textBoxHeader } from '../../script/samples/maps';
 
 const CELLS: readonly { kind: FilterKind; label: string }[] = [
@@ -32,7 +32,7 @@ export default definePage((page) => {
     );
 
   function fnOpenSearchWin() {
-    page.openWin({ name: 'search', url: 'filter/search' });
+    openSearchWin(page);
   }
 
   /** under header and filter bar, measured */

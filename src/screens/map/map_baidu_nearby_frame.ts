@@ -6,6 +6,7 @@ import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { NearbyPlace } from '../../platform/map/service';
 import { createServiceList } from '../../script/window/pagedList';
+import { shown } from '../../script/core/format';
 import './map_baidu_nearby_frame.css';
 
 export const NEARBY_RADIUS = 500;
@@ -17,7 +18,6 @@ export function nearbyKeyword(typeName: string): string {
   return typeName === '住宅' ? '小区' : typeName;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function isPlace(p: unknown): p is NearbyPlace {
   return !!p && typeof p === 'object' && Number.isFinite((p as NearbyPlace).lon) && Number.isFinite((p as NearbyPlace).lat);
@@ -25,11 +25,11 @@ function isPlace(p: unknown): p is NearbyPlace {
 
 export default definePage((page) => {
   const p = page.params;
-  const lon = text(p.lon);
-  const lat = text(p.lat);
-  const winName = text(p.win_name);
-  const frameName = text(p.frame_name);
-  const keyword = nearbyKeyword(text(p.type_name));
+  const lon = shown(p.lon);
+  const lat = shown(p.lat);
+  const winName = shown(p.win_name);
+  const frameName = shown(p.frame_name);
+  const keyword = nearbyKeyword(shown(p.type_name));
   let typed = '';
 
   function handBack(lonText: string, latText: string, name: string) {
@@ -89,8 +89,8 @@ export default definePage((page) => {
       return { ok: true, rows: (Array.isArray(r.places) ? r.places : []).filter(isPlace) };
     },
     row: (place) =>
-      html`<button type="button" class="nearby__row" @click=${() => fnOpenHouseDetailWin(place.lon, place.lat, text(place.name))}>
-        ${text(place.name)}
+      html`<button type="button" class="nearby__row" @click=${() => fnOpenHouseDetailWin(place.lon, place.lat, shown(place.name))}>
+        ${shown(place.name)}
       </button>`,
   });
 

@@ -6,10 +6,9 @@
 import { render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
 import '../../api/map';
 import { HEADER_H } from '../../script/window/windowPage';
-import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { okBody } from '../../script/core/feedback';
 import { RADIUS_LISTS } from '../../script/map/mapSearch';
 import { mapTabsHeader } from '../../script/map/mapScreen';
 
@@ -27,14 +26,14 @@ export default definePage((page) => {
   function fnGetMapData(type: unknown) {
     const kind = Number(type);
     if (!OVERLAY_KINDS.includes(kind as 1)) return;
-    showProgress(page, '数据加载中..', '请稍后');
+    page.showProgress();
     void page.get('/api/map/get_map_data', { type: kind }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) return showToast(String(r.body.msg), 1000, 'middle');
+      const body = okBody(r, 1000);
+      if (!body) return;
       const { storage } = caps();
-      storage.set('map_area_list', Array.isArray(r.body.area_list) ? r.body.area_list : []);
-      storage.set('map_buliding', Array.isArray(r.body.buliding) ? r.body.buliding : []);
+      storage.set('map_area_list', Array.isArray(body.area_list) ? body.area_list : []);
+      storage.set('map_buliding', Array.isArray(body.buliding) ? body.buliding : []);
       storage.set('map_type', kind);
       page.openFrame({
         name: 'main_map_frame',

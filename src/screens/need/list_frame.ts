@@ -1,13 +1,13 @@
 // The demand list's rows: published want-to-buy and want-to-rent demands of the current city,
 // filtered by area, demand type, school and time, and by the keyword of the window's header.
-import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { createPagedList } from '../../script/window/pagedList';
 import { need_item } from '../../script/listings/rows';
-import { currentCity, listFrameHost, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
+import { listFrame, listFrameHost, listFrameState, openDetail } from '../../script/listings/listFrame';
+import { currentCity } from '../../script/core/user';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default listFrame((page) => {
   const state = listFrameState(['plan_id', 'needtype_id', 'school_id', 'needtime']);
   const f = state.filters;
   const list = createPagedList(page, listFrameHost(page), {
@@ -32,5 +32,5 @@ export default definePage((page) => {
     failure: { show: 'toast', ms: 2000 },
     empty: { initially: true },
   });
-  startListFrame(page, state, list, { keyword: true });
-});
+  return { state, list };
+}, { keyword: true });

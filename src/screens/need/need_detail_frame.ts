@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { isOk } from '../../api/types';
 import type { NeedData } from '../../api/details';
-import { showProgress, showToast } from '../../script/core/feedback';
+import { showToast } from '../../script/core/feedback';
 import { dialContact, needRows } from '../../script/listings/detail';
 import { shown } from '../../script/core/format';
 import './need_detail_frame.css';
@@ -44,7 +44,7 @@ export default definePage((page) => {
   }
 
   function fnInitData() {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/need/need_data', { need_id: id }).then((r) => {
       if (r.ok) {
         if (isOk(r.body) && r.body.need_data && typeof r.body.need_data === 'object') {

@@ -1,12 +1,11 @@
 // The new-building list's rows, with the commission line for certified brokers.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { build_item } from '../../script/listings/rows';
 import { CheckIsBroker } from '../../script/core/user';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, listFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default listFrame((page) => {
   const state = listFrameState(LISTING_FIELDS);
   const f = state.filters;
   const list = createPagedList(page, listFrameHost(page), {
@@ -16,5 +15,5 @@ export default definePage((page) => {
     row: (rec) =>
       build_item(rec, { broker: CheckIsBroker(), onTap: (r) => openDetail(page, 'build_detail', 'newhouse/housedetail', r.id) }),
   });
-  startListFrame(page, state, list);
+  return { state, list };
 });

@@ -3,18 +3,16 @@
 import { html } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import { isOk } from '../../api/types';
 import '../../api/report';
 import { createPagedList } from '../../script/window/pagedList';
 import { searchListLayout } from '../../script/customers/searchList';
-import { CheckStrNull } from '../../script/core/format';
-import { showNoReply, showProgress, showToast } from '../../script/core/feedback';
+import { shown, CheckStrNull } from '../../script/core/format';
+import { okBody, showToast } from '../../script/core/feedback';
 import { storedUser } from '../../script/core/user';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default definePage((page) => {
-  const buildId = text(page.params.build_id);
+  const buildId = shown(page.params.build_id);
 
   const view = searchListLayout(page, {
     placeholder: '客户姓名|手机号',
@@ -38,8 +36,8 @@ export default definePage((page) => {
     endToastMs: 1000,
     failure: { show: 'toast', ms: 1000 },
     row: (rec) => html`<label class="check-row">
-      <input type="checkbox" name="khid" value=${text(rec.id)} />
-      <span>${text(rec.name)} ${text(rec.phone)}</span>
+      <input type="checkbox" name="khid" value=${shown(rec.id)} />
+      <span>${shown(rec.name)} ${shown(rec.phone)}</span>
     </label>`,
   });
 
@@ -48,22 +46,19 @@ export default definePage((page) => {
       .map((box) => box.value)
       .filter((id) => id !== '');
     if (ids.length === 0) {
-      showToast('请选择客户', 1000, 'middle');
+      showToast('请选择客户', 1000);
       return;
     }
     if (CheckStrNull(page.params.build_id)) {
-      showToast('未找到楼盘', 1000, 'middle');
+      showToast('未找到楼盘', 1000);
       return;
     }
-    showProgress(page);
+    page.showProgress();
     const r = await page.get('/api/build/customer_report', { buildids: buildId, khids: ids.join(','), userid: storedUser()?.id ?? '' });
     page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      showToast(String(r.body.msg ?? ''), 1000, 'middle');
-      return;
-    }
-    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + text(r.body.num) + '个客户' });
+    const body = okBody(r, 1000);
+    if (!body) return;
+    await caps().feedback.alert({ title: '报备成功', msg: '成功报备' + shown(body.num) + '个客户' });
     page.closeWin();
   }
 

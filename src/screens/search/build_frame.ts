@@ -1,14 +1,13 @@
 // The new buildings matching the search keyword; the commission line for certified brokers.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { build_item } from '../../script/listings/rows';
 import { CheckIsBroker } from '../../script/core/user';
 import { estateRow } from '../../script/listings/detail';
-import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listings/listFrame';
+import { keywordQuery, listFrameHost, openDetail, tabFrame } from '../../script/listings/listFrame';
 import { searchKeyword } from '../../script/listings/searchHistory';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default tabFrame((page) => {
   const fnOpenHouseDetailWin = (id: unknown) => openDetail(page, 'build_detail', 'newhouse/housedetail', id);
   const list = createPagedList(page, listFrameHost(page), {
     path: '/api/build/build_list',
@@ -20,5 +19,5 @@ export default definePage((page) => {
         i < 3,
       ),
   });
-  startTabFrame(page, list, fnOpenHouseDetailWin);
+  return { list, open: fnOpenHouseDetailWin };
 });

@@ -1,13 +1,12 @@
 // The rentals matching the search keyword.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { rental_item } from '../../script/listings/rows';
 import { estateRow } from '../../script/listings/detail';
-import { keywordQuery, listFrameHost, openDetail, startTabFrame } from '../../script/listings/listFrame';
+import { keywordQuery, listFrameHost, openDetail, tabFrame } from '../../script/listings/listFrame';
 import { searchKeyword } from '../../script/listings/searchHistory';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default tabFrame((page) => {
   const fnOpenHouseDetailWin = (id: unknown) => openDetail(page, 'rental_detail', 'tenement/detail', id);
   const list = createPagedList(page, listFrameHost(page), {
     path: '/api/rental/rental_list',
@@ -16,5 +15,5 @@ export default definePage((page) => {
     row: (rec, i) =>
       estateRow(rental_item(rec, { layout: 'list', picture: 'direct', onTap: (r) => fnOpenHouseDetailWin(r.id) }), i < 3),
   });
-  startTabFrame(page, list, fnOpenHouseDetailWin);
+  return { list, open: fnOpenHouseDetailWin };
 });

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { HEADER_H } from '../../script/window/windowPage';
-import { SEARCH_KW_KEY } from '../../script/listings/searchHistory';
+import { SEARCH_KEYWORD_KEY } from '../../script/listings/searchHistory';
 import { TAB_STRIP_DEFAULTS } from '../../platform/ui/tabStrip';
 import '../../script/listings/filter.css';
 import './search.css';
@@ -36,7 +36,7 @@ export default definePage((page) => {
     page.root,
   );
 
-  caps().storage.set(SEARCH_KW_KEY, keyword);
+  caps().storage.set(SEARCH_KEYWORD_KEY, keyword);
 
   const group = 'search_result_group';
   const strip = caps().tabStrip.open(

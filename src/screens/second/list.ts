@@ -1,12 +1,9 @@
 // The second-hand list window: search box, map button and four filter cells over the list frame.
-import { definePage } from '../../platform/shell/page';
-import { startListWindow, LISTING_CELLS } from '../../script/listings/listWindow';
+import { listWindow, LISTING_CELLS } from '../../script/listings/listWindow';
 
-export default definePage((page) =>
-  startListWindow(page, {
-    winType: 'second',
-    header: 'search',
-    frame: { name: 'second_list_frame', url: 'second/list_frame' },
-    cells: LISTING_CELLS,
-  }),
-);
+export default listWindow({
+  winType: 'second',
+  header: 'search',
+  frame: { name: 'second_list_frame', url: 'second/list_frame' },
+  cells: LISTING_CELLS,
+});

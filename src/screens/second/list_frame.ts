@@ -1,11 +1,10 @@
 // The second-hand list's rows.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, listFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default listFrame((page) => {
   const state = listFrameState(LISTING_FIELDS);
   const f = state.filters;
   const list = createPagedList(page, listFrameHost(page), {
@@ -14,5 +13,5 @@ export default definePage((page) => {
     values: (paging) => listingQuery(f, paging, 'school_first'),
     row: (rec) => house_item(rec, { layout: 'list', onTap: (r) => openDetail(page, 'second_detail', 'second/detail', r.id) }),
   });
-  startListFrame(page, state, list);
+  return { state, list };
 });

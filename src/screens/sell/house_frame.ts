@@ -4,6 +4,7 @@
 import { definePage } from '../../platform/shell/page';
 import { createForm, type FieldSpec, type FormConfig } from '../../script/publish/kit';
 import { onlyWhen, required, type Check } from '../../script/publish/values';
+import { exposeListingOpeners } from '../../script/publish/simpleForms';
 
 /** the sale listing's rows, in screen order; the sale edit shows the same rows */
 export function saleFields(opts: { schoolLabel: string; schoolPlaceholder: string }): FieldSpec[] {
@@ -58,9 +59,5 @@ export const saleForm: FormConfig = {
 
 export default definePage((page) => {
   createForm(page, saleForm);
-  // kept for the estate search and the address map, which no control of the form opens
-  page.expose({
-    fnSelectCommunityName: () => page.openWin({ name: 'mai_sell_search_win', url: 'sell/search' }),
-    fnSelectAddress: () => page.openWin({ name: 'main_sell_map_win', url: 'sell/map' }),
-  });
+  exposeListingOpeners(page, 'sale');
 });

@@ -1,7 +1,6 @@
 // The shop list window: search box, map button, the tabs "商铺新盘", "商铺出租", "商铺出售", and one
 // filter bar (area, shop type, school, price) whose choices reach all three tab frames.
-import { definePage } from '../../platform/shell/page';
-import { startListWindow, type FilterCell } from '../../script/listings/listWindow';
+import { listWindow, type FilterCell } from '../../script/listings/listWindow';
 
 /** `field` names the relay event `filter_shop_<field>` that carries the choice to the tabs */
 const SHOP_CELLS: readonly FilterCell[] = [
@@ -11,19 +10,17 @@ const SHOP_CELLS: readonly FilterCell[] = [
   { kind: 'price', label: '价格', field: 'price' },
 ];
 
-export default definePage((page) =>
-  startListWindow(page, {
-    winType: 'shop',
-    header: 'search',
-    cells: SHOP_CELLS,
-    tabs: {
-      group: 'shop_list_group',
-      relay: 'filter_shop_',
-      frames: [
-        { name: 'list_frame3', url: 'shop/list_frame3', title: '商铺新盘' },
-        { name: 'list_frame1', url: 'shop/list_frame1', title: '商铺出租' },
-        { name: 'list_frame2', url: 'shop/list_frame2', title: '商铺出售' },
-      ],
-    },
-  }),
-);
+export default listWindow({
+  winType: 'shop',
+  header: 'search',
+  cells: SHOP_CELLS,
+  tabs: {
+    group: 'shop_list_group',
+    relay: 'filter_shop_',
+    frames: [
+      { name: 'list_frame3', url: 'shop/list_frame3', title: '商铺新盘' },
+      { name: 'list_frame1', url: 'shop/list_frame1', title: '商铺出租' },
+      { name: 'list_frame2', url: 'shop/list_frame2', title: '商铺出售' },
+    ],
+  },
+});

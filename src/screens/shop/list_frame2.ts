@@ -1,11 +1,10 @@
 // The shop tab "商铺出售": shops for sale.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
-import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';
+import { listFrameHost, openDetail, shopTabState, tabFrame } from '../../script/listings/listFrame';
 import type { HouseItem } from '../../api/listings';
 
-export default definePage((page) => {
+export default tabFrame((page) => {
   const open = (id: unknown) => openDetail(page, 'second_detail', 'second/detail', id);
   const tab = shopTabState(page, 2, () => list.load('first'));
   const list = createPagedList(page, listFrameHost(page), {
@@ -14,5 +13,5 @@ export default definePage((page) => {
     values: tab.values,
     row: (rec) => house_item(rec as HouseItem, { layout: 'list', onTap: (r) => open(r.id) }),
   });
-  startTabFrame(page, list, open);
+  return { list, open };
 });

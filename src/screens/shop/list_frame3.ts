@@ -1,12 +1,11 @@
 // The shop tab "商铺新盘": shop projects, with the commission line for certified brokers.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { build_item } from '../../script/listings/rows';
 import { CheckIsBroker } from '../../script/core/user';
-import { listFrameHost, openDetail, shopTabState, startTabFrame } from '../../script/listings/listFrame';
+import { listFrameHost, openDetail, shopTabState, tabFrame } from '../../script/listings/listFrame';
 import type { BuildItem } from '../../api/listings';
 
-export default definePage((page) => {
+export default tabFrame((page) => {
   const open = (id: unknown) => openDetail(page, 'build_detail', 'newhouse/housedetail', id);
   const tab = shopTabState(page, 1, () => list.load('first'));
   const list = createPagedList(page, listFrameHost(page), {
@@ -15,5 +14,5 @@ export default definePage((page) => {
     values: tab.values,
     row: (rec) => build_item(rec as BuildItem, { broker: CheckIsBroker(), onTap: (r) => open(r.id) }),
   });
-  startTabFrame(page, list, open);
+  return { list, open };
 });

@@ -1,12 +1,9 @@
 // The special-offer list window: search box, map button and four filter cells over the list frame.
-import { definePage } from '../../platform/shell/page';
-import { startListWindow, LISTING_CELLS } from '../../script/listings/listWindow';
+import { listWindow, LISTING_CELLS } from '../../script/listings/listWindow';
 
-export default definePage((page) =>
-  startListWindow(page, {
-    winType: 'special',
-    header: 'search',
-    frame: { name: 'special_list_frame', url: 'special/list_frame' },
-    cells: LISTING_CELLS,
-  }),
-);
+export default listWindow({
+  winType: 'special',
+  header: 'search',
+  frame: { name: 'special_list_frame', url: 'special/list_frame' },
+  cells: LISTING_CELLS,
+});

@@ -1,12 +1,11 @@
 // The special-offer list's rows. Special offers are second-hand records, so a row opens the
 // second-hand detail.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { house_item } from '../../script/listings/rows';
 import type { HouseItem } from '../../api/listings';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, listFrame } from '../../script/listings/listFrame';
 
-export default definePage((page) => {
+export default listFrame((page) => {
   const state = listFrameState(LISTING_FIELDS);
   const f = state.filters;
   const fnOpenItem = (rec: HouseItem) => openDetail(page, 'second_detail', 'second/detail', rec.id);
@@ -16,5 +15,5 @@ export default definePage((page) => {
     values: (paging) => listingQuery(f, paging),
     row: (rec) => house_item(rec, { layout: 'special', onTap: fnOpenItem }),
   });
-  startListFrame(page, state, list);
+  return { state, list };
 });

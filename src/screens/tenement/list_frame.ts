@@ -1,11 +1,10 @@
 // The rental list's rows.
-import { definePage } from '../../platform/shell/page';
 import { createPagedList } from '../../script/window/pagedList';
 import { rental_item } from '../../script/listings/rows';
-import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, startListFrame } from '../../script/listings/listFrame';
+import { LISTING_FIELDS, listFrameHost, listingQuery, listFrameState, openDetail, listFrame } from '../../script/listings/listFrame';
 import '../../api/listings';
 
-export default definePage((page) => {
+export default listFrame((page) => {
   const state = listFrameState(LISTING_FIELDS);
   const f = state.filters;
   const list = createPagedList(page, listFrameHost(page), {
@@ -14,5 +13,5 @@ export default definePage((page) => {
     values: (paging) => listingQuery(f, paging),
     row: (rec) => rental_item(rec, { layout: 'list', onTap: (r) => openDetail(page, 'rental_detail', 'tenement/detail', r.id) }),
   });
-  startListFrame(page, state, list);
+  return { state, list };
 });

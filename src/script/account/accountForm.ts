@@ -3,9 +3,8 @@
 import { html } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
 import type { HttpResult } from '../../platform/types';
-import { caps } from '../../platform/capabilities';
-import { isOk, type Envelope } from '../../api/types';
-import { showNoReply, showToast } from '../core/feedback';
+import { type Envelope } from '../../api/types';
+import { okBody, showToast } from '../core/feedback';
 import { createCheckCode, stripBlanks, type CheckCode } from './checkCode';
 import './account.css';
 
@@ -83,13 +82,8 @@ export function registrationCode(page: Page, onChange: () => void): CheckCode {
 /** the end of a registration request, alike for both forms */
 export function registrationReply(page: Page, r: HttpResult<Envelope>, onSuccess: () => void): void {
   page.hideProgress();
-  if (!r.ok) return showNoReply(r); // the form stays usable, nothing typed is lost
-  const body = r.body;
-  if (isOk(body)) {
-    onSuccess();
-    showToast('注册成功！', 1000, 'middle');
-    page.setTimeout(() => page.closeWin(), 1000);
-    return;
-  }
-  void caps().feedback.alert({ title: '', msg: String(body.msg ?? '') });
+  if (!okBody(r, 'alert')) return; // the form stays usable, nothing typed is lost
+  onSuccess();
+  showToast('注册成功！', 1000);
+  page.setTimeout(() => page.closeWin(), 1000);
 }

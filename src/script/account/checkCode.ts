@@ -14,6 +14,7 @@
 import type { Page } from '../../platform/shell/page';
 import { isOk } from '../../api/types';
 import { showNoReply, showToast } from '../core/feedback';
+import { shown } from '../core/format';
 
 /** the send-code paths: registration, password reset and the phone change */
 export type SendCodePath = '/api/index/send_code' | '/api/index/send_code_user' | '/api/Index/send_code';
@@ -24,7 +25,7 @@ export const COUNTING_SUFFIX = '秒后，重新获取';
 
 /** the text with every blank removed, also blanks inside it (phones, codes, passwords are single tokens) */
 export function stripBlanks(value: unknown): string {
-  return value == null ? '' : String(value).replace(/\s+/g, '');
+  return shown(value).replace(/\s+/g, '');
 }
 
 export interface CheckCodeOptions {
@@ -95,9 +96,9 @@ export function createCheckCode(page: Page, opts: CheckCodeOptions): CheckCode {
     void page.get(opts.path, { phone }).then((r) => {
       if (!r.ok) return showNoReply(r); // the button stays as it was
       const body = r.body;
-      showToast(String(body.msg ?? ''), 1000, 'middle');
+      showToast(String(body.msg ?? ''), 1000);
       if (!isOk(body)) return;
-      held = body.data == null ? '' : String(body.data);
+      held = shown(body.data);
       heldPhone = phone;
       sent = true;
       isSended = true;

@@ -20,6 +20,6 @@ export async function choosePicture(page: Page, opts: Omit<PictureOptions, 'sour
   const result = await caps().camera.getPicture({ ...opts, source: choice === 1 ? 'album' : 'camera' });
   if (!page.alive) return null;
   if (result.ok) return result.picture;
-  if (result.reason !== 'cancel') showToast(FAILURE_TEXT[result.reason], 2000, 'middle');
+  if (result.reason !== 'cancel') showToast(FAILURE_TEXT[result.reason]);
   return null;
 }

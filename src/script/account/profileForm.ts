@@ -4,8 +4,8 @@
 // window. No reply says so and leaves the form as it stands, with what was typed.
 import type { Page } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import { isOk, type ApiMap } from '../../api/types';
-import { showNoReply, showProgress, showToast } from '../core/feedback';
+import { type ApiMap } from '../../api/types';
+import { okBody, showToast } from '../core/feedback';
 import '../../api/user';
 
 type ProfilePath = '/api/User/update_user' | '/api/User/update_pwd';
@@ -25,16 +25,13 @@ export function submitProfileChange<P extends ProfilePath>(
   values: ApiMap[P]['req'],
   opts: ProfileChangeOptions = {},
 ): void {
-  if (opts.progress) showProgress(page, '正在提交中..', '请稍后');
+  if (opts.progress) page.showProgress('正在提交中..');
   void page.post(path, values).then((r) => {
     if (opts.progress) page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      void caps().feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-      return;
-    }
-    if (r.body.user_info) caps().storage.set('userInfo', r.body.user_info);
-    showToast('修改成功！', opts.toastMs ?? 2000, 'middle');
+    const body = okBody(r, 'alert');
+    if (!body) return;
+    if (body.user_info) caps().storage.set('userInfo', body.user_info);
+    showToast('修改成功！', opts.toastMs);
     opts.onChanged?.();
     page.closeWin();
   });

@@ -60,7 +60,7 @@ export function settingsScreen(page: Page, opts: SettingsScreenOptions): void {
             if (!page.alive) return;
             sizeText = cacheSizeText(0);
             draw();
-            showToast('缓存已清空！', 2000, 'middle');
+            showToast('缓存已清空！');
           });
       });
   }

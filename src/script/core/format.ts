@@ -1,5 +1,5 @@
-// Plain tests and texts of server values: emptiness, comparison by value, city ids, times,
-// description decoding and the school-list toggle. Nothing here reads storage.
+// Plain tests and texts of server values: shown as text, emptiness, comparison by value, city ids
+// and times. Nothing here reads storage.
 
 /** a value as the server sent it, shown as text */
 export function shown(v: unknown): string {
@@ -44,37 +44,4 @@ export function formatDate(t: number | string): string {
     `${dt.getFullYear()}-${dt.getMonth() + 1}-${dt.getDate()} ` +
     `${dt.getHours()}:${dt.getMinutes()}:${dt.getSeconds()}`
   );
-}
-
-// ---- texts ----------------------------------------------------------------------------
-
-/** turns the character references and line-break tags of a description into text */
-export function htmldecode(s: string | null | undefined): string {
-  if (s == null) return '';
-  return String(s)
-    .replace(/&amp;/gi, '&')
-    .replace(/&nbsp;/gi, ' ')
-    .replace(/&quot;/gi, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/gi, '<')
-    .replace(/&gt;/gi, '>')
-    .replace(/<br[^>]*>(\r\n|\r|\n)?/gi, '\n');
-}
-
-const SCHOOL_PLACEHOLDER = '请选择学校,可多选';
-
-/** removes the entry from a ","-joined list when it is there, appends it otherwise */
-export function formatSchool(list: string | null | undefined, entry: string | number): string {
-  const e = String(entry);
-  const parts = String(list ?? '')
-    .replace(SCHOOL_PLACEHOLDER, '')
-    .split(',');
-  let found = false;
-  const kept: string[] = [];
-  for (const p of parts) {
-    if (p === e) found = true;
-    else if (p !== '') kept.push(p);
-  }
-  if (!found) kept.push(e);
-  return kept.join(',');
 }

@@ -4,8 +4,9 @@ import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
 import { isOk } from '../../api/types';
 import type { UserInfo } from '../../api/records';
-import { CheckStrNull, isCityId, sameValue } from './format';
+import { isCityId, sameValue } from './format';
 
+/** the stored `userInfo` when it is a record, else undefined */
 export function storedUser(): UserInfo | undefined {
   const u = caps().storage.get<UserInfo>('userInfo');
   return u && typeof u === 'object' && !Array.isArray(u) ? u : undefined;
@@ -13,19 +14,14 @@ export function storedUser(): UserInfo | undefined {
 
 /** signed in: a stored `userInfo` whose `id` is greater than 0 */
 export function CheckUserLogin(): boolean {
-  const u = caps().storage.get<unknown>('userInfo');
-  if (CheckStrNull(u) || typeof u !== 'object' || Array.isArray(u)) return false;
-  return Number((u as UserInfo).id) > 0;
+  return Number(storedUser()?.id) > 0;
 }
 
 /** certified broker: `user_type` 2 and `certify` 1, compared by value */
 export function CheckIsBroker(): boolean {
-  const u = caps().storage.get<unknown>('userInfo');
-  if (CheckStrNull(u) || typeof u !== 'object' || Array.isArray(u)) return false;
-  const rec = u as UserInfo;
-  return sameValue(rec.user_type, 2) && sameValue(rec.certify, 1);
+  const u = storedUser();
+  return !!u && sameValue(u.user_type, 2) && sameValue(u.certify, 1);
 }
-
 
 /**
  * The current city's id as the requests send it: the stored `default_city_id`, or the default

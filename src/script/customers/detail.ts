@@ -18,7 +18,7 @@ import '../../api/customer';
 import { CheckStrNull, shown } from '../core/format';
 import { CheckUserLogin, storedUser } from '../core/user';
 import { fnOpenLoginWin } from '../window/gates';
-import { showNoReply, showToast } from '../core/feedback';
+import { okBody, showNoReply, showToast } from '../core/feedback';
 import { listOf } from '../listings/detail';
 import phoneIcon from '../../image/phone.svg';
 import './customer.css';
@@ -166,12 +166,12 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       void page.get('/api/Customer/get_customer_info', { customer_id: customerId }).then((r) => {
         if (cfg.progress) page.hideProgress();
         pull.done();
-        if (!r.ok) return showNoReply(r);
-        if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000, 'middle');
-        const d = r.body.data_info;
+        const body = okBody(r, 1000);
+        if (!body) return;
+        const d = body.data_info;
         if (!d || typeof d !== 'object') return;
         info = d;
-        reports = listOf<CustomerReport>(r.body.report_list);
+        reports = listOf<CustomerReport>(body.report_list);
         draw();
       });
     }
@@ -222,12 +222,12 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
           if (!r.ok) return showNoReply(r);
           if (isOk(r.body)) {
             if (cfg.viewingAccepted === 'alert') void caps().feedback.alert({ title: '', msg: VIEWING_DONE });
-            else showToast('修改成功！', 2000, 'middle');
+            else showToast('修改成功！');
             fnGetCustomerList();
             closeDialog();
             return;
           }
-          showToast(shown(r.body.msg), 2000, 'middle');
+          showToast(shown(r.body.msg));
           fnGetCustomerList();
         });
     }
@@ -256,7 +256,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
     function tongxun() {
       if (!info) return;
       const phone = shown(info.phone);
-      if (CheckStrNull(phone)) return showToast('请填写电话！', 2000, 'middle');
+      if (CheckStrNull(phone)) return showToast('请填写电话！');
       void caps().device.call(phone, { confirm: true });
     }
 

@@ -15,10 +15,11 @@ import type { DictItem } from '../../api/records';
 import type { CustomerInfo, CustomerValues, DictGroup } from '../../api/customer';
 import '../../api/customer';
 import { CheckStrNull, shown } from '../core/format';
-import { showNoReply, showProgress, showToast } from '../core/feedback';
+import { okBody, showNoReply, showToast } from '../core/feedback';
 import { storedUser } from '../core/user';
 import { listOf } from '../listings/detail';
 import { footerWindow } from '../window/windowPage';
+import { fnOpenLoginWin } from '../window/gates';
 import './customer.css';
 
 export type CodeKey = 'rentfs' | 'house_door' | 'house_type' | 'mianji';
@@ -282,12 +283,12 @@ export function customerFormFrame(mode: Mode): PageDefinition {
 
     /** draws the lists from the dictionary; the edit form ticks the held choices, its grade first */
     function fnGetCustomer(progress = true) {
-      if (progress) showProgress(page);
+      if (progress) page.showProgress();
       void page.get('/api/index/get_enum_list_more', { pids: FORM_PIDS }).then((r) => {
         release();
-        if (!r.ok) return showNoReply(r);
-        if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000, 'middle');
-        const groups = r.body.enum;
+        const body = okBody(r, 1000);
+        if (!body) return;
+        const groups = body.enum;
         const next = emptyDict();
         for (const key of Object.keys(CODE_GROUPS) as CodeKey[]) next.lists[key] = getEnumList(groups, CODE_GROUPS[key]);
         next.grades = getEnumList(groups, GRADE_GROUP);
@@ -309,7 +310,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
     /** loads the customer, fills the form, then the dictionary */
     function fnGetCustomerList(id: string) {
       if (CheckStrNull(id)) return pull.done();
-      showProgress(page);
+      page.showProgress();
       void page.get('/api/Customer/get_customer_info', { customer_id: id }).then((r) => {
         if (!r.ok) {
           release();
@@ -317,7 +318,7 @@ export function customerFormFrame(mode: Mode): PageDefinition {
         }
         if (!isOk(r.body) || !r.body.data_info || typeof r.body.data_info !== 'object') {
           release();
-          return showToast(shown(r.body.msg), 1000, 'middle');
+          return showToast(shown(r.body.msg), 1000);
         }
         const d = r.body.data_info;
         const sex = shown(d.sex);
@@ -355,21 +356,21 @@ export function customerFormFrame(mode: Mode): PageDefinition {
       const user = storedUser();
       const values = customerValues(f, dict, user?.id ?? '');
       const failed = checkCustomer(values);
-      if (failed) return showToast(failed, 2000, 'middle');
-      if (!user || !(Number(user.id) > 0)) return page.openWin({ name: 'login', url: 'login' });
-      showProgress(page, '正在提交中..', '请稍后');
+      if (failed) return showToast(failed);
+      if (!user || !(Number(user.id) > 0)) return fnOpenLoginWin(page);
+      page.showProgress('正在提交中..');
       const req = mode === 'add'
         ? page.post('/api/Customer/save_customer', values)
         : page.post('/api/Customer/update_customer', { customer_id: customerId, ...values });
       void req.then((r) => {
         page.hideProgress();
-        if (!r.ok) return showNoReply(r);
-        if (!isOk(r.body)) return void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
+        const body = okBody(r, 'alert');
+        if (!body) return;
         if (mode === 'add') {
-          showToast('添加成功！', 5000, 'middle');
+          showToast('添加成功！', 5000);
           page.send('update_customer_list', { update: 'add' });
         } else {
-          showToast('修改成功！', 5000, 'middle');
+          showToast('修改成功！', 5000);
           page.send('update_customer', { update: 'update' });
         }
         page.closeWin();

@@ -20,6 +20,7 @@ import { tabbedWindow, type TabSpec } from '../window/tabbedWindow';
 import { FOOTER_H } from '../window/windowPage';
 import { caps } from '../../platform/capabilities';
 import { TAB_BAR_STYLE, TAB_ITEMS } from '../window/mainTabs';
+import { openMainWithoutAnimation } from '../window/gates';
 import personIcon from '../../image/icon_person.svg';
 import houseIcon from '../../image/icon_house.svg';
 import tabRecommend from '../../image/tab_recommend.svg';
@@ -116,7 +117,7 @@ export function recommendWindow(copy: 'my' | 'tab'): PageDefinition {
           height: FOOTER_H + page.geometry.safeBottom,
         },
         (i) => {
-          if (i === 0) fnOpenHomeWin(page);
+          if (i === 0) openMainWithoutAnimation(page);
           else if (i === 2) fnOpenUserWin(page);
           bar.setSelected(CURRENT);
         },
@@ -124,11 +125,6 @@ export function recommendWindow(copy: 'my' | 'tab'): PageDefinition {
       page.onBack(() => caps().device.exit());
     },
   );
-}
-
-/** the footer's "首页": the main window, with no swipe-back and no opening animation */
-function fnOpenHomeWin(page: Page): void {
-  page.openWin({ name: 'main', url: 'main', slidBackEnabled: false, animation: false });
 }
 
 /** the footer's "我的": the user-centre window with its own footer */

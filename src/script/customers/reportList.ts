@@ -11,7 +11,7 @@ import '../../api/report';
 import { createPagedList, type PagedList } from '../window/pagedList';
 import { CheckUserLogin, storedUser } from '../core/user';
 import { fnOpenUIButton } from '../window/gates';
-import { getTimeStamp } from '../core/format';
+import { shown, getTimeStamp } from '../core/format';
 import './reportList.css';
 
 export interface ReportListConfig {
@@ -54,19 +54,18 @@ export function reportTabStrip(lists: readonly ReportListConfig[], current: numb
   </div>`;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** the time column of a row */
 export function reportTime(cfg: ReportListConfig, t: ReportItem['report_time']): string {
-  return cfg.time === 'raw' ? text(t) : getTimeStamp(t);
+  return cfg.time === 'raw' ? shown(t) : getTimeStamp(t);
 }
 
 function reportRow(cfg: ReportListConfig, rec: ReportItem, open: (id: string) => void): TemplateResult {
-  const id = text(rec.customer_id);
+  const id = shown(rec.customer_id);
   return html`<div class="report-row">
     <div class="report-row__main">
-      <p class="report-row__customer"><span class="report-row__name">${text(rec.customer_name)}</span><span class="report-row__phone">${text(rec.customer_phone)}</span></p>
-      <p class="report-row__build"><span>${text(rec.build_name)}</span><span class="report-row__divider" aria-hidden="true"></span><span class="report-row__time">${reportTime(cfg, rec.report_time)}</span></p>
+      <p class="report-row__customer"><span class="report-row__name">${shown(rec.customer_name)}</span><span class="report-row__phone">${shown(rec.customer_phone)}</span></p>
+      <p class="report-row__build"><span>${shown(rec.build_name)}</span><span class="report-row__divider" aria-hidden="true"></span><span class="report-row__time">${reportTime(cfg, rec.report_time)}</span></p>
     </div>
     <button type="button" class="report-row__view" data-id=${id} @click=${() => open(id)}>查看</button>
   </div>`;

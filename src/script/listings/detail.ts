@@ -8,14 +8,14 @@
 //
 // The buttons act on the record the screen itself loaded (the screen keeps it and draws the bar
 // with its number); before a successful load they have no number and do nothing.
-import { shown, CheckStrNull, htmldecode } from '../core/format';
+import { shown, CheckStrNull } from '../core/format';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page, RefreshHandle } from '../../platform/shell/page';
-import { isOk, type ApiMap, type ApiPath, type Reply } from '../../api/types';
+import { type ApiMap, type ApiPath, type Reply } from '../../api/types';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { imageCache, defaultAvatar, eachElement, listPicture } from './rows';
-import { showNoReply, showProgress, showToast } from '../core/feedback';
+import { okBody, showToast } from '../core/feedback';
 import { DEFAULT_PICTURE, applyDefaultPicture } from '../../platform/services/imageCache';
 import phoneIcon from '../../image/phone.svg';
 import messageIcon from '../../image/message.svg';
@@ -179,9 +179,22 @@ export function doorCard(d: Record<string, unknown>, picture: unknown): Template
   </div>`;
 }
 
+/** turns the character references and line-break tags of a description into text */
+export function htmldecode(s: string | null | undefined): string {
+  if (s == null) return '';
+  return String(s)
+    .replace(/&amp;/gi, '&')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/&quot;/gi, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/gi, '<')
+    .replace(/&gt;/gi, '>')
+    .replace(/<br[^>]*>(\r\n|\r|\n)?/gi, '\n');
+}
+
 /** a description block: character references and line-break tags decoded, shown as text */
 export function descriptionText(raw: unknown): TemplateResult {
-  return html`<div class="detail-desc">${htmldecode(raw == null ? '' : String(raw))}</div>`;
+  return html`<div class="detail-desc">${htmldecode(shown(raw))}</div>`;
 }
 
 /** equal-width tabs over the texts of one block; `active` marks the pair shown */
@@ -226,16 +239,13 @@ export function loadDetail<P extends ApiPath>(
   refresh?: RefreshHandle,
   toastMs = 1000,
 ): void {
-  showProgress(page);
+  page.showProgress();
   void page.get(path, values).then((r) => {
     page.hideProgress();
     refresh?.done();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      showToast(shown(r.body.msg), toastMs, 'middle');
-      return;
-    }
-    onLoaded(r.body);
+    const body = okBody(r, toastMs);
+    if (!body) return;
+    onLoaded(body);
   });
 }
 
@@ -249,7 +259,7 @@ export function dialContact(tel: unknown): void {
 export async function textContact(tel: unknown, text = ''): Promise<void> {
   if (CheckStrNull(tel)) return;
   const sent = await caps().sms.compose({ to: [String(tel)], text });
-  if (sent) showToast('发送成功！', 2000, 'middle');
+  if (sent) showToast('发送成功！');
 }
 
 /** hands the photo addresses to the photo viewer through `photo_list` and opens it */

@@ -4,10 +4,10 @@
 // The drop-downs know nothing else of their opener; opened without `win_type`, a choice is
 // broadcast as `fnCloseFilterFrame` {name: kind}.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../../platform/shell/page';
+import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import { isOk, rowsOf } from '../../api/types';
 import type { DictItem } from '../../api/records';
-import { showProgress, showToast } from '../core/feedback';
+import { showToast } from '../core/feedback';
 import type { FilterKind } from './listWindow';
 import '../../api/filter';
 import './filter.css';
@@ -19,7 +19,8 @@ export interface DropDown {
   choose(payload: Record<string, unknown>): void;
 }
 
-export function startDropDown(page: Page, kind: FilterKind, panel: () => TemplateResult, columns = false): DropDown {
+/** draws a drop-down's panel over the backdrop and returns what its page does with it */
+export function dropDownPanel(page: Page, kind: FilterKind, panel: () => TemplateResult, columns = false): DropDown {
   const winType = String(page.params.win_type ?? '');
   let closing = false;
 
@@ -77,30 +78,36 @@ function enumColumn(rows: EnumRow[], choose: (id: string, title: string) => void
 }
 
 /** the demand-type and demand-time drop-downs: rows that stand in the page */
-export function startFixedDropDown(page: Page, kind: FilterKind, rows: EnumRow[]): void {
-  const drop = startDropDown(page, kind, () => enumColumn(rows, fnSelectEnum));
-  function fnSelectEnum(childid: unknown, title: unknown) {
-    drop.choose({ childid: String(childid), title: String(title ?? '') });
-  }
-  page.expose({ fnSelectEnum });
+export function fixedDropDown(kind: FilterKind, rows: EnumRow[]): PageDefinition {
+  return definePage((page) => {
+    const drop = dropDownPanel(page, kind, () => enumColumn(rows, fnSelectEnum));
+    function fnSelectEnum(childid: unknown, title: unknown) {
+      drop.choose({ childid: String(childid), title: String(title ?? '') });
+    }
+    page.expose({ fnSelectEnum });
+  });
 }
 
 /** the dictionary drop-downs: the all-values row, then the group's items in the reply's order */
-export function startEnumDropDown(page: Page, kind: FilterKind, pid: number, all: { text: string; title: string }): void {
+export function enumDropDown(kind: FilterKind, pid: number, all: { text: string; title: string }): PageDefinition {
+  return definePage((page) => setUpEnumDropDown(page, kind, pid, all));
+}
+
+function setUpEnumDropDown(page: Page, kind: FilterKind, pid: number, all: { text: string; title: string }): void {
   let rows: EnumRow[] = [];
-  const drop = startDropDown(page, kind, () => enumColumn(rows, fnSelectEnum));
+  const drop = dropDownPanel(page, kind, () => enumColumn(rows, fnSelectEnum));
 
   function fnSelectEnum(childid: unknown, title: unknown) {
     drop.choose({ childid: String(childid), title: String(title ?? '') });
   }
 
   function fnGetEnumList(groupId: unknown) {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/index/get_enum_list', { pid: String(groupId) }).then((r) => {
       page.hideProgress();
       if (!r.ok) return;
       if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
+        showToast(String(r.body.msg ?? ''), 1000);
         return;
       }
       const items = rowsOf<DictItem>(r.body.enum);

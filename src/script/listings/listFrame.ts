@@ -5,12 +5,10 @@
 //   fnGetHouseList(next?)         loads page 1, or the next page with the flag
 // The rows themselves are a paged list (src/script/window/pagedList.ts) configured by each frame.
 import { html, render } from 'lit-html';
-import type { Page } from '../../platform/shell/page';
+import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { KeywordQuery, ListingQuery } from '../../api/listings';
-
 import { currentCity } from '../core/user';
-
-export { currentCity };
+import { shown } from '../core/format';
 
 export interface ListFrameState {
   readonly filters: Record<string, string>;
@@ -56,20 +54,31 @@ export function listFrameHost(page: Page): HTMLElement {
   return page.root.querySelector<HTMLElement>('.list-frame')!;
 }
 
-/** exposes the window's functions and loads page 1 */
-export function startListFrame(
-  page: Page,
-  state: ListFrameState,
-  list: { load(which: 'first' | 'next'): void },
-  opts: { keyword?: boolean } = {},
-): void {
+/** what a list frame loads: page 1 anew, or the next page */
+export interface Loadable {
+  load(which: 'first' | 'next'): void;
+}
+
+/**
+ * A list window's frame: `build` makes its filter state and its list; the page exposes the
+ * window's functions (`fnSetSerchMap`, `fnGetHouseList`, and with `keyword` `fnSetSerchKeyword`)
+ * and loads page 1.
+ */
+export function listFrame(build: (page: Page) => { state: ListFrameState; list: Loadable }, opts: { keyword?: boolean } = {}): PageDefinition {
+  return definePage((page) => {
+    const { state, list } = build(page);
+    exposeListFrame(page, state, list, opts);
+  });
+}
+
+function exposeListFrame(page: Page, state: ListFrameState, list: Loadable, opts: { keyword?: boolean }): void {
   function fnSetSerchMap(field: unknown, value: unknown) {
     if (typeof field !== 'string' || !Object.prototype.hasOwnProperty.call(state.filters, field)) return;
     state.filters[field] = value === null || value === undefined ? '0' : String(value);
     list.load('first');
   }
   function fnSetSerchKeyword(keyword: unknown) {
-    state.keyword = keyword === null || keyword === undefined ? '' : String(keyword);
+    state.keyword = shown(keyword);
     list.load('first');
   }
   function fnGetHouseList(next?: unknown) {
@@ -107,19 +116,19 @@ export function shopTabState(page: Page, bus: number, reload: () => void) {
 }
 
 /**
- * A list frame inside a window's frame group (the shop tabs, the search results): exposes
- * `fnGetHouseList(more)` and the row tap `fnOpenHouseDetailWin(id)`, and loads page 1.
+ * A list frame inside a window's frame group (the shop tabs, the search results): `build` makes
+ * its list and the row tap; the page exposes `fnGetHouseList(more)` and the row tap as
+ * `fnOpenHouseDetailWin(id)`, and loads page 1.
  */
-export function startTabFrame(
-  page: Page,
-  list: { load(which: 'first' | 'next'): void },
-  fnOpenHouseDetailWin: (id: unknown) => void,
-): void {
-  function fnGetHouseList(more?: unknown) {
-    list.load(more ? 'next' : 'first');
-  }
-  page.expose({ fnGetHouseList, fnOpenHouseDetailWin });
-  list.load('first');
+export function tabFrame(build: (page: Page) => { list: Loadable; open: (id: unknown) => void }): PageDefinition {
+  return definePage((page) => {
+    const { list, open } = build(page);
+    function fnGetHouseList(more?: unknown) {
+      list.load(more ? 'next' : 'first');
+    }
+    page.expose({ fnGetHouseList, fnOpenHouseDetailWin: open });
+    list.load('first');
+  });
 }
 
 /** opens a detail window with the row's id; an open one reloads with the new record */

@@ -9,10 +9,10 @@
 // broadcasts it to every tab frame as `<relay><field>` {elval: id}. A drop-down closed from its
 // backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
 import { html, nothing, render } from 'lit-html';
-import type { Page } from '../../platform/shell/page';
+import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { CheckUserLogin } from '../core/user';
-import { fnOpenLoginWin } from '../window/gates';
+import { fnOpenLoginWin, openMapWin } from '../window/gates';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
 import publishPic from '../../image/publish.svg';
@@ -88,6 +88,11 @@ export function closeFilterDropDown(page: Page, kind: string): void {
   if (isFilterKind(kind)) page.closeFrame(filterFrameName(kind));
 }
 
+/** the listing search window */
+export function openSearchWin(page: Page): void {
+  page.openWin({ name: 'search', url: 'filter/search' });
+}
+
 /**
  * A cell's tap on a filter bar, given the cell marked now: every other cell's drop-down closes;
  * a marked cell's tap closes its own and unmarks it, any other tap marks the cell and opens its.
@@ -98,7 +103,12 @@ export function toggleCell<K>(marked: K | null, tapped: K, kinds: readonly K[]):
   return { close: others, open: tapped, marked: tapped };
 }
 
-export function startListWindow(page: Page, cfg: ListWindowConfig): void {
+/** a list window's page, from its configuration */
+export function listWindow(cfg: ListWindowConfig): PageDefinition {
+  return definePage((page) => setUpListWindow(page, cfg));
+}
+
+function setUpListWindow(page: Page, cfg: ListWindowConfig): void {
   const headerH = HEADER_H + page.geometry.safeTop;
   const navH = cfg.tabs ? NAV_H : 0;
   const top = headerH + navH + FILTER_BAR_H;
@@ -139,18 +149,18 @@ export function startListWindow(page: Page, cfg: ListWindowConfig): void {
 
   function applyKeyword() {
     if (keyword === '') {
-      showToast('请输入关键词', 2000, 'middle');
+      showToast('请输入关键词');
       return;
     }
     if (cfg.frame) page.call({ win: page.winName, frame: cfg.frame.name, fn: 'fnSetSerchKeyword', args: [keyword] });
   }
 
   function fnOpenSearchWin() {
-    page.openWin({ name: 'search', url: 'filter/search' });
+    openSearchWin(page);
   }
 
   function fnOpenMapWin() {
-    page.openWin({ name: 'main_map', url: 'map/map' });
+    openMapWin(page);
   }
 
   function fnOpenFilterFrame(kind: string) {

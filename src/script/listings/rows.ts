@@ -19,6 +19,7 @@ import { caps } from '../../platform/capabilities';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../../platform/services/imageCache';
 import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../../api/listings';
 import type { NoticeItem } from '../../api/notice';
+import { shown } from '../core/format';
 import placeholderPic from '../../image/list_placeholder.svg';
 import defaultAvatar from '../../image/avatar_default.svg';
 import phoneIcon from '../../image/phone.svg';
@@ -44,10 +45,6 @@ export type PictureMode = 'cached' | 'direct';
 
 type Value = string | number | null | undefined;
 
-/** a value as the server sent it, shown as text */
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** an avatar that fails to load shows the default avatar, once */
 function onAvatarError(e: Event) {
@@ -99,14 +96,14 @@ const handToCache = (el: Element) => {
  * from the placeholder and asks the cache for its own picture.
  */
 export function listPicture(url: Value, mode: PictureMode = 'cached', cls = 'row__pic'): TemplateResult {
-  const address = text(url);
+  const address = shown(url);
   if (mode === 'direct') return html`<img class=${cls} src=${address} alt="" loading="lazy" ${eachElement(withDefault)} />`;
   return html`${keyed(address, html`<img class=${cls} src=${placeholderPic} data-url=${address} alt="" ${eachElement(handToCache)} />`)}`;
 }
 
 function tags(list: unknown): TemplateResult | typeof nothing {
   if (!Array.isArray(list) || list.length === 0) return nothing;
-  return html`<div class="row__tags">${list.map((t) => html`<span class="row__tag">${text(t)}</span>`)}</div>`;
+  return html`<div class="row__tags">${list.map((t) => html`<span class="row__tag">${shown(t)}</span>`)}</div>`;
 }
 
 /** neighbouring values on a line, parted by thin bars */
@@ -137,7 +134,7 @@ function listingRow(
   onTap: () => void,
 ): TemplateResult {
   const tap = activate(onTap);
-  return html`<div class="row" role="button" tabindex="0" data-id=${text(id)} @click=${tap.click} @keydown=${tap.key}>
+  return html`<div class="row" role="button" tabindex="0" data-id=${shown(id)} @click=${tap.click} @keydown=${tap.key}>
     ${picture}
     <div class="row__body">${title}${lines}</div>
     ${side}
@@ -155,20 +152,20 @@ export interface NeedRowOptions {
 
 export function need_item(rec: NeedItem, opts: NeedRowOptions): TemplateResult {
   const open = activate(() => opts.onOpen(rec));
-  return html`<article class="need-row" data-id=${text(rec.id)}>
+  return html`<article class="need-row" data-id=${shown(rec.id)}>
     <div class="need-row__title">
-      ${text(rec.is_top) === '1' ? html`<span class="need-row__top">置顶</span>` : nothing}<span class="need-row__title-text">${text(rec.title)}</span>
+      ${shown(rec.is_top) === '1' ? html`<span class="need-row__top">置顶</span>` : nothing}<span class="need-row__title-text">${shown(rec.title)}</span>
     </div>
     <div class="need-row__meta">
-      <span class="need-row__type">${text(rec.type_name)}</span>
-      <img class="need-row__avatar" src=${text(rec.headpic) || defaultAvatar} alt="" @error=${onAvatarError} />
-      <span class="need-row__user">${text(rec.user_name)}</span>
-      <span class="need-row__time">${text(rec.refresh_time_str)}</span>
+      <span class="need-row__type">${shown(rec.type_name)}</span>
+      <img class="need-row__avatar" src=${shown(rec.headpic) || defaultAvatar} alt="" @error=${onAvatarError} />
+      <span class="need-row__user">${shown(rec.user_name)}</span>
+      <span class="need-row__time">${shown(rec.refresh_time_str)}</span>
       <button type="button" class="need-row__call" aria-label="拨打电话" @click=${() => opts.onCall(rec)}>
         <img src=${phoneIcon} alt="" />
       </button>
     </div>
-    <div class="need-row__contents" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>${text(rec.contents)}</div>
+    <div class="need-row__contents" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>${shown(rec.contents)}</div>
   </article>`;
 }
 
@@ -188,24 +185,24 @@ export function build_item(rec: BuildItem, opts: BuildRowOptions): TemplateResul
     return listingRow(
       rec.id,
       listPicture(rec.photo, opts.picture),
-      html`<div class="row__title row__title--one">${text(rec.build_name)}</div>`,
-      html`<div class="row__line">${text(rec.address)}</div>
-        <div class="row__line">${text(rec.area_name)} ${text(rec.distance)}km</div>
-        ${opts.broker ? html`<div class="row__commission">佣金：${text(rec.commission)}</div>` : nothing}`,
-      html`<div class="row__side"><span class="row__unit">参考均价</span><br /><span class="row__price">${text(rec.average_price)}/㎡</span></div>`,
+      html`<div class="row__title row__title--one">${shown(rec.build_name)}</div>`,
+      html`<div class="row__line">${shown(rec.address)}</div>
+        <div class="row__line">${shown(rec.area_name)} ${shown(rec.distance)}km</div>
+        ${opts.broker ? html`<div class="row__commission">佣金：${shown(rec.commission)}</div>` : nothing}`,
+      html`<div class="row__side"><span class="row__unit">参考均价</span><br /><span class="row__price">${shown(rec.average_price)}/㎡</span></div>`,
       () => opts.onTap(rec),
     );
   }
   return listingRow(
     rec.id,
     listPicture(rec.photo, opts.picture),
-    html`<div class="row__title row__title--one">${text(rec.build_name)}</div>`,
-    html`<div class="row__line">${text(rec.area_name)}${text(rec.plan_name)}</div>
+    html`<div class="row__title row__title--one">${shown(rec.build_name)}</div>`,
+    html`<div class="row__line">${shown(rec.area_name)}${shown(rec.plan_name)}</div>
       ${tags(rec.profile_list)}
       ${opts.broker
-        ? html`<div class="row__commission"><span class="row__yong">佣</span><span>${text(rec.commission)}</span></div>`
+        ? html`<div class="row__commission"><span class="row__yong">佣</span><span>${shown(rec.commission)}</span></div>`
         : nothing}`,
-    html`<div class="row__price"><em>${text(rec.average_price)}</em>元/㎡</div>`,
+    html`<div class="row__price"><em>${shown(rec.average_price)}</em>元/㎡</div>`,
     () => opts.onTap(rec),
   );
 }
@@ -222,38 +219,38 @@ export interface HouseRowOptions {
 
 export function house_item(rec: HouseItem, opts: HouseRowOptions): TemplateResult {
   const layout = opts.layout ?? 'list';
-  const area = `${text(rec.house_area)}㎡`;
-  const price = html`<em>${text(rec.house_cjprice)}</em>万`;
+  const area = `${shown(rec.house_area)}㎡`;
+  const price = html`<em>${shown(rec.house_cjprice)}</em>万`;
   let body: TemplateResult;
   let side: TemplateResult | typeof nothing = nothing;
   if (layout === 'map') {
-    body = html`<div class="row__line">${text(rec.house_area)}㎡ ${text(rec.house_door_intor)}</div>
-      <div class="row__line">${text(rec.build_name)} ${text(rec.distance)}km</div>`;
+    body = html`<div class="row__line">${shown(rec.house_area)}㎡ ${shown(rec.house_door_intor)}</div>
+      <div class="row__line">${shown(rec.build_name)} ${shown(rec.distance)}km</div>`;
     side = html`<div class="row__price">${price}</div>`;
   } else if (layout === 'estate') {
     body = html`<div class="row__line row__line--split">
-        <span>${parted(`${text(rec.house_area)}平米`, text(rec.house_door_intor), text(rec.orientation_name))}</span><span class="row__price">${price}</span>
+        <span>${parted(`${shown(rec.house_area)}平米`, shown(rec.house_door_intor), shown(rec.orientation_name))}</span><span class="row__price">${price}</span>
       </div>
       <div class="row__line row__line--split">
-        <span>${text(rec.build_name)}</span><span class="row__unit">${text(rec.danjia)}元/㎡</span>
+        <span>${shown(rec.build_name)}</span><span class="row__unit">${shown(rec.danjia)}元/㎡</span>
       </div>`;
   } else if (layout === 'special') {
     body = html`<div class="row__line row__line--split">
-        <span>${parted(area, text(rec.house_door_intor))}</span><span class="row__price">${price}</span>
+        <span>${parted(area, shown(rec.house_door_intor))}</span><span class="row__price">${price}</span>
       </div>
       <div class="row__line row__line--split">
-        <span>${text(rec.build_name)}</span><span class="row__unit">${text(rec.danjia)}元/㎡</span>
+        <span>${shown(rec.build_name)}</span><span class="row__unit">${shown(rec.danjia)}元/㎡</span>
       </div>
       ${tags(rec.profile_list)}`;
   } else if (layout === 'home') {
-    body = html`<div class="row__line">${parted(text(rec.area_name), text(rec.plan_name))}</div>
-      <div class="row__line">${parted(text(rec.house_door_intor), area)}</div>`;
+    body = html`<div class="row__line">${parted(shown(rec.area_name), shown(rec.plan_name))}</div>
+      <div class="row__line">${parted(shown(rec.house_door_intor), area)}</div>`;
     side = html`<div class="row__price">${price}</div>`;
   } else {
-    body = html`<div class="row__line">${parted(text(rec.area_name), text(rec.build_name))}</div>
-      <div class="row__line">${parted(html`<span class="row__price">${price}</span>`, text(rec.house_door_intor), area)}</div>`;
+    body = html`<div class="row__line">${parted(shown(rec.area_name), shown(rec.build_name))}</div>
+      <div class="row__line">${parted(html`<span class="row__price">${price}</span>`, shown(rec.house_door_intor), area)}</div>`;
   }
-  const title = html`<div class="row__title">${text(rec.house_title)}</div>`;
+  const title = html`<div class="row__title">${shown(rec.house_title)}</div>`;
   return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
 }
 
@@ -267,29 +264,29 @@ export interface RentalRowOptions {
 }
 
 export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateResult {
-  const area = `${text(rec.house_area)}㎡`;
+  const area = `${shown(rec.house_area)}㎡`;
   if (opts.layout === 'map') {
     return listingRow(
       rec.id,
       listPicture(rec.photo, opts.picture),
-      html`<div class="row__title">${text(rec.rental_title)}</div>`,
-      html`<div class="row__line">${area}  ${text(rec.leaseway)}</div>
-        <div class="row__line">${text(rec.house_door_intor)} ${text(rec.distance)}km</div>`,
-      html`<div class="row__price"><em>${text(rec.rental_money)}</em>元/月</div>`,
+      html`<div class="row__title">${shown(rec.rental_title)}</div>`,
+      html`<div class="row__line">${area}  ${shown(rec.leaseway)}</div>
+        <div class="row__line">${shown(rec.house_door_intor)} ${shown(rec.distance)}km</div>`,
+      html`<div class="row__price"><em>${shown(rec.rental_money)}</em>元/月</div>`,
       () => opts.onTap(rec),
     );
   }
   const body =
     opts.layout === 'home'
-      ? html`<div class="row__line">${parted(text(rec.area_name), text(rec.plan_name))}</div>
-          <div class="row__line">${parted(text(rec.leaseway), text(rec.house_door_name), area)}</div>`
+      ? html`<div class="row__line">${parted(shown(rec.area_name), shown(rec.plan_name))}</div>
+          <div class="row__line">${parted(shown(rec.leaseway), shown(rec.house_door_name), area)}</div>`
       : html`<div class="row__line row__line--split">
-            <span>${parted(text(rec.plan_name), area, text(rec.leaseway))}</span>
-            <span class="row__price"><em>${text(rec.rental_money)}</em>元/月</span>
+            <span>${parted(shown(rec.plan_name), area, shown(rec.leaseway))}</span>
+            <span class="row__price"><em>${shown(rec.rental_money)}</em>元/月</span>
           </div>
-          <div class="row__line row__address"><img src=${pinIcon} alt="" /><span>${text(rec.rental_address)}</span></div>`;
-  const title = html`<div class="row__title">${text(rec.rental_title)}</div>`;
-  const side = opts.layout === 'home' ? html`<div class="row__price"><em>${text(rec.rental_money)}</em>/月</div>` : nothing;
+          <div class="row__line row__address"><img src=${pinIcon} alt="" /><span>${shown(rec.rental_address)}</span></div>`;
+  const title = html`<div class="row__title">${shown(rec.rental_title)}</div>`;
+  const side = opts.layout === 'home' ? html`<div class="row__price"><em>${shown(rec.rental_money)}</em>/月</div>` : nothing;
   return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
 }
 
@@ -303,17 +300,17 @@ export interface NoticeRowOptions {
 /** a notice: the time line above a card with the picture (when there is one), title and summary */
 export function notice_item(rec: NoticeItem | null | undefined, opts: NoticeRowOptions): TemplateResult {
   // a row that is not a record, or has no id to open, is skipped
-  if (!rec || typeof rec !== 'object' || text(rec.uid) === '') return html``;
-  const uid = text(rec.uid);
+  if (!rec || typeof rec !== 'object' || shown(rec.uid) === '') return html``;
+  const uid = shown(rec.uid);
   const open = activate(() => opts.onOpen(uid));
-  const picture = text(rec.imgPath) === '' ? nothing : listPicture(rec.imgPath, 'cached', 'notice-row__pic');
+  const picture = shown(rec.imgPath) === '' ? nothing : listPicture(rec.imgPath, 'cached', 'notice-row__pic');
   return html`<div class="notice-row" data-id=${uid}>
-    <p class="notice-row__time">${text(rec.remark)}</p>
+    <p class="notice-row__time">${shown(rec.remark)}</p>
     <div class="notice-row__card" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>
       ${picture}
       <div class="notice-row__body">
-        <div class="notice-row__title">${text(rec.title)}</div>
-        <div class="notice-row__sub">${text(rec.subTitle)}</div>
+        <div class="notice-row__title">${shown(rec.title)}</div>
+        <div class="notice-row__sub">${shown(rec.subTitle)}</div>
       </div>
     </div>
   </div>`;

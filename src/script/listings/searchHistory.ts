@@ -2,9 +2,10 @@
 // first, no repeats, at most `SEARCH_length`. The results window's keyword is kept under
 // `searchkw`, read by its result lists at every request.
 import { caps } from '../../platform/capabilities';
+import { shown } from '../core/format';
 
 export const SEARCH_KEY = '__search__';
-export const SEARCH_KW_KEY = 'searchkw';
+export const SEARCH_KEYWORD_KEY = 'searchkw';
 export const SEARCH_length = 10;
 
 /**
@@ -44,6 +45,6 @@ export function clearHistory(): void {
 
 /** the results window's keyword, as stored */
 export function searchKeyword(): string {
-  const v = caps().storage.get<unknown>(SEARCH_KW_KEY);
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  const v = caps().storage.get<unknown>(SEARCH_KEYWORD_KEY);
+  return typeof v === 'string' ? v : shown(v);
 }

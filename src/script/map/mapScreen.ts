@@ -4,7 +4,6 @@
 import { caps } from '../../platform/capabilities';
 import type { LngLat, MapView, MapViewOptions } from '../../platform/map/service';
 import type { Page } from '../../platform/shell/page';
-import { showProgress } from '../core/feedback';
 import { html, type TemplateResult } from 'lit-html';
 import { HEADER_H } from '../window/windowPage';
 import { RADIUS_LISTS } from './mapSearch';
@@ -41,7 +40,7 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
   const { map, feedback } = caps();
   const progress = opts.progress !== false;
   const release = () => progress && page.hideProgress();
-  if (progress) showProgress(page);
+  if (progress) page.showProgress();
   const init = map.init().catch(() => undefined);
   const fix = await map.getLocation({ accuracy: opts.accuracy, autoStop: true, filter: 1 }).catch(() => null);
   if (!page.alive) return null;

@@ -7,6 +7,7 @@ import type { Page } from '../../platform/shell/page';
 import type { WebViewReport } from '../../platform/ui/webView';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
+import { shown } from '../core/format';
 import './noticeView.css';
 
 export const REFUSED_TEXT = '该页面地址无法打开';
@@ -23,9 +24,9 @@ export function noticeView(page: Page): TemplateResult {
 export function openNoticePage(page: Page, url: unknown, onReport?: (r: WebViewReport) => void): boolean {
   const host = page.root.querySelector<HTMLElement>('.notice-view');
   if (!host || !page.alive) return false;
-  const view = caps().webView.open(host, { url: url === null || url === undefined ? '' : String(url), title: '通知内容' }, onReport);
+  const view = caps().webView.open(host, { url: shown(url), title: '通知内容' }, onReport);
   if (!view) {
-    showToast(REFUSED_TEXT, 2000, 'middle');
+    showToast(REFUSED_TEXT);
     return false;
   }
   page.onClose(() => view.close());

@@ -18,17 +18,17 @@ export interface ChooserRow {
 
 export function chooserFrame(rows: readonly ChooserRow[]): PageDefinition {
   return definePage((page) => {
-    const fns = Object.fromEntries(rows.map((r) => [r.fn, () => page.openWin({ name: r.win, url: r.url })]));
+    const openers = Object.fromEntries(rows.map((r) => [r.fn, () => page.openWin({ name: r.win, url: r.url })]));
     render(
       html`<ul class="pf-choose">
         ${rows.map(
-          (r) => html`<li><button type="button" class="pf-row pf-row--pick" @click=${fns[r.fn]}>
+          (r) => html`<li><button type="button" class="pf-row pf-row--pick" @click=${openers[r.fn]}>
             <span class="pf-row__text">${r.label}</span><span class="pf-row__arrow" aria-hidden="true">›</span>
           </button></li>`,
         )}
       </ul>`,
       page.root,
     );
-    page.expose(fns);
+    page.expose(openers);
   });
 }

@@ -31,9 +31,9 @@ import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf, type ApiPath } from '../../api/types';
 import type { DictItem } from '../../api/records';
 import { iconClass } from '../listings/detail';
-import { CheckStrNull } from '../core/format';
+import { shown, CheckStrNull } from '../core/format';
 import { fnOpenLoginWin, fnOpenServiceTel } from '../window/gates';
-import { noReplyText, showProgress, showToast } from '../core/feedback';
+import { okBody, noReplyText, showToast } from '../core/feedback';
 import { storedUser } from '../core/user';
 import { fnSetUIMultiSelectorData, openMultiChoice, openSingleChoice } from '../window/selector';
 import { HEADER_H } from '../window/windowPage';
@@ -193,8 +193,8 @@ const BATHS = [1, 2, 3].map((n) => `${n}卫`);
 /** the picker's entries for the room items of a dictionary group */
 export function layoutEntries(rooms: readonly DictItem[]): { text: string; value: string; children: { text: string; children: { text: string }[] }[] }[] {
   return rooms.map((r) => ({
-    text: `${str(r.set_value)}室`,
-    value: str(r.childid),
+    text: `${shown(r.set_value)}室`,
+    value: shown(r.childid),
     children: HALLS.map((hall) => ({ text: hall, children: BATHS.map((bath) => ({ text: bath })) })),
   }));
 }
@@ -204,7 +204,7 @@ export function facilityValue(held: string, items: readonly DictItem[]): string 
   const codes = held.split(',').filter((c) => c !== '');
   if (items.length === 0) return codes.join(',');
   const set = new Set(codes);
-  return items.map((it) => str(it.childid)).filter((c) => set.has(c)).join(',');
+  return items.map((it) => shown(it.childid)).filter((c) => set.has(c)).join(',');
 }
 
 export interface SubmitSpec {
@@ -269,7 +269,6 @@ export interface Form {
   fnSavePublish(): void;
 }
 
-const str = (v: unknown): string => (v == null ? '' : String(v));
 
 export function createForm(page: Page, config: FormConfig): Form {
   const { storage, feedback } = caps();
@@ -319,15 +318,15 @@ export function createForm(page: Page, config: FormConfig): Form {
     set(id, value) {
       if (typed.has(id)) {
         const el = input(id);
-        if (el) el.value = str(value);
+        if (el) el.value = shown(value);
       } else {
-        hidden[id] = str(value);
+        hidden[id] = shown(value);
         draw();
       }
     },
     text: (id) => texts[id] ?? '',
     setText(id, value) {
-      texts[id] = str(value);
+      texts[id] = shown(value);
       draw();
     },
     data,
@@ -385,9 +384,9 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function fnInitSelectorData(groups: number[]) {
     void page.get('/api/index/get_enum_list_more_key', { pids: groups.join(',') }).then((r) => {
-      if (!r.ok) return showToast(noReplyText(r.reason), 2000, 'middle');
-      if (!isOk(r.body)) return showToast(str(r.body.msg), 2000, 'middle');
-      const byKey = r.body.enum && typeof r.body.enum === 'object' ? r.body.enum : {};
+      const body = okBody(r);
+      if (!body) return;
+      const byKey = body.enum && typeof body.enum === 'object' ? body.enum : {};
       for (const g of groups) {
         const list = byKey['p' + g];
         dicts.set(g, rowsOf<DictItem>(list));
@@ -398,8 +397,9 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function loadGroup(group: number) {
     void page.get('/api/index/get_enum_list', { pid: String(group) }).then((r) => {
-      if (!r.ok) return showToast(noReplyText(r.reason), 1000, 'middle');
-      if (!isOk(r.body)) return showToast(str(r.body.msg), 1000, 'middle');
+      // its own rule: no reply and a failure reply both toast for 1 s
+      if (!r.ok) return showToast(noReplyText(r.reason), 1000);
+      if (!isOk(r.body)) return showToast(shown(r.body.msg), 1000);
       dicts.set(group, rowsOf<DictItem>(r.body.enum));
       draw();
     });
@@ -436,8 +436,8 @@ export function createForm(page: Page, config: FormConfig): Form {
   function fnSelectAreaPlan(id: unknown, name: unknown) {
     const f = fields.find((x): x is AreaField => x.kind === 'area');
     if (!f) return;
-    hidden[f.id] = str(id);
-    texts[f.textId] = str(name);
+    hidden[f.id] = shown(id);
+    texts[f.textId] = shown(name);
     draw();
   }
 
@@ -460,8 +460,8 @@ export function createForm(page: Page, config: FormConfig): Form {
     if (!schoolPending || !('school_id' in p)) return;
     schoolPending = false;
     if (!f.several) {
-      hidden[f.id] = str(p.school_id);
-      texts[f.textId] = str(p.school_name);
+      hidden[f.id] = shown(p.school_id);
+      texts[f.textId] = shown(p.school_name);
     } else if (Number(p.school_id) > 0) {
       hidden[f.id] = toggleSchool(hidden[f.id], p.school_id);
       texts[f.textId] = toggleSchool(texts[f.textId], p.school_name);
@@ -474,7 +474,7 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   function fnSelectCoordinate(f: LocationField) {
     if (readValue(hidden[f.typeField]) === '') {
-      showToast('请选择房源类型', 2000, 'middle');
+      showToast('请选择房源类型');
       return;
     }
     const typeField = fields.find((x): x is ChoiceField => x.kind === 'choice' && x.id === f.typeField);
@@ -494,11 +494,11 @@ export function createForm(page: Page, config: FormConfig): Form {
   function fnSetLocationData(lon: unknown, lat: unknown, name: unknown) {
     const f = fields.find((x): x is LocationField => x.kind === 'location');
     if (!f) return;
-    hidden.cd_lng = str(lon);
-    hidden.cd_lat = str(lat);
-    texts.cd_name = str(name);
+    hidden.cd_lng = shown(lon);
+    hidden.cd_lat = shown(lat);
+    texts.cd_name = shown(name);
     const el = input(f.nameField);
-    if (el) el.value = str(name);
+    if (el) el.value = shown(name);
     draw();
   }
 
@@ -511,19 +511,20 @@ export function createForm(page: Page, config: FormConfig): Form {
       if (!(key in rec)) continue;
       if (typed.has(id)) {
         const el = input(id);
-        if (el) el.value = str(rec[key]);
-      } else hidden[id] = str(rec[key]);
+        if (el) el.value = shown(rec[key]);
+      } else hidden[id] = shown(rec[key]);
     }
     for (const [key, id] of Object.entries(table.texts ?? {})) {
-      if (!CheckStrNull(rec[key])) texts[id] = str(rec[key]);
+      if (!CheckStrNull(rec[key])) texts[id] = shown(rec[key]);
     }
     draw();
   }
 
   function loadRecord(path: ApiPath, values: FormValues, onRecord: (body: Record<string, unknown>) => void) {
-    showProgress(page);
+    page.showProgress();
     void page.request<Record<string, unknown>>('POST', path, values).then((r) => {
       page.hideProgress();
+      // the form's own rule: a missing reply is said in an alert, as the form's failure replies
       if (!r.ok) {
         void feedback.alert({ title: '', msg: noReplyText(r.reason) });
         return;
@@ -561,7 +562,7 @@ export function createForm(page: Page, config: FormConfig): Form {
     const v = data();
     const problem = firstProblem(config.checks, v);
     if (problem) {
-      showToast(problem, full ? 2000 : 1000, 'middle');
+      showToast(problem, full ? 2000 : 1000);
       return;
     }
     // no user, no request: the sign-in window instead
@@ -572,16 +573,17 @@ export function createForm(page: Page, config: FormConfig): Form {
     const spec = config.submit;
     const [title, text] = spec.progress ?? (full ? ['数据加载中..', '请稍后'] : ['数据加载..', '请稍后']);
     sending = true;
-    showProgress(page, title, text);
+    page.showProgress(title, text);
     void page.request<{ code: number | string; msg?: string }>('POST', spec.path, requestValues(v)).then((r) => {
       sending = false;
       page.hideProgress();
+      // the form's own rule: a missing reply is said in an alert, as the form's failure replies
       if (!r.ok) {
         void feedback.alert({ title: '', msg: noReplyText(r.reason) });
         return;
       }
       if (!isOk(r.body)) {
-        void feedback.alert({ title: '', msg: str(r.body.msg) });
+        void feedback.alert({ title: '', msg: shown(r.body.msg) });
         return;
       }
       const done = spec.done ?? { text: config.mode === 'edit' ? '编辑成功' : '发布成功', as: 'alert' };
@@ -590,7 +592,7 @@ export function createForm(page: Page, config: FormConfig): Form {
         else page.closeWin();
       };
       if (done.as === 'toast') {
-        showToast(done.text, 2000, 'middle');
+        showToast(done.text);
         close();
       } else void feedback.alert({ title: '', msg: done.text }).then(close);
     });
@@ -598,7 +600,7 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   // ---- the rows ---------------------------------------------------------------------------------
 
-  const shown = (id: string, placeholder: string) => {
+  const pickedText = (id: string, placeholder: string) => {
     const t = texts[id] ?? '';
     return html`<span id=${id} class="pf-row__text ${t === '' ? 'is-empty' : ''}">${t === '' ? placeholder : t}</span>`;
   };
@@ -628,14 +630,14 @@ export function createForm(page: Page, config: FormConfig): Form {
       case 'choice':
         return pickRow(
           f.label,
-          shown(f.textId, f.placeholder),
+          pickedText(f.textId, f.placeholder),
           () => openChoice(f),
           html`${hiddenInput(f.id)}${f.flagId ? hiddenInput(f.flagId) : nothing}`,
         );
       case 'area':
-        return pickRow(f.label, shown(f.textId, f.placeholder), fnSelectArea, hiddenInput(f.id));
+        return pickRow(f.label, pickedText(f.textId, f.placeholder), fnSelectArea, hiddenInput(f.id));
       case 'school':
-        return pickRow(f.label, shown(f.textId, f.placeholder), () => fnSelectSchool(f), hiddenInput(f.id));
+        return pickRow(f.label, pickedText(f.textId, f.placeholder), () => fnSelectSchool(f), hiddenInput(f.id));
       case 'inputs':
         return html`<div class="pf-row" role="group" aria-label=${f.label}><span class="pf-row__label" aria-hidden="true">${f.label}</span>
           ${f.parts.map(
@@ -647,7 +649,7 @@ export function createForm(page: Page, config: FormConfig): Form {
       case 'layout':
         return pickRow(
           f.label,
-          shown(f.textId, f.placeholder),
+          pickedText(f.textId, f.placeholder),
           () => void fnSelectRoom(f),
           html`${hiddenInput(f.id)}${hiddenInput(f.strId)}`,
         );
@@ -657,11 +659,11 @@ export function createForm(page: Page, config: FormConfig): Form {
           <h2 class="pf-facilities__title">${f.label}</h2>
           <ul class="pf-facilities__list">
             ${(dicts.get(f.group) ?? []).map((it) => {
-              const code = str(it.childid);
+              const code = shown(it.childid);
               const on = held.has(code);
               const glyph = iconClass(it.set_value);
               return html`<li><button type="button" class=${on ? 'pf-facility pf-facility--on' : 'pf-facility'} aria-pressed=${on ? 'true' : 'false'}
-                @click=${() => funChangeSheShi(f, code)}>${glyph ? html`<i class="iconfont ${glyph}" aria-hidden="true"></i>` : nothing}<span>${str(it.title)}</span></button></li>`;
+                @click=${() => funChangeSheShi(f, code)}>${glyph ? html`<i class="iconfont ${glyph}" aria-hidden="true"></i>` : nothing}<span>${shown(it.title)}</span></button></li>`;
             })}
           </ul>
         </div>`;
@@ -669,7 +671,7 @@ export function createForm(page: Page, config: FormConfig): Form {
       case 'location':
         return pickRow(
           f.label,
-          shown('cd_name', f.placeholder),
+          pickedText('cd_name', f.placeholder),
           () => fnSelectCoordinate(f),
           html`${hiddenInput('cd_lat')}${hiddenInput('cd_lng')}`,
         );

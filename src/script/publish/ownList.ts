@@ -23,10 +23,10 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import { isOk, type ApiPath } from '../../api/types';
+import { type ApiPath } from '../../api/types';
 import { createPagedList } from '../window/pagedList';
 import { CheckUserLogin, storedUser } from '../core/user';
-import { showNoReply, showProgress, showToast } from '../core/feedback';
+import { okBody, showToast } from '../core/feedback';
 import { listPicture } from '../listings/rows';
 import { shown } from '../core/format';
 import { tabbedWindow, type TabbedWindow } from '../window/tabbedWindow';
@@ -134,28 +134,20 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
 
     /** one row action: the progress, the request, and the reply's message on a failure */
     async function act(path: ApiPath, id: string): Promise<Record<string, unknown> | null> {
-      showProgress(page);
+      page.showProgress();
       const keys = cfg.actionKeys ?? { id: 'id', user: 'user_id' };
       const r = await page.request<Record<string, unknown> & { code: number | string; msg?: string }>('POST', path, {
         [keys.id]: id,
         [keys.user]: userId(),
       });
       page.hideProgress();
-      if (!r.ok) {
-        showNoReply(r);
-        return null;
-      }
-      if (!isOk(r.body)) {
-        void caps().feedback.alert({ title: '', msg: shown(r.body.msg) });
-        return null;
-      }
-      return r.body;
+      return okBody(r, 'alert') ?? null;
     }
 
     async function shuaxin(id: string) {
       const body = await act(cfg.refresh, id);
       if (!body) return;
-      showToast('刷新成功！', 2000, 'middle');
+      showToast('刷新成功！');
       const el = page.root.querySelector<HTMLElement>(`#${CSS.escape('refreshtime' + id)}`);
       if (el) el.textContent = shown(body[cfg.refreshKey ?? 'refresh_time']);
     }
@@ -168,7 +160,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     async function fnDeleteHouse(id: string) {
       if (!(await confirmDelete())) return;
       if (!(await act(cfg.remove.path, id))) return;
-      showToast('删除成功！', 2000, 'middle');
+      showToast('删除成功！');
       fnGetHouseList();
       cfg.remove.done?.(page, id);
     }
@@ -192,7 +184,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     async function deletePicked() {
       const ids = [...picked];
       // never a delete without ids
-      if (ids.length === 0) return showToast('请选择要删除的房源', 2000, 'middle');
+      if (ids.length === 0) return showToast('请选择要删除的房源');
       if (!(await confirmDelete())) return;
       const done: string[] = [];
       for (const id of ids) {
@@ -201,7 +193,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
         done.push(id);
       }
       if (done.length > 0) {
-        showToast('删除成功！', 2000, 'middle');
+        showToast('删除成功！');
         fnGetHouseList();
         for (const id of done) cfg.remove.done?.(page, id);
       }

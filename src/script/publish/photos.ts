@@ -43,13 +43,13 @@ export function createPhotoList(page: Page, opts: PhotoListOptions): PhotoList {
 
   function fnUploadImage() {
     if (items.length >= opts.limit) {
-      showToast('最多只能上传' + opts.limit + '张图片', 1000, 'middle');
+      showToast('最多只能上传' + opts.limit + '张图片', 1000);
       return;
     }
-    const pictureOpts = opts.simple
+    const pictureOptions = opts.simple
       ? { quality: 50, allowEdit: true, targetWidth: 100, targetHeight: 100 }
       : { quality: 80, allowEdit: true };
-    void choosePicture(page, pictureOpts).then((pic) => {
+    void choosePicture(page, pictureOptions).then((pic) => {
       if (pic) fnUploadAtavar(pic.file);
     });
   }

@@ -1,6 +1,5 @@
 // What a publishing form reads and sends, as plain functions: the blank rule, the school lists,
 // the photo list's request value and the ordered checks.
-import { formatSchool } from '../core/format';
 import { stripBlanks } from '../account/checkCode';
 
 /**
@@ -24,6 +23,22 @@ export function cleanSchools(list: unknown): string {
     .split(',')
     .filter((p) => p !== '' && p !== '0')
     .join(',');
+}
+
+/** removes the entry from a ","-joined list when it is there, appends it otherwise (the multi-school placeholder dropped) */
+export function formatSchool(list: string | null | undefined, entry: string | number): string {
+  const e = String(entry);
+  const parts = String(list ?? '')
+    .replace(PLACEHOLDERS[0], '')
+    .split(',');
+  let found = false;
+  const kept: string[] = [];
+  for (const p of parts) {
+    if (p === e) found = true;
+    else if (p !== '') kept.push(p);
+  }
+  if (!found) kept.push(e);
+  return kept.join(',');
 }
 
 /** a school choice toggled in a ","-joined list: removed when held, appended otherwise */

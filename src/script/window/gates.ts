@@ -32,33 +32,55 @@ export function reportGate(page: Page, params: Record<string, unknown> = {}): vo
   }
   void caps()
     .feedback.alert({ title: '', msg: '您还不是认证经纪人，无法报备，请先认证！' })
-    .then(() => page.openWin({ name: 'my_store_edit', url: 'my/store/edit' }));
+    .then(() => openCertifyForm(page));
+}
+
+/** the broker certification form */
+export function openCertifyForm(page: Page): void {
+  page.openWin({ name: 'my_store_edit', url: 'my/store/edit' });
+}
+
+/** a notice's detail; an open one reloads with the newly tapped notice */
+export function openNoticeDetail(page: Page, id: unknown): void {
+  page.openWin({ name: 'notice_jpush_detial', url: 'my/notice/notice_push_detial', params: { id: String(id ?? '') }, reload: true });
+}
+
+/** the listing map */
+export function openMapWin(page: Page): void {
+  page.openWin({ name: 'main_map', url: 'map/map' });
 }
 
 function anyRecordStored(): boolean {
   return caps().storage.get('userInfo') !== undefined;
 }
 
+/** opens the window when any user record is stored, the sign-in window otherwise */
+function openPastSignIn(page: Page, win: Parameters<Page['openWin']>[0]): void {
+  if (anyRecordStored()) page.openWin(win);
+  else fnOpenLoginWin(page);
+}
+
 export function fnOpenNoticeWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'notice', url: 'notice', slidBackEnabled: false, animation: false });
+  openPastSignIn(page, { name: 'notice', url: 'notice', slidBackEnabled: false, animation: false });
 }
 
 export function fnOpenBaoBeiWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'my_report_win', url: 'my/report/report', reload: true });
+  openPastSignIn(page, { name: 'my_report_win', url: 'my/report/report', reload: true });
 }
 
 export function fnOpenRecommendWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'recommend', url: 'recommend' });
+  openPastSignIn(page, { name: 'recommend', url: 'recommend' });
 }
 
 export function fnOpenUserWin(page: Page): void {
-  if (!anyRecordStored()) return fnOpenLoginWin(page);
-  page.openWin({ name: 'my', url: 'my' });
+  openPastSignIn(page, { name: 'my', url: 'my' });
 }
 
 export function fnOpenHomeWin(page: Page): void {
   page.openWin({ name: 'main', url: 'main', reload: true });
+}
+
+/** the main window as the app's start and the footers' "首页" open it: no swipe-back, no opening animation */
+export function openMainWithoutAnimation(page: Page): void {
+  page.openWin({ name: 'main', url: 'main', slidBackEnabled: false, animation: false });
 }

@@ -128,7 +128,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   let firstFailed = false;
   /** a request ended without a reply and the list said so: it says so again only after a reply */
   let toldNoReply = false;
-  let seq = 0;
+  let latestToken = 0;
   const rows: R[] = [];
   let pull: RefreshHandle | null = null;
 
@@ -148,13 +148,13 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     const start = rows.length;
     rows.push(...list);
     // a new page's rows are drawn into a fragment and appended: rows already shown stay untouched
-    const frag = document.createDocumentFragment();
-    render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, frag);
-    rowsEl.append(frag);
+    const fragment = document.createDocumentFragment();
+    render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, fragment);
+    rowsEl.append(fragment);
   }
 
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
-    if (token !== seq) return; // superseded: a newer request owns the list
+    if (token !== latestToken) return; // superseded: a newer request owns the list
     release();
     if (!r.ok) {
       // the rows drawn stay; one toast says the list could not load, not one per attempt
@@ -171,7 +171,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       if (pageNo === 1) firstFailed = true;
       const msg = String(body.msg ?? '');
       if (failure.show === 'alert') void caps().feedback.alert({ title: '', msg });
-      else showToast(msg, failure.ms, 'middle');
+      else showToast(msg, failure.ms);
       return;
     }
     const raw = (body as Record<string, unknown>)[opts.replyKey];
@@ -181,7 +181,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
     opts.onReply?.(body, pageNo);
-    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs ?? 2000, 'middle');
+    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs);
     if (state === 'idle') checkNearEnd();
   }
 
@@ -192,13 +192,13 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       if (state === 'loading') return;
       pageNo = firstFailed || drawn === 0 ? 1 : drawn + 1;
     }
-    const token = ++seq;
+    const token = ++latestToken;
     asked = pageNo;
     state = 'loading';
     if (progress) page.showProgress(progress.title, progress.text);
     // the timed release belongs to this request: an older request's timer must not end a newer pull
     if (opts.refreshReleaseMs !== undefined)
-      page.setTimeout(() => token === seq && pull?.done(), opts.refreshReleaseMs);
+      page.setTimeout(() => token === latestToken && pull?.done(), opts.refreshReleaseMs);
     const values = opts.values({ page: pageNo, pagesize });
     const req = opts.fetch
       ? opts.fetch({ page: pageNo, pagesize })

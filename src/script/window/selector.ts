@@ -7,12 +7,13 @@ import type { SelectorItem } from '../../platform/types';
 import type { DictItem } from '../../api/records';
 import { rowsOf } from '../../api/types';
 import { showToast } from '../core/feedback';
+import { shown } from '../core/format';
 
 export function fnSetUIMultiSelectorData(items: DictItem[] | null | undefined): SelectorItem[] {
   return rowsOf<DictItem>(items).map((it) => ({
     text: String(it.title ?? ''),
     value: String(it.childid ?? ''),
-    value_flag: it.set_value == null ? '' : String(it.set_value),
+    value_flag: shown(it.set_value),
     status: 'normal' as const,
   }));
 }
@@ -41,7 +42,7 @@ function openChoice(
     (ev) => {
       if (ev.type === 'cancel') return 'close';
       if (ev.chosen.length === 0) {
-        showToast(emptyMsg, 2000, 'middle');
+        showToast(emptyMsg);
         return 'keep';
       }
       chosen(ev.chosen);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDb } from '../../../server/seed';
-import { htmldecode } from '../../../src/script/core/format';
-import { buildFacts, buildInfoRows, buildPrice, commissionCaption, doorLines, houseCells, houseFacts, iconClass, needRows, photoAddresses, rentalCells, rentalFacts } from '../../../src/script/listings/detail';
+import { buildFacts, buildInfoRows, buildPrice, commissionCaption, doorLines, houseCells, houseFacts, htmldecode, iconClass, needRows, photoAddresses, rentalCells, rentalFacts } from '../../../src/script/listings/detail';
 import { smsAddress, validSmsNumber } from '../../../src/platform/services/sms';
 
 describe('the new building price', () => {

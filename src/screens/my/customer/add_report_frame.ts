@@ -12,7 +12,7 @@ import '../../../api/customer';
 import { CheckStrNull, shown } from '../../../script/core/format';
 import { CheckUserLogin, storedUser } from '../../../script/core/user';
 import { fnOpenLoginWin } from '../../../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showNoReply, showToast } from '../../../script/core/feedback';
 import { describeBox, fnInputChange, getEnumList } from '../../../script/customers/form';
 import '../../../script/customers/customer.css';
 
@@ -67,11 +67,11 @@ export default definePage((page) => {
 
   /** the methods and grades, once at opening; the customer's grade is chosen when the list has it */
   function xinxi() {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/index/get_enum_list_more', { pids: FOLLOW_PIDS }).then((r) => {
       page.hideProgress();
       if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) showToast(shown(r.body.msg), 1000, 'middle');
+      if (!isOk(r.body)) showToast(shown(r.body.msg), 1000);
       methods = getEnumList(r.body.enum, 1700);
       grades = getEnumList(r.body.enum, 1800);
       const grade = shown(page.params.grade);
@@ -82,21 +82,21 @@ export default definePage((page) => {
 
   function fabu() {
     if (sending) return;
-    if (fangshi === '') return showToast('请选择跟进方式！', 2000, 'middle');
-    if (dengji === '') return showToast('请选择客户意向等级！', 2000, 'middle');
-    if (CheckStrNull(kehuid)) return showToast('请选择客户', 2000, 'middle');
+    if (fangshi === '') return showToast('请选择跟进方式！');
+    if (dengji === '') return showToast('请选择客户意向等级！');
+    if (CheckStrNull(kehuid)) return showToast('请选择客户');
     if (!CheckUserLogin()) return fnOpenLoginWin(page);
     const sent = dengji;
     sending = true;
-    showProgress(page);
+    page.showProgress();
     void page
       .get('/api/Customer/add_genjin', { name, tel, content, kehuid, user_id: storedUser()!.id, fangshi, dengji: sent })
       .then((r) => {
         sending = false;
         page.hideProgress();
-        if (!r.ok) return showNoReply(r);
-        if (!isOk(r.body)) return showToast(shown(r.body.msg), 2000, 'middle');
-        showToast('添加成功！', 2000, 'middle');
+        const body = okBody(r);
+        if (!body) return;
+        showToast('添加成功！');
         page.send('change_dengji', { dengji: sent });
         page.closeWin();
       });

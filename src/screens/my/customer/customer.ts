@@ -33,7 +33,7 @@ function fnGetCount(page: Page, tabs: TabbedWindow) {
     void page.get(path, { page: 1, pagesize: COUNT_PAGESIZE, user_id }).then((r) => {
       if (!r.ok) return;
       if (!isOk(r.body)) {
-        showToast(String(r.body.msg ?? ''), 1000, 'middle');
+        showToast(String(r.body.msg ?? ''), 1000);
         return;
       }
       // a null or malformed row is not counted

@@ -5,7 +5,6 @@
 import { html } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
 import type { ReportBuild } from '../../../api/report';
 import '../../../api/report';
 import '../../../api/customer';
@@ -14,7 +13,7 @@ import { searchListLayout } from '../../../script/customers/searchList';
 import { CheckStrNull, shown } from '../../../script/core/format';
 import { CheckUserLogin, storedUser } from '../../../script/core/user';
 import { fnOpenLoginWin } from '../../../script/window/gates';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showToast } from '../../../script/core/feedback';
 
 export const REPORTED_TEXT = '您的客户报备已成功，请耐心等待案场接收！';
 
@@ -71,16 +70,16 @@ export default definePage((page) => {
 
   function addbaobei() {
     if (sending) return;
-    if (marked === null) return showToast('请选择要报备的楼盘', 2000, 'middle');
-    if (CheckStrNull(kehuId)) return showToast('请选择客户', 2000, 'middle');
+    if (marked === null) return showToast('请选择要报备的楼盘');
+    if (CheckStrNull(kehuId)) return showToast('请选择客户');
     if (!CheckUserLogin()) return fnOpenLoginWin(page);
     sending = true;
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/Customer/add_baobei', { build_id: marked, kehuid: kehuId, user_id: storedUser()!.id }).then((r) => {
       sending = false;
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (!isOk(r.body)) return showToast(shown(r.body.msg), 2000, 'middle');
+      const body = okBody(r);
+      if (!body) return;
       page.send('add_baobei', { kehuid: kehuId });
       void caps()
         .feedback.alert({ title: '', msg: REPORTED_TEXT })

@@ -3,14 +3,13 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
-import { showProgress } from '../../../script/core/feedback';
 import { shown } from '../../../script/core/format';
 import { windowHeader } from '../../../script/window/windowPage';
 import { noticeView, openNoticePage } from '../../../script/messages/noticeView';
 
 export default definePage((page: Page) => {
   render(html`${windowHeader(page, shown(page.params.title))}${noticeView(page)}`, page.root);
-  showProgress(page);
+  page.showProgress();
   const opened = openNoticePage(page, page.params.url, () => page.hideProgress());
   if (!opened) page.hideProgress();
 });

@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import type { Page } from '../../../platform/shell/page';
+import { shown } from '../../../script/core/format';
 import './notice_frame.css';
 
 export const SAMPLE_TITLE = '尊敬的用户，欢迎使用消息中心，平台的最新公告、活动通知与服务提醒都会第一时间在这里与您见面，敬请留意';
@@ -14,7 +15,7 @@ export default definePage((page: Page) => {
     page.openWin({
       name: 'notice_detial',
       url: 'my/notice/notice_detial',
-      params: { url: url === undefined || url === null ? '' : String(url), title: title === undefined || title === null ? '' : String(title) },
+      params: { url: shown(url), title: shown(title) },
       reload: true,
     });
   }

@@ -5,9 +5,10 @@ import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
 import type { SignDay } from '../../../api/sign';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { formattedText } from '../../../script/account/formattedText';
+import { shown } from '../../../script/core/format';
 import tick from '../../../image/tick.svg';
 import './sign.css';
 
@@ -33,7 +34,6 @@ export default definePage((page) => {
   let point = '--';
   let days: SignDay[] = [];
   let rules: DocumentFragment | null = null;
-  const text = (v: unknown) => (v == null ? '' : String(v));
 
   const draw = () =>
     render(
@@ -49,11 +49,11 @@ export default definePage((page) => {
               daySigned(d)
                 ? html`<li class="sign-day sign-day--done">
                     <span class="sign-day__mark"><img src=${tick} alt="已签到" /></span>
-                    <span class="sign-day__label">${text(d.is_sign_day)}</span>
+                    <span class="sign-day__label">${shown(d.is_sign_day)}</span>
                   </li>`
                 : html`<li class="sign-day">
-                    <span class="sign-day__mark">${text(d.sign_point)}</span>
-                    <span class="sign-day__label">${text(d.is_sign_day)}</span>
+                    <span class="sign-day__mark">${shown(d.sign_point)}</span>
+                    <span class="sign-day__label">${shown(d.is_sign_day)}</span>
                   </li>`,
             )}
           </ol>
@@ -67,7 +67,7 @@ export default definePage((page) => {
     );
 
   function fnGetSignDateList() {
-    showProgress(page);
+    page.showProgress();
     void page.get('/api/sign/sign_save', { userid: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
       if (!r.ok) return showNoReply(r);
@@ -78,11 +78,11 @@ export default definePage((page) => {
         return;
       }
       rules = decodeRules(body.sign_config?.sign_rule);
-      const todays = text(body.sign_data?.sign_point);
+      const todays = shown(body.sign_data?.sign_point);
       point = '+' + todays;
       days = rowsOf(body.sign_config_point);
       draw();
-      if (fresh) showToast('签到成功+' + todays + '积分', 2000, 'middle');
+      if (fresh) showToast('签到成功+' + todays + '积分');
     });
   }
 

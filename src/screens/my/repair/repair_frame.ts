@@ -5,9 +5,9 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import { isOk, rowsOf } from '../../../api/types';
-import { CheckStrNull } from '../../../script/core/format';
+import { shown, CheckStrNull } from '../../../script/core/format';
 import { fnOpenLoginWin } from '../../../script/window/gates';
-import { noReplyText, showProgress, showToast } from '../../../script/core/feedback';
+import { noReplyText, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { openSingleChoice } from '../../../script/window/selector';
 import '../../../api/repair';
@@ -36,7 +36,7 @@ export default definePage((page) => {
       if (!isOk(r.body)) return alert(String(r.body.msg));
       const items = rowsOf<{ id?: unknown; text?: unknown }>(r.body.data_list)
         .filter((h) => !CheckStrNull(h.id))
-        .map((h) => ({ text: h.text == null ? '' : String(h.text), value: String(h.id), status: 'normal' as const }));
+        .map((h) => ({ text: shown(h.text), value: String(h.id), status: 'normal' as const }));
       openSingleChoice(page, '选择需维修房', items, (c) => {
         rentRecordId = c.value;
         address = c.text;
@@ -51,16 +51,16 @@ export default definePage((page) => {
     const content = typed('content');
     const problem =
       rentRecordId === '0' || rentRecordId === '' ? '请选择住房！' : quota === '' ? '请输入费用！' : content === '' ? '请输维修！' : null;
-    if (problem) return showToast(problem, 2000, 'middle');
+    if (problem) return showToast(problem);
     if (userId === '') return fnOpenLoginWin(page);
     sending = true;
-    showProgress(page, '正在提交中..', '请稍后');
+    page.showProgress('正在提交中..');
     void page.post('/api/Repair/add_repair', { rent_record_id: rentRecordId, quota, content, user_id: userId }).then((r) => {
       sending = false;
       page.hideProgress();
       if (!r.ok) return alert(noReplyText(r.reason));
       if (!isOk(r.body)) return alert(String(r.body.msg));
-      showToast('申请成功！', 2000, 'middle');
+      showToast('申请成功！');
       page.closeWin();
     });
   }

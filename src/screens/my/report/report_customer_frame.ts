@@ -7,10 +7,10 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
 import '../../../api/report';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
+import { shown } from '../../../script/core/format';
 import './report_customer_frame.css';
 
 export const NO_BUILD_TEXT = '选择楼盘';
@@ -69,15 +69,15 @@ export default definePage((page) => {
     );
 
   function fnBindBuildInfo(id: unknown, text: unknown) {
-    buildId = id == null ? '' : String(id);
-    buildName = text == null ? '' : String(text);
+    buildId = shown(id);
+    buildName = shown(text);
     draw();
   }
 
   function fnBindCustomerInfo(id: unknown, n: unknown, p: unknown) {
-    name = n == null ? '' : String(n);
-    phone = p == null ? '' : String(p);
-    customerId = id == null ? '' : String(id);
+    name = shown(n);
+    phone = shown(p);
+    customerId = shown(id);
     draw();
   }
 
@@ -125,14 +125,14 @@ export default definePage((page) => {
 
   async function fnReportCustomer() {
     if (buildId === '') {
-      showToast('请选择要报备的楼盘', 2000, 'middle');
+      showToast('请选择要报备的楼盘');
       return;
     }
     if (name === '' || phone === '') {
-      showToast('请填写客户信息', 2000, 'middle');
+      showToast('请填写客户信息');
       return;
     }
-    showProgress(page);
+    page.showProgress();
     const r = await page.post('/api/build/customer_report_bulid', {
       build_id: buildId,
       name,
@@ -143,11 +143,8 @@ export default definePage((page) => {
       sex,
     });
     page.hideProgress();
-    if (!r.ok) return showNoReply(r);
-    if (!isOk(r.body)) {
-      showToast(String(r.body.msg ?? ''), 2000, 'middle');
-      return;
-    }
+    const body = okBody(r);
+    if (!body) return;
     await caps().feedback.alert({ title: '', msg: '报备成功' });
     page.send('newReportEvent', {});
     page.closeWin();

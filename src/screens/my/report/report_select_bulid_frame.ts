@@ -7,20 +7,20 @@ import type { ReportBuild } from '../../../api/report';
 import '../../../api/report';
 import { createPagedList } from '../../../script/window/pagedList';
 import { searchListLayout } from '../../../script/customers/searchList';
+import { shown } from '../../../script/core/format';
 
 export const FORM_WIN = 'my_report_customer_win';
 export const FORM_FRAME = 'my_report_customer_frame';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default definePage((page) => {
-  const buildId = text(page.params.build_id);
-  const kehuId = text(page.params.kehu_id);
+  const buildId = shown(page.params.build_id);
+  const kehuId = shown(page.params.kehu_id);
   /** the keyword of the next load: a search sends the field's text, a pull-to-refresh none */
   let nextKeyword = '';
 
   function fnSelectBuildInfo(rec: ReportBuild) {
-    page.call({ win: FORM_WIN, frame: FORM_FRAME, fn: 'fnBindBuildInfo', args: [text(rec.id), text(rec.build_name)] });
+    page.call({ win: FORM_WIN, frame: FORM_FRAME, fn: 'fnBindBuildInfo', args: [shown(rec.id), shown(rec.build_name)] });
     page.closeFrame();
   }
 
@@ -49,8 +49,8 @@ export default definePage((page) => {
     nearEnd: false,
     row: (rec) => html`<button type="button" class=${String(rec.selflag) === '1' ? 'pick-row pick-row--on' : 'pick-row'}
       aria-pressed=${String(rec.selflag) === '1' ? 'true' : 'false'} @click=${() => fnSelectBuildInfo(rec)}>
-      <span>${text(rec.build_name)}</span>
-      <span class="pick-row__commission"><span class="pick-row__mark">佣</span>${text(rec.commission)}元/套</span>
+      <span>${shown(rec.build_name)}</span>
+      <span class="pick-row__commission"><span class="pick-row__mark">佣</span>${shown(rec.commission)}元/套</span>
     </button>`,
   });
 

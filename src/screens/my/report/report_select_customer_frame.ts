@@ -9,14 +9,14 @@ import { createPagedList } from '../../../script/window/pagedList';
 import { searchListLayout } from '../../../script/customers/searchList';
 import { storedUser } from '../../../script/core/user';
 import { FORM_FRAME, FORM_WIN } from './report_select_bulid_frame';
+import { shown } from '../../../script/core/format';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export default definePage((page) => {
-  const customerId = text(page.params.customer_id);
+  const customerId = shown(page.params.customer_id);
 
   function fnSelectCustomer(rec: ReportCustomer) {
-    page.call({ win: FORM_WIN, frame: FORM_FRAME, fn: 'fnBindCustomerInfo', args: [text(rec.id), text(rec.name), text(rec.phone)] });
+    page.call({ win: FORM_WIN, frame: FORM_FRAME, fn: 'fnBindCustomerInfo', args: [shown(rec.id), shown(rec.name), shown(rec.phone)] });
     page.closeFrame();
   }
 
@@ -47,7 +47,7 @@ export default definePage((page) => {
     failure: { show: 'toast', ms: 1000 },
     row: (rec) => html`<button type="button" class=${String(rec.selflag) === '1' ? 'pick-row pick-row--on' : 'pick-row'}
       aria-pressed=${String(rec.selflag) === '1' ? 'true' : 'false'} @click=${() => fnSelectCustomer(rec)}>
-      <span>${text(rec.name)} ${text(rec.phone)}</span>
+      <span>${shown(rec.name)} ${shown(rec.phone)}</span>
     </button>`,
   });
 

@@ -2,8 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
-import { isOk } from '../../../api/types';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import './setting.css';
 
@@ -22,18 +21,14 @@ export default definePage((page) => {
     const content = page.root.querySelector<HTMLTextAreaElement>('#content')?.value ?? '';
     // blanks are text too: only an empty area is refused
     if (content === '') {
-      showToast('请输入内容！', 2000, 'middle');
+      showToast('请输入内容！');
       return;
     }
-    showProgress(page, '正在提交中..', '请稍后');
+    page.showProgress('正在提交中..');
     void page.post('/api/user/save_feedback', { content, user_id: storedUser()?.id ?? '' }).then((r) => {
       page.hideProgress();
-      if (!r.ok) return showNoReply(r);
-      if (isOk(r.body)) {
-        void feedback.alert({ title: '', msg: '您的意见已提交成功！' }).then(() => page.closeWin());
-      } else {
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') });
-      }
+      if (!okBody(r, 'alert')) return;
+      void feedback.alert({ title: '', msg: '您的意见已提交成功！' }).then(() => page.closeWin());
     });
   }
 });

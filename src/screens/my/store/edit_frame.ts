@@ -5,9 +5,10 @@ import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import type { UploadFile } from '../../../platform/types';
 import { isOk } from '../../../api/types';
-import { showNoReply, showProgress, showToast } from '../../../script/core/feedback';
+import { okBody, showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { choosePicture } from '../../../script/account/picture';
+import { shown } from '../../../script/core/format';
 import cardPlaceholder from '../../../image/list_placeholder.svg';
 import './store.css';
 
@@ -104,24 +105,24 @@ export default definePage((page) => {
   }
 
   function fnSelectAreaPlan(id: unknown, name: unknown) {
-    planId = id == null ? '' : String(id);
-    planName = name == null ? '' : String(name);
+    planId = shown(id);
+    planName = shown(name);
     draw();
   }
 
   function fnSubmit() {
     const fields = { store_img: storeImg, plan_id: planId, store_name: value('store_name'), store_address: value('store_address') };
     const problem = certifyProblem(fields);
-    if (problem) return showToast(problem, 2000, 'middle');
-    showProgress(page);
+    if (problem) return showToast(problem);
+    page.showProgress();
     void page
       .post('/api/store/save_certify', { ...fields, store_code: value('store_code'), user_id: userId })
       .then((r) => {
         page.hideProgress();
-        if (!r.ok) return showNoReply(r);
-        if (!isOk(r.body)) return showToast(String(r.body.msg ?? ''), 2000, 'middle');
+        const body = okBody(r);
+        if (!body) return;
         page.send('change_userinfo', {});
-        void feedback.alert({ title: '', msg: String(r.body.msg ?? '') }).then(() => page.closeWin());
+        void feedback.alert({ title: '', msg: String(body.msg ?? '') }).then(() => page.closeWin());
       });
   }
 

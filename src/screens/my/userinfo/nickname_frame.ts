@@ -4,12 +4,13 @@ import { definePage } from '../../../platform/shell/page';
 import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
+import { shown } from '../../../script/core/format';
 import clearIcon from '../../../image/clear.svg';
 import './userinfo.css';
 
 export default definePage((page) => {
   const user = storedUser();
-  let value = user?.nickname == null ? '' : String(user.nickname);
+  let value = shown(user?.nickname);
   let showClear = value !== '';
 
   const box = () => page.root.querySelector<HTMLInputElement>('#nickname')!;
@@ -45,7 +46,7 @@ export default definePage((page) => {
   function fnSubmit() {
     const nickname = box().value;
     if (nickname === '') {
-      showToast('请输入昵称！', 2000, 'middle');
+      showToast('请输入昵称！');
       return;
     }
     submitProfileChange(page, '/api/User/update_user', { nickname, user_id: user?.id ?? '' }, {

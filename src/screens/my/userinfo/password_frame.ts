@@ -57,7 +57,7 @@ export default definePage((page) => {
     const old_pwd = read('old_pwd');
     const new_pwd = read('new_pwd');
     const problem = passwordProblem(old_pwd, new_pwd, read('confirm_pwd'));
-    if (problem) return showToast(problem, 2000, 'middle');
+    if (problem) return showToast(problem);
     submitProfileChange(page, '/api/User/update_pwd', { old_pwd, new_pwd, user_id: user?.id ?? '' }, { progress: true, toastMs: 5000 });
   }
 

@@ -6,6 +6,7 @@ import { showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
 import { createCheckCode, stripBlanks } from '../../../script/account/checkCode';
+import { shown } from '../../../script/core/format';
 import '../../../script/account/account.css';
 import './userinfo.css';
 
@@ -36,9 +37,9 @@ export default definePage((page) => {
 
   function fnSubmit() {
     const phone = stripBlanks(tel());
-    if (phone === '') return showToast('请输入手机号！', 2000, 'middle');
-    if (stripBlanks(code()) === '') return showToast('请输入验证码！', 2000, 'middle');
-    if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确', 2000, 'middle');
+    if (phone === '') return showToast('请输入手机号！');
+    if (stripBlanks(code()) === '') return showToast('请输入验证码！');
+    if (!btn.accepts(code(), phone)) return showToast('短信验证码不正确');
     submitProfileChange(page, '/api/User/update_user', { phone, code: stripBlanks(code()), user_id: user?.id ?? '' }, {
       onChanged: () => page.send('fnUpdateTel', { phone }),
     });
@@ -46,5 +47,5 @@ export default definePage((page) => {
 
   draw();
   const box = page.root.querySelector<HTMLInputElement>('#tel');
-  if (box) box.value = user?.phone == null ? '' : String(user.phone);
+  if (box) box.value = shown(user?.phone);
 });

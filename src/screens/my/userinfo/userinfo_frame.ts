@@ -5,7 +5,7 @@ import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
 import type { CascadeItem } from '../../../platform/ui/picker';
 import { isOk } from '../../../api/types';
-import { CheckStrNull, sameValue } from '../../../script/core/format';
+import { shown, CheckStrNull, sameValue } from '../../../script/core/format';
 import { showNoReply } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';
 import { submitProfileChange } from '../../../script/account/profileForm';
@@ -52,7 +52,6 @@ export function fnInitSelectAgeData(now: Date = new Date()): CascadeItem[] {
   return years;
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 export default definePage((page) => {
   const { storage, feedback, picker } = caps();
@@ -64,10 +63,10 @@ export default definePage((page) => {
   const rows = { headpic: '', phone: '未绑定', nickname: '设置昵称', sex: '保密', birthday: '保密' };
   if (user) {
     rows.headpic = CheckStrNull(user.headpic) ? '' : String(user.headpic);
-    if (user.phone !== undefined) rows.phone = text(user.phone);
-    if (user.nickname !== undefined) rows.nickname = text(user.nickname);
+    if (user.phone !== undefined) rows.phone = shown(user.phone);
+    if (user.nickname !== undefined) rows.nickname = shown(user.nickname);
     rows.sex = sexText(user.sex);
-    if (user.birthday !== undefined) rows.birthday = text(user.birthday);
+    if (user.birthday !== undefined) rows.birthday = shown(user.birthday);
   }
 
   const avatarError = (e: Event) => {
