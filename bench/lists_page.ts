@@ -12,7 +12,7 @@ import { createScriptedDevice } from '../src/platform/services/device';
 import { createScriptedImageCache } from '../src/platform/services/imageCache';
 import { createPushStandIn } from '../src/platform/services/push';
 import { defaultSettings } from '../src/config';
-import type { HttpClient, HttpResult } from '../src/platform/types';
+import type { HttpClient, HttpResult } from '../src/platform/services/http';
 import type { Page } from '../src/platform/shell/page';
 import { createPagedList, type PagedList } from '../src/script/window/pagedList';
 import { house_item } from '../src/script/listings/rows';

@@ -1,8 +1,13 @@
 // The capabilities chosen once at boot (browser implementations) or by a test (scripted ones).
 // Later capabilities join `Capabilities` beside these.
-import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
+import type { Device } from './services/device';
+import type { Feedback } from './ui/feedback/feedback';
+import type { HttpClient } from './services/http';
+import type { ImageCache } from './services/imageCache';
+import type { KeyValueStore } from './services/storage';
+import type { PushService } from './services/push';
 import type { ContactPicker } from './ui/contacts';
-import type { LngLat, MapService, MapTiles, NetworkCity } from './map/service';
+import type { LngLat, MapService, MapTiles, NetworkCity } from './map/types';
 
 /** the web maps' settings: their scripts and keys, the fixed centre, and the network address's city */
 export interface WebMapSettings {

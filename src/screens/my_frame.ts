@@ -6,7 +6,7 @@ import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isOk } from '../api/types';
 import type { UserInfo } from '../api/records';
-import type { RefreshHandle } from '../platform/shell/page';
+import type { RefreshHandle } from '../platform/ui/refresh';
 import { CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { fnOpenLoginWin } from '../script/window/gates';

@@ -1,28 +1,15 @@
 // The navigation core: a stack of named windows, frames and frame groups inside them, the pages
 // they show, calls between pages, broadcast events and the back key.
-import type {
-  CallOptions,
-  EventHandler,
-  FormValues,
-  Geometry,
-  HttpResult,
-  OpenFrameGroupOptions,
-  OpenFrameOptions,
-  OpenWinOptions,
-  Params,
-  PushExtras,
-  PushNoticeEvent,
-  Rect,
-  SelectorHandler,
-  SelectorOptions,
-  UploadFile,
-} from '../types';
-import { definePage, type FloatingButtonOptions, type Page, type PageDefinition, type PageLoader, type RefreshHandle, type TabBarHandle, type TabBarOptions } from './page';
+import type { CallOptions, EventHandler, Geometry, OpenFrameGroupOptions, OpenFrameOptions, OpenWinOptions, Params, Rect } from '../types';
+import type { FormValues, HttpResult, UploadFile } from '../services/http';
+import type { PushExtras, PushNoticeEvent } from '../services/push';
+import type { SelectorHandler, SelectorOptions } from '../ui/selector';
+import { definePage, type Page, type PageDefinition, type PageLoader } from './page';
+import { type FloatingButtonOptions, mountFloatingButton } from '../ui/floating';
+import { type RefreshHandle, attachPullToRefresh, type RefreshTexts } from '../ui/refresh';
+import { type TabBarHandle, type TabBarOptions, mountTabBar } from '../ui/tabBar';
 import { caps } from '../capabilities';
 import { withFailureMsg } from '../../api/types';
-import { mountTabBar } from '../ui/tabBar';
-import { mountFloatingButton } from '../ui/floating';
-import { attachPullToRefresh, type RefreshTexts } from '../ui/refresh';
 import { attachNearEnd, isNearEnd } from '../ui/nearEnd';
 import { openSelectorSheet } from '../ui/selector';
 

@@ -2,7 +2,7 @@
 // check-code row, the terms note and its tick box, and reading a text box with every blank removed.
 import { html } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
-import type { HttpResult } from '../../platform/types';
+import type { HttpResult } from '../../platform/services/http';
 import { caps } from '../../platform/capabilities';
 import { isOk, type Envelope } from '../../api/types';
 import { showNoReply, showToast } from '../core/feedback';

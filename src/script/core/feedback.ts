@@ -3,7 +3,7 @@
 import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
 import { isBlankText } from '../../api/types';
-import type { HttpResult, NoReplyReason } from '../../platform/types';
+import type { HttpResult, NoReplyReason } from '../../platform/services/http';
 
 /** the standard progress indicator; the caller hides it (page.hideProgress) */
 export function showProgress(page: Page, title = '数据加载中..', text = '请稍后'): void {

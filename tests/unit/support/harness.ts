@@ -31,7 +31,7 @@ import { defaultSettings } from '../../../src/config';
 // the app's emoji table
 import EMOTION_TABLE from '../../../public/res/img/emotion/emotion?raw';
 import { loadPage } from '../../../src/pages';
-import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
 
 export const TEST_BASE = 'http://demo.test/';
 
