@@ -6,7 +6,7 @@
 //
 // Two implementations behind one interface, each with a driver:
 // - the browser stand-in: the device fix (or its refusal) is set by the driver (the demo panel's
-//   "Position" section, or a browser test); the map view draws with Leaflet, which loads only
+//   "Position" section, or a browser test); the map view draws with Leaflet, loaded lazily
 //   when a screen opens a map; the nearby search answers from the seeded places of places.ts;
 // - the scripted one for unit tests: answers at once, records what the views draw, and lets the
 //   test tap a point.

@@ -1,7 +1,16 @@
 // The page contract: what a page module is given (`Page`; everything registered through it is
 // released when the page closes, and a late reply or timer of a closed page never reaches its
 // code), the typed requests it may send, and `definePage`.
-import type { CallOptions, EventHandler, Geometry, OpenFrameGroupOptions, OpenFrameOptions, OpenWinOptions, Params, Rect } from '../types';
+import type {
+  CallOptions,
+  EventHandler,
+  Geometry,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  Params,
+  Rect,
+} from '../types';
 import type { FormValues, HttpResult, UploadFile } from '../services/http';
 import type { PushExtras, PushNoticeEvent } from '../services/push';
 import type { SelectorHandler, SelectorOptions } from '../ui/selector';
@@ -30,7 +39,8 @@ export interface RequestEntry {
 export type RequestPath = keyof RequestMap & string;
 
 /** the reply of a path: the envelope and, on success, its payload keys */
-export type ReplyOf<P extends RequestPath> = ReplyEnvelope & Partial<RequestMap[P] extends RequestEntry ? RequestMap[P]['res'] : never>;
+export type ReplyOf<P extends RequestPath> = ReplyEnvelope &
+  Partial<RequestMap[P] extends RequestEntry ? RequestMap[P]['res'] : never>;
 
 // ---- the page's context -------------------------------------------------------------
 
@@ -87,7 +97,11 @@ export interface Page {
   // requests; a reply for a closed page never resolves
   get<P extends RequestPath>(path: P, values: RequestMap[P]['req']): Promise<HttpResult<ReplyOf<P>>>;
   post<P extends RequestPath>(path: P, values: RequestMap[P]['req']): Promise<HttpResult<ReplyOf<P>>>;
-  upload<P extends RequestPath>(path: P, values: RequestMap[P]['req'], file: UploadFile): Promise<HttpResult<ReplyOf<P>>>;
+  upload<P extends RequestPath>(
+    path: P,
+    values: RequestMap[P]['req'],
+    file: UploadFile,
+  ): Promise<HttpResult<ReplyOf<P>>>;
   /** any request outside the typed map (kept for pages whose paths are not typed yet) */
   request<T>(method: 'GET' | 'POST', path: string, values: FormValues): Promise<HttpResult<T>>;
 
