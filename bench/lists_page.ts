@@ -12,11 +12,12 @@ import { createScriptedDevice } from '../src/platform/services/device';
 import { createScriptedImageCache } from '../src/platform/services/imageCache';
 import { createPushStandIn } from '../src/platform/services/push';
 import { defaultSettings } from '../src/config';
-import type { HttpClient, HttpResult } from '../src/platform/types';
+import type { HttpClient, HttpResult } from '../src/platform/services/http';
 import type { Page } from '../src/platform/shell/page';
 import { createPagedList, type PagedList } from '../src/script/window/pagedList';
 import { house_item } from '../src/script/listings/rows';
 import type { HouseItem } from '../src/api/listings';
+import { withFailureMsg } from '../src/api/types';
 
 const PHOTO = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="100" height="80"><rect width="100" height="80" fill="#9ab"/></svg>');
 
@@ -58,6 +59,7 @@ setCapabilities({
 let current: { page: Page; list: PagedList<HouseItem> } | null = null;
 const shell = new Shell({
   root: document.getElementById('phone')!,
+  replyRule: withFailureMsg,
   animations: false,
   loader: async () =>
     definePage((page) => {

@@ -2,7 +2,7 @@
 import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell/shell';
-import { builtLater, builtOnUse, lazy, onFirstUse, setCapabilities } from './platform/capabilities';
+import { lazy, lazyLater, lazyMethods, lazyValue, setCapabilities } from './platform/capabilities';
 import { browserStorage, createLocalStore, createGlobals } from './platform/services/storage';
 import { createFetchHttp } from './platform/services/http';
 import { createDomFeedback } from './platform/ui/feedback/dom';
@@ -17,6 +17,7 @@ import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
+import { withFailureMsg } from './api/types';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
@@ -26,25 +27,26 @@ async function boot(): Promise<void> {
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
   keepStartBase(() => window.localStorage, settings.apiBase);
   const phone = document.getElementById('phone')!;
-  const shell = new Shell({ root: phone, loader: loadPage });
+  // every reply a page gets follows the app's failure-text rule
+  const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
   const feedback = createDomFeedback(shell.overlay);
   const push = createPushStandIn();
   const map = createMapStandIn(
     { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
     { tiles: settings.map.tiles, networkCity: settings.map.web.networkCity },
   );
-  // capabilities no start screen uses are built on first use; those that answer promises load
-  // their code then, too, those that answer at once come with the pages on demand
+  // capabilities no start screen uses are lazy: built on first use; those that answer promises
+  // load their code then, too, those that answer at once come with the map of the later pages
   // (src/pagesOnDemand.ts), and the smallest come with the app
   const contactsModule = lazy(() => import('./platform/ui/contacts'));
   const contactSource = lazy(() => contactsModule().then((m) => m.createContactSource()));
-  const photoViewer = builtLater('photoViewer');
-  const carousel = builtLater('carousel');
-  const swipeStrip = builtLater('swipeStrip');
-  const tabStrip = builtLater('tabStrip');
-  const webView = builtLater('webView');
-  const orientation = builtOnUse(createBrowserOrientation);
-  const base64 = builtOnUse(createBrowserBase64);
+  const photoViewer = lazyLater('photoViewer');
+  const carousel = lazyLater('carousel');
+  const swipeStrip = lazyLater('swipeStrip');
+  const tabStrip = lazyLater('tabStrip');
+  const webView = lazyLater('webView');
+  const orientation = lazyValue(createBrowserOrientation);
+  const base64 = lazyValue(createBrowserBase64);
   const backKey = installBackKey(shell);
   const appFiles = createBrowserAppFiles();
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
@@ -65,7 +67,7 @@ async function boot(): Promise<void> {
     imageCache: createBrowserImageCache(),
     push: push.service,
     map: map.service,
-    contacts: onFirstUse(
+    contacts: lazyMethods(
       async () => (await contactsModule()).createBrowserContacts({ overlay: shell.overlay, source: await contactSource() }),
       ['pick'],
     ),
@@ -81,14 +83,14 @@ async function boot(): Promise<void> {
     get tabStrip() {
       return tabStrip();
     },
-    sms: onFirstUse(() => import('./platform/services/sms').then((m) => m.createBrowserSms()), ['compose']),
+    sms: lazyMethods(() => import('./platform/services/sms').then((m) => m.createBrowserSms()), ['compose']),
     get orientation() {
       return orientation();
     },
-    camera: onFirstUse(() => import('./platform/ui/camera').then((m) => m.createBrowserCamera(shell.overlay)), ['getPicture']),
-    picker: onFirstUse(() => import('./platform/ui/picker').then((m) => m.createBrowserPicker(shell.overlay)), ['open']),
-    datePicker: onFirstUse(() => import('./platform/ui/datePicker').then((m) => m.createBrowserDatePicker(shell.overlay)), ['pick']),
-    cache: onFirstUse(
+    camera: lazyMethods(() => import('./platform/ui/camera').then((m) => m.createBrowserCamera(shell.overlay)), ['getPicture']),
+    picker: lazyMethods(() => import('./platform/ui/picker').then((m) => m.createBrowserPicker(shell.overlay)), ['open']),
+    datePicker: lazyMethods(() => import('./platform/ui/datePicker').then((m) => m.createBrowserDatePicker(shell.overlay)), ['pick']),
+    cache: lazyMethods(
       () => import('./platform/services/cache').then((m) => m.createBrowserCache([m.downloadedPictures()])),
       ['size', 'clear'],
     ),

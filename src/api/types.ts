@@ -1,6 +1,7 @@
 // One typed map of the server's paths. Each module file (src/api/<module>.ts) adds its paths to
-// `ApiMap` by declaration merging, so a wrong path or key is a compile error wherever it is sent.
-import type { FormValues } from '../platform/types';
+// `ApiMap` by declaration merging, so a wrong path or key is a compile error wherever it is sent;
+// the map and the envelope are handed to the shell's page contract below.
+import type { ReplyOf } from '../platform/shell/page';
 
 /** the reply envelope: `code` 100 is success, `msg` the text shown to the user */
 export interface Envelope {
@@ -8,18 +9,21 @@ export interface Envelope {
   msg?: string;
 }
 
-export interface ApiEntry {
-  req: FormValues;
-  res: object;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ApiMap {}
 
 export type ApiPath = keyof ApiMap & string;
 
+// the pages' get/post/upload take these paths and answer these replies
+declare module '../platform/shell/page' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RequestMap extends ApiMap {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ReplyEnvelope extends Envelope {}
+}
+
 /** the reply of a path: the envelope and, on success, its payload keys */
-export type Reply<P extends ApiPath> = Envelope & Partial<ApiMap[P] extends ApiEntry ? ApiMap[P]['res'] : never>;
+export type Reply<P extends ApiPath> = ReplyOf<P>;
 
 /** `code` compared by value: 100 and "100" are both success */
 export function isOk(body: Envelope | undefined | null): boolean {

@@ -4,8 +4,9 @@
 import { html, render } from 'lit-html';
 import type { PushDriver } from '../platform/services/push';
 import type { ContactSource } from '../platform/ui/contacts';
-import type { MapDriver } from '../platform/map/service';
-import type { Params, KeyValueStore } from '../platform/types';
+import type { MapDriver } from '../platform/map/types';
+import type { Params } from '../platform/types';
+import type { KeyValueStore } from '../platform/services/storage';
 import { DEMO_SCREENS } from './screens';
 import type { CoordSystem } from '../platform/map/coords';
 import type { ImDriver, SendKind } from '../platform/services/messaging';

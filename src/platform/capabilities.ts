@@ -1,8 +1,13 @@
 // The capabilities chosen once at boot (browser implementations) or by a test (scripted ones).
 // Later capabilities join `Capabilities` beside these.
-import type { Device, Feedback, HttpClient, ImageCache, KeyValueStore, PushService } from './types';
+import type { Device } from './services/device';
+import type { Feedback } from './ui/feedback/feedback';
+import type { HttpClient } from './services/http';
+import type { ImageCache } from './services/imageCache';
+import type { KeyValueStore } from './services/storage';
+import type { PushService } from './services/push';
 import type { ContactPicker } from './ui/contacts';
-import type { LngLat, MapService, MapTiles, NetworkCity } from './map/service';
+import type { LngLat, MapService, MapTiles, NetworkCity } from './map/types';
 
 /** the web maps' settings: their scripts and keys, the fixed centre, and the network address's city */
 export interface WebMapSettings {
@@ -37,10 +42,10 @@ import type { ChatInputBars } from './ui/chatInputBar';
 import type { Audio } from './services/audio';
 import type { AppFiles } from './services/appFiles';
 
-/** a capability built the first time a page asks for it (its code stays out of the start-up files) */
+/** a lazy capability: built when a page first asks for it (its code stays out of the start-up files) */
 export type Lazy<T> = () => Promise<T>;
 
-/** builds once on the first ask; a failed build (a chunk that did not load) is tried again on the next */
+/** lazy: builds once, on the first ask; a failed build (a chunk that did not load) is tried again on the next */
 export function lazy<T>(build: () => Promise<T>): Lazy<T> {
   let made: Promise<T> | null = null;
   return () => {
@@ -55,26 +60,26 @@ export function lazy<T>(build: () => Promise<T>): Lazy<T> {
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
- * A capability of the existing shape whose methods all answer promises, built (and its module
- * loaded) on the first call of any of them: start-up neither loads nor builds it.
+ * A lazy capability of the existing shape whose methods all answer promises: built (and its
+ * module loaded) on the first call of any of them; start-up neither loads nor builds it.
  */
-export function onFirstUse<T extends AsyncMethods<T>>(build: () => Promise<T>, methods: readonly (keyof T)[]): T {
+export function lazyMethods<T extends AsyncMethods<T>>(build: () => Promise<T>, methods: readonly (keyof T)[]): T {
   const made = lazy(build);
   const shim = {} as Record<keyof T, (...args: unknown[]) => Promise<unknown>>;
   for (const m of methods) shim[m] = (...args) => made().then((impl) => (impl[m] as unknown as (...a: unknown[]) => Promise<unknown>).apply(impl, args));
   return shim as unknown as T;
 }
 
-/** a capability built on its first use (its code comes with the app) */
-export function builtOnUse<T>(build: () => T): () => T {
+/** a lazy capability whose code comes with the app: built on its first use */
+export function lazyValue<T>(build: () => T): () => T {
   let made: T | undefined;
   return () => (made ??= build());
 }
 
 /**
- * Builders of the capabilities that only pages on demand use and whose calls answer at once
+ * Builders of the lazy capabilities that only the later pages use and whose calls answer at once
  * (a photo viewer, a carousel, the strips, a web view): their code comes with the map of the
- * pages on demand (src/pagesOnDemand.ts), which has always loaded before such a page runs.
+ * later pages (src/pagesOnDemand.ts), which has always loaded before such a page runs.
  */
 export interface LaterBuilders {
   photoViewer: () => PhotoViewer;
@@ -86,14 +91,14 @@ export interface LaterBuilders {
 
 let later: LaterBuilders | null = null;
 
-/** called by the map of the pages on demand as it loads */
+/** called by the map of the later pages as it loads */
 export function provideLater(builders: LaterBuilders): void {
   later = builders;
 }
 
-/** a capability of LaterBuilders, built on its first use */
-export function builtLater<K extends keyof LaterBuilders>(name: K): () => ReturnType<LaterBuilders[K]> {
-  return builtOnUse(() => {
+/** a lazy capability of LaterBuilders, built on its first use */
+export function lazyLater<K extends keyof LaterBuilders>(name: K): () => ReturnType<LaterBuilders[K]> {
+  return lazyValue(() => {
     if (!later) throw new Error(`the ${name} capability comes with the pages on demand: a start page cannot use it`);
     return later[name]() as ReturnType<LaterBuilders[K]>;
   });

@@ -3,7 +3,7 @@
 // at that point, whose tap lays the second-hand radius list over the window. The texts are samples.
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import type { LngLat, MapView } from '../platform/map/service';
+import type { LngLat, MapView } from '../platform/map/types';
 import { showToast } from '../script/core/feedback';
 import { fixedCentre } from '../script/samples/maps';
 import markerBg from '../image/marker_bg.svg';

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import type { PushExtras } from '../platform/types';
+import type { PushExtras } from '../platform/services/push';
 import { CheckStrNull } from '../script/core/format';
 import { fnOpenMianFrameGroup, fnOpenNVTabBar } from '../script/window/mainTabs';
 import { storedUser } from '../script/core/user';

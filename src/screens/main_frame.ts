@@ -4,7 +4,8 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
-import type { Page, RefreshHandle } from '../platform/shell/page';
+import type { Page } from '../platform/shell/page';
+import type { RefreshHandle } from '../platform/ui/refresh';
 import { rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';

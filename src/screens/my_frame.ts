@@ -5,7 +5,7 @@ import { html, nothing, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { UserInfo } from '../api/records';
-import type { RefreshHandle } from '../platform/shell/page';
+import type { RefreshHandle } from '../platform/ui/refresh';
 import { shown, CheckStrNull, sameValue } from '../script/core/format';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { fnOpenLoginWin, openCertifyForm } from '../script/window/gates';

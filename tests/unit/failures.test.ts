@@ -1,7 +1,7 @@
 // What the submissions say when the server refuses without a text, or does not answer at all.
 import { describe, expect, it } from 'vitest';
 import { REFUSED_MSG, withFailureMsg } from '../../src/api/types';
-import type { HttpResult } from '../../src/platform/types';
+import type { HttpResult } from '../../src/platform/services/http';
 import { body, createHarness, handHttp, settle, until } from './support/harness';
 import { pageReaders } from './user/support';
 

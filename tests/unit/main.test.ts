@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { definePage } from '../../src/platform/shell/page';
 import type { Page } from '../../src/platform/shell/page';
-import type { HttpClient, HttpResult } from '../../src/platform/types';
+import type { HttpClient, HttpResult } from '../../src/platform/services/http';
 import { currentCity, fnUpdateUserInfo } from '../../src/script/core/user';
 import { createApp } from '../../server/app';
 import { createHarness, settle, until } from './support/harness';

@@ -2,7 +2,7 @@
 // list) is skipped where the reply becomes rows, and the screen draws the good rows around it.
 import { describe, expect, it } from 'vitest';
 import { rowsOf } from '../../src/api/types';
-import type { HttpClient, HttpResult } from '../../src/platform/types';
+import type { HttpClient, HttpResult } from '../../src/platform/services/http';
 import { createHarness, until } from './support/harness';
 
 describe('rowsOf', () => {

@@ -7,10 +7,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './view.css';
 import { convert } from './coords';
-import type {
-  BillboardOptions, CircleOptions, LngLat, MapTap, MapTiles, MapViewState, MarkerOptions, ViewRenderer, WebMapOptions,
-  WebMapRenderer,
-} from './service';
+import type { BillboardOptions, CircleOptions, LngLat, MapTap, MapTiles, MapViewState, MarkerOptions, ViewRenderer, WebMapOptions, WebMapRenderer } from './types';
 
 /** the neutral ground: a grid drawn in the page, no picture fetched */
 const Grid = L.GridLayer.extend({

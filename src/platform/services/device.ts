@@ -1,5 +1,14 @@
 // The phone itself: status-bar style, the dialler and leaving the app.
-import type { Device, Feedback } from '../types';
+import type { Feedback } from '../ui/feedback/feedback';
+
+export interface Device {
+  /** status-bar text colour */
+  setStatusBarStyle(style: 'dark' | 'light'): void;
+  /** dials a number; with confirm the user is asked first; resolves true when the call was started */
+  call(tel: string, opts?: { confirm?: boolean }): Promise<boolean>;
+  /** leaves the app */
+  exit(): void;
+}
 
 type StatusBarStyle = 'dark' | 'light';
 

@@ -1,8 +1,27 @@
 // HTTP with form values. Every call ends exactly once: as a reply (a JSON object) or as
 // "no reply" (network error, timeout, a body that is not a JSON object). Nothing is cached
 // and nothing is logged.
-import type { FormValues, HttpClient, HttpResult, UploadFile } from '../types';
 import type { StartedRequest } from './startRequest';
+
+/** Form values in the order they are sent. Numbers travel as decimal text; absent values are skipped. */
+export type FormValues = Record<string, string | number | boolean | null | undefined>;
+
+export type NoReplyReason = 'network' | 'timeout' | 'format' | 'closed';
+
+export type HttpResult<T> = { ok: true; status: number; body: T } | { ok: false; reason: NoReplyReason };
+
+export interface UploadFile {
+  name: string;
+  type: string;
+  data: Blob;
+}
+
+export interface HttpClient {
+  /** `base` + `path` joined with exactly one "/" */
+  get<T>(base: string, path: string, values: FormValues): Promise<HttpResult<T>>;
+  post<T>(base: string, path: string, values: FormValues): Promise<HttpResult<T>>;
+  upload<T>(base: string, path: string, values: FormValues, file: UploadFile): Promise<HttpResult<T>>;
+}
 
 /** joins the base address and a path with exactly one "/" */
 export function joinUrl(base: string, path: string): string {

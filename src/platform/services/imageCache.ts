@@ -1,5 +1,9 @@
 // The picture cache of list rows, and the default picture for pictures that fail to load.
-import type { ImageCache } from '../types';
+
+export interface ImageCache {
+  /** resolves with a local address for the picture, or null when it cannot be had */
+  get(url: string): Promise<string | null>;
+}
 
 /** a neutral house on a light grey ground, for pictures that cannot be loaded */
 export const DEFAULT_PICTURE =

@@ -1,6 +1,22 @@
 // The push service's stand-in: the app starts it, sets the badge, binds an alias and tags, and hears
 // opened notices. The driver plays the service's side (the demo panel, the tests).
-import type { PushExtras, PushNoticeEvent, PushService } from '../types';
+
+export interface PushExtras {
+  pagetype?: string;
+  id?: string | number;
+  [key: string]: unknown;
+}
+
+/** the two notice-opened events of the push service: a notice tapped while the app runs,
+ *  and a notice that started the app */
+export type PushNoticeEvent = 'noticeclicked' | 'launchnotice';
+
+export interface PushService {
+  start(): Promise<void>;
+  setBadge(n: number): void;
+  bindAliasAndTags(alias: string, tags: string[]): Promise<{ ok: boolean }>;
+  onNoticeOpened(handler: (ev: PushNoticeEvent, extras: PushExtras) => void): () => void;
+}
 
 type NoticeHandler = (ev: PushNoticeEvent, extras: PushExtras) => void;
 

@@ -1,6 +1,17 @@
 // Persistent key-value storage that keeps JSON types (the number 0 and the text "0" stay
 // different), and the running app's global values.
-import type { KeyValueStore } from '../types';
+
+export interface KeyValueStore {
+  /** the stored JSON value, or undefined when absent or unreadable */
+  get<T = unknown>(key: string): T | undefined;
+  /**
+   * Stores a value (undefined removes it). Answers false when the phone refused the write: the
+   * value is then kept for the running app only, and reads give it back until it closes.
+   */
+  set(key: string, value: unknown): boolean;
+  remove(key: string): void;
+  clear(): void;
+}
 
 const PREFIX = 'quorvia:';
 

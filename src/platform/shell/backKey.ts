@@ -1,5 +1,6 @@
 // The back key: the browser's back button and Escape go to the top window.
 import type { Shell } from './shell';
+import { h } from '../ui/dom';
 
 export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): void } {
   let leaving = false;
@@ -27,10 +28,7 @@ export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): voi
       // a browser with nothing to go back to stays here: show that the app has ended
       setTimeout(() => {
         shell.root.replaceChildren();
-        const bye = document.createElement('div');
-        bye.className = 'app-exited';
-        bye.textContent = 'Quorvia';
-        shell.root.append(bye);
+        shell.root.append(h('div', 'app-exited', 'Quorvia'));
       }, 300);
     },
     dispose() {

@@ -1,63 +1,48 @@
-// The context a page module is given. Everything registered through it (listeners, timers,
-// requests, widgets) is released when the page closes; a late reply or timer of a closed page
-// never reaches the page's code.
+// The page contract: what a page module is given (`Page`; everything registered through it is
+// released when the page closes, and a late reply or timer of a closed page never reaches its
+// code), the typed requests it may send, and `definePage`.
 import type {
   CallOptions,
   EventHandler,
-  FormValues,
   Geometry,
-  HttpResult,
   OpenFrameGroupOptions,
   OpenFrameOptions,
   OpenWinOptions,
   Params,
-  PushExtras,
-  PushNoticeEvent,
   Rect,
-  SelectorHandler,
-  SelectorOptions,
-  UploadFile,
 } from '../types';
-import type { ApiMap, ApiPath, Reply } from '../../api/types';
-import type { RefreshTexts } from '../ui/refresh';
+import type { FormValues, HttpResult, UploadFile } from '../services/http';
+import type { PushExtras, PushNoticeEvent } from '../services/push';
+import type { SelectorHandler, SelectorOptions } from '../ui/selector';
+import type { RefreshHandle, RefreshTexts } from '../ui/refresh';
+import type { TabBarHandle, TabBarOptions } from '../ui/tabBar';
+import type { FloatingButtonOptions } from '../ui/floating';
 
-export interface TabBarItem {
-  title: string;
-  /** icon address and the selected icon */
-  icon?: string;
-  selectedIcon?: string;
+// ---- typed requests ----------------------------------------------------------------
+
+/**
+ * The server paths a page may ask, each with the values it sends (`req`) and the payload of a
+ * successful reply (`res`). Empty here: the app adds its paths by declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RequestMap {}
+
+/** the fields every reply carries (the app declares them by declaration merging) */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReplyEnvelope {}
+
+export interface RequestEntry {
+  req: FormValues;
+  res: object;
 }
 
-export interface TabBarOptions {
-  items: TabBarItem[];
-  selected?: number;
-  height?: number;
-  background?: string;
-  color?: string;
-  selectedColor?: string;
-  fontSize?: number;
-  /** a thin dividing line along the top edge */
-  dividingLine?: string;
-}
+export type RequestPath = keyof RequestMap & string;
 
-export interface TabBarHandle {
-  setSelected(index: number): void;
-  selected(): number;
-  bringToFront(): void;
-}
+/** the reply of a path: the envelope and, on success, its payload keys */
+export type ReplyOf<P extends RequestPath> = ReplyEnvelope &
+  Partial<RequestMap[P] extends RequestEntry ? RequestMap[P]['res'] : never>;
 
-export interface FloatingButtonOptions {
-  /** position relative to the frame's top left; stays in place while the content scrolls */
-  rect: { x: number; y: number; w: number; h: number };
-  image: string;
-  radius?: number;
-  label?: string;
-}
-
-export interface RefreshHandle {
-  /** ends the refreshing state */
-  done(): void;
-}
+// ---- the page's context -------------------------------------------------------------
 
 export interface Page {
   /** the element the page draws into */
@@ -110,9 +95,13 @@ export interface Page {
   clearTimer(id: number): void;
 
   // requests; a reply for a closed page never resolves
-  get<P extends ApiPath>(path: P, values: ApiMap[P]['req']): Promise<HttpResult<Reply<P>>>;
-  post<P extends ApiPath>(path: P, values: ApiMap[P]['req']): Promise<HttpResult<Reply<P>>>;
-  upload<P extends ApiPath>(path: P, values: ApiMap[P]['req'], file: UploadFile): Promise<HttpResult<Reply<P>>>;
+  get<P extends RequestPath>(path: P, values: RequestMap[P]['req']): Promise<HttpResult<ReplyOf<P>>>;
+  post<P extends RequestPath>(path: P, values: RequestMap[P]['req']): Promise<HttpResult<ReplyOf<P>>>;
+  upload<P extends RequestPath>(
+    path: P,
+    values: RequestMap[P]['req'],
+    file: UploadFile,
+  ): Promise<HttpResult<ReplyOf<P>>>;
   /** any request outside the typed map (kept for pages whose paths are not typed yet) */
   request<T>(method: 'GET' | 'POST', path: string, values: FormValues): Promise<HttpResult<T>>;
 

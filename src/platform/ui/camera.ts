@@ -2,7 +2,7 @@
 // given quality and size, handed back as a local address (for showing at once) and as the
 // file to upload. The browser version uses a file input (with `capture` for the camera), an
 // on-screen crop step and a canvas.
-import type { UploadFile } from '../types';
+import type { UploadFile } from '../services/http';
 import { button, h, openModal } from './dom';
 import './camera.css';
 

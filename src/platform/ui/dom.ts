@@ -1,5 +1,6 @@
 // Small DOM helpers shared by the shell's widgets and dialogs: elements with text content
-// (never markup), positioning inside a host, and the modal layer (focus, Escape, Tab cycling).
+// (never markup), positioning inside a host, what takes the focus, and the modal layer (focus,
+// Escape, Tab cycling).
 
 /** an element with a class and, when given, its text as plain text */
 export function h<K extends keyof HTMLElementTagNameMap>(
@@ -47,8 +48,21 @@ export function ensurePositioned(host: HTMLElement): void {
   if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
 }
 
+// ---- what takes the focus: the one rule of the shell, its windows and its modals ----
+
+/** what can take the focus: links, enabled controls, editable text, and anything given a tab stop */
 const FOCUSABLE =
-  'button:not([disabled]),[href],input:not([disabled]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+  'a[href],area[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),textarea:not([disabled]),[contenteditable]:not([contenteditable="false"]),[tabindex]:not([tabindex="-1"])';
+
+/** true when the element holds something that could take the focus (shown or not) */
+export function holdsFocusable(el: HTMLElement): boolean {
+  return el.querySelector(FOCUSABLE) !== null;
+}
+
+/** the controls under `root` that Tab reaches, in order: focusable, shown, and not inside a hidden or inert part */
+export function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [inert]') && el.getClientRects().length > 0);
+}
 
 export interface ModalOptions {
   /** the element that gets the focus when the modal opens (default: the root) */
@@ -80,7 +94,7 @@ export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOpti
       e.stopPropagation();
       opts.onEscape?.();
     } else if (e.key === 'Tab') {
-      const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const items = focusables(root);
       if (items.length === 0) {
         e.preventDefault();
         return;

@@ -1,7 +1,14 @@
 // A floating picture button placed over a host's scrolling content: its position is measured from
 // the host's top left and it stays in place while the content scrolls.
-import type { FloatingButtonOptions } from '../shell/page';
 import { ensurePositioned, h } from './dom';
+
+export interface FloatingButtonOptions {
+  /** position relative to the frame's top left; stays in place while the content scrolls */
+  rect: { x: number; y: number; w: number; h: number };
+  image: string;
+  radius?: number;
+  label?: string;
+}
 
 export interface FloatingButton {
   readonly el: HTMLButtonElement;

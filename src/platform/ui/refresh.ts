@@ -1,7 +1,11 @@
 // Pull-to-refresh: dragging a scroller down from its top shows a header that follows the finger;
 // released past the threshold it refreshes until the page calls done().
-import type { RefreshHandle } from '../shell/page';
 import { h, listen } from './dom';
+
+export interface RefreshHandle {
+  /** ends the refreshing state */
+  done(): void;
+}
 
 export const PULL_TEXT = '下拉刷新...';
 export const RELEASE_TEXT = '松开刷新...';

@@ -1,7 +1,31 @@
 // The bottom-sheet selector: a list of rows under a title bar with a cancel and a confirm button,
 // single or multiple choice. The handler's answer decides whether an event closes the sheet.
-import type { SelectorEvent, SelectorHandler, SelectorItem, SelectorOptions } from '../types';
 import { button, h, openModal, uid } from './dom';
+
+export interface SelectorItem {
+  text: string;
+  value: string;
+  value_flag?: string;
+  status?: 'normal' | 'selected' | 'disable';
+}
+
+export interface SelectorOptions {
+  title: string;
+  items: SelectorItem[];
+  multiple?: boolean;
+  /** most rows that can be chosen in multiple mode; 0 = no limit */
+  max?: number;
+  /** sheet height (default 244), title bar 44, rows 44 */
+  height?: number;
+  rowHeight?: number;
+  cancelTitle?: string;
+  okTitle?: string;
+  selectAllTitle?: string;
+}
+
+export type SelectorEvent = { type: 'cancel' } | { type: 'confirm'; chosen: SelectorItem[] };
+/** the handler answers whether the sheet closes after this event */
+export type SelectorHandler = (ev: SelectorEvent) => 'close' | 'keep';
 
 export interface SelectorSheet {
   /** closes the sheet without telling the handler */

@@ -1,7 +1,31 @@
 // The bottom tab bar: equal-width items with an icon and a title, fixed at the bottom of its host.
 // A tap only reports the item; the page decides the selection (setSelected).
-import type { TabBarHandle, TabBarOptions } from '../shell/page';
 import { ensurePositioned, h } from './dom';
+
+export interface TabBarItem {
+  title: string;
+  /** icon address and the selected icon */
+  icon?: string;
+  selectedIcon?: string;
+}
+
+export interface TabBarOptions {
+  items: TabBarItem[];
+  selected?: number;
+  height?: number;
+  background?: string;
+  color?: string;
+  selectedColor?: string;
+  fontSize?: number;
+  /** a thin dividing line along the top edge */
+  dividingLine?: string;
+}
+
+export interface TabBarHandle {
+  setSelected(index: number): void;
+  selected(): number;
+  bringToFront(): void;
+}
 
 export interface TabBarMountOptions extends TabBarOptions {
   /** the phone's bottom inset, added below the items */

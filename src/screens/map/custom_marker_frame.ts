@@ -2,7 +2,7 @@
 // mark "X": tapping the mark removes the marker.
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { WebOverlay } from '../../platform/map/service';
+import type { WebOverlay } from '../../platform/map/types';
 import { MARKER_ICON } from '../../script/map/mapScreen';
 import { fixedCentre, pageWebMap } from '../../script/samples/maps';
 

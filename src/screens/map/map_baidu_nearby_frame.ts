@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { NearbyPlace } from '../../platform/map/service';
+import type { NearbyPlace } from '../../platform/map/types';
 import { createServiceList } from '../../script/window/pagedList';
 import { shown } from '../../script/core/format';
 import './map_baidu_nearby_frame.css';

@@ -7,7 +7,7 @@
 // `fnGetMapData` loads its data and would open this frame afresh after every circle).
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { MapView } from '../../platform/map/service';
+import type { MapView } from '../../platform/map/types';
 import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';
 import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/map/mapSearch';
 

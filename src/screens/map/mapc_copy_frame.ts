@@ -5,7 +5,7 @@
 // list of the map window `main_map`.
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { WebMap } from '../../platform/map/service';
+import type { WebMap } from '../../platform/map/types';
 import { openDetail } from '../../script/listings/listFrame';
 import {
   BUILDING_ZOOM, buildingLabel, buildingTap, buildingsOf, districtBubble, districtsOf, showsBuildings, type Building,

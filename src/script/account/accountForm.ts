@@ -2,7 +2,7 @@
 // check-code row, the terms note and its tick box, and reading a text box with every blank removed.
 import { html } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
-import type { HttpResult } from '../../platform/types';
+import type { HttpResult } from '../../platform/services/http';
 import { type Envelope } from '../../api/types';
 import { okBody, showToast } from '../core/feedback';
 import { createCheckCode, stripBlanks, type CheckCode } from './checkCode';

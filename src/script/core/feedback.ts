@@ -3,7 +3,7 @@
 import { caps } from '../../platform/capabilities';
 import { isBlankText, isOk, type Envelope } from '../../api/types';
 import { shown } from './format';
-import type { HttpResult, NoReplyReason } from '../../platform/types';
+import type { HttpResult, NoReplyReason } from '../../platform/services/http';
 
 /** the app's toast: 2 s in the middle of the screen unless told; a text that would show nothing shows no toast */
 export function showToast(msg: string, duration = 2000, location: 'top' | 'middle' | 'bottom' = 'middle'): void {

@@ -11,7 +11,8 @@
 import { shown, CheckStrNull } from '../core/format';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
-import type { Page, RefreshHandle } from '../../platform/shell/page';
+import type { Page } from '../../platform/shell/page';
+import type { RefreshHandle } from '../../platform/ui/refresh';
 import { type ApiMap, type ApiPath, type Reply } from '../../api/types';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { imageCache, defaultAvatar, eachElement, listPicture } from './rows';

@@ -2,7 +2,7 @@
 // position open the map view in the page. Without a position an alert shows the service's error
 // code; either way the progress indicator is released. The view closes with the page.
 import { caps } from '../../platform/capabilities';
-import type { LngLat, MapView, MapViewOptions } from '../../platform/map/service';
+import type { LngLat, MapView, MapViewOptions } from '../../platform/map/types';
 import type { Page } from '../../platform/shell/page';
 import { html, type TemplateResult } from 'lit-html';
 import { HEADER_H } from '../window/windowPage';

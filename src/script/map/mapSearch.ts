@@ -2,7 +2,7 @@
 // `bmaplaction` that hands the circle to the radius lists, the distance picker's items and the
 // three radius lists by tab.
 import { caps } from '../../platform/capabilities';
-import type { CircleOptions } from '../../platform/map/service';
+import type { CircleOptions } from '../../platform/map/types';
 
 /** every circle that the opening or a tap draws, in metres */
 export const TAP_RADIUS_M = 3000;

@@ -12,7 +12,7 @@
 import type { ApiPath } from '../../api/types';
 import { isOk } from '../../api/types';
 import type { Page } from '../../platform/shell/page';
-import type { FormValues } from '../../platform/types';
+import type { FormValues } from '../../platform/services/http';
 import { storedUser } from '../core/user';
 import { shown } from '../core/format';
 import { createForm, type Form, type FormConfig, type SubmitSpec } from './kit';

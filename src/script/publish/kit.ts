@@ -26,7 +26,8 @@
 // only the blanks at their ends.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
-import type { FormValues, SelectorItem } from '../../platform/types';
+import type { FormValues } from '../../platform/services/http';
+import type { SelectorItem } from '../../platform/ui/selector';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf, type ApiPath } from '../../api/types';
 import type { DictItem } from '../../api/records';

@@ -3,7 +3,7 @@
 // list only when the server has stored it.
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../platform/shell/page';
-import type { UploadFile } from '../../platform/types';
+import type { UploadFile } from '../../platform/services/http';
 import { caps } from '../../platform/capabilities';
 import { isOk, rowsOf } from '../../api/types';
 import { CheckStrNull } from '../core/format';

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { WebMap, WebMapOptions } from '../../platform/map/service';
+import type { WebMap, WebMapOptions } from '../../platform/map/types';
 import type { Page } from '../../platform/shell/page';
 import { HEADER_H } from '../window/windowPage';
 import { MARKER_ICON } from '../map/mapScreen';

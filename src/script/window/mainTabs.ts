@@ -1,5 +1,6 @@
 // The main window's frame group and the app's bottom tab bar, whose taps pass the sign-in gate.
-import type { Page, TabBarHandle } from '../../platform/shell/page';
+import type { Page } from '../../platform/shell/page';
+import type { TabBarHandle } from '../../platform/ui/tabBar';
 import { CheckUserLogin } from '../core/user';
 import { fnOpenLoginWin } from './gates';
 import { FOOTER_H } from './windowPage';

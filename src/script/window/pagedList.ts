@@ -43,8 +43,9 @@
 // - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
 import { html, render, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
-import type { Page, RefreshHandle } from '../../platform/shell/page';
-import type { HttpResult } from '../../platform/types';
+import type { Page } from '../../platform/shell/page';
+import type { RefreshHandle } from '../../platform/ui/refresh';
+import type { HttpResult } from '../../platform/services/http';
 import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../../api/types';
 import { showNoReply, showToast } from '../core/feedback';
 import emptyPicture from '../../image/list_empty.svg';

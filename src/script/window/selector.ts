@@ -3,7 +3,7 @@
 // text element and an optional flag field of the page. "确定" with nothing chosen says
 // "请" + title + "！" and keeps the sheet open; "取消" closes it without a change.
 import type { Page } from '../../platform/shell/page';
-import type { SelectorItem } from '../../platform/types';
+import type { SelectorItem } from '../../platform/ui/selector';
 import type { DictItem } from '../../api/records';
 import { rowsOf } from '../../api/types';
 import { showToast } from '../core/feedback';

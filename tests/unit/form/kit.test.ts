@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { definePage } from '../../../src/platform/shell/page';
-import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
 import { createForm, type Form, type FormConfig } from '../../../src/script/publish/kit';
 import { chosen } from '../../../src/script/publish/values';
 import { body, createHarness, settle, until } from '../support/harness';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { userById, userRecord } from '../../../server/accounts';
 import { createFetchHttp } from '../../../src/platform/services/http';
-import type { HttpClient } from '../../../src/platform/types';
+import type { HttpClient } from '../../../src/platform/services/http';
 import { call } from '../server/call';
 import { createHarness, handHttp, settle, until } from '../support/harness';
 import { pageReaders } from '../user/support';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../../../server/app';
 import { definePage } from '../../../src/platform/shell/page';
 import homePage, { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
-import type { HttpResult } from '../../../src/platform/types';
+import type { HttpResult } from '../../../src/platform/services/http';
 import { body, createHarness, handHttp as handClient, pullDown, settle, until } from '../support/harness';
 
 /** the hand-answered client, with the home requests picked out */

@@ -5,7 +5,7 @@ import { html } from 'lit-html';
 import { createHarness, settle } from '../support/harness';
 import { definePage } from '../../../src/platform/shell/page';
 import type { Page } from '../../../src/platform/shell/page';
-import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/types';
+import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
 import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/window/pagedList';
 import type { HouseItem } from '../../../src/api/listings';
 import '../../../src/api/listings';

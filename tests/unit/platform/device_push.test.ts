@@ -8,7 +8,7 @@ import {
   createBrowserImageCache,
   DEFAULT_PICTURE,
 } from '../../../src/platform/services/imageCache';
-import type { PushExtras, PushNoticeEvent } from '../../../src/platform/types';
+import type { PushExtras, PushNoticeEvent } from '../../../src/platform/services/push';
 
 function device() {
   const feedback = createScriptedFeedback();

@@ -1,6 +1,12 @@
 // Capabilities built on first use: nothing is loaded or built until a page calls one.
 import { describe, expect, it, vi } from 'vitest';
-import { builtLater, builtOnUse, onFirstUse, provideLater, type LaterBuilders } from '../../../src/platform/capabilities';
+import {
+  lazyLater as builtLater,
+  lazyMethods as onFirstUse,
+  lazyValue as builtOnUse,
+  provideLater,
+  type LaterBuilders,
+} from '../../../src/platform/capabilities';
 
 interface Echo {
   say(text: string): Promise<string>;

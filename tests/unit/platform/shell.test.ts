@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../../src/platform/shell/page';
-import { PAGE_LOAD_FAILED, Shell } from '../../../src/platform/shell/shell';
+import { PAGE_LOAD_FAILED } from '../../../src/platform/shell/loader';
+import { Shell } from '../../../src/platform/shell/shell';
 import type { Page } from '../../../src/platform/shell/page';
-import type { HttpClient, HttpResult } from '../../../src/platform/types';
+import type { HttpClient, HttpResult } from '../../../src/platform/services/http';
 import { createHarness, settle, until } from '../support/harness';
 
 /** a page that records what it sees, for shell tests */

@@ -7,7 +7,7 @@ import { mountTabBar } from '../../../src/platform/ui/tabBar';
 import { mountFloatingButton } from '../../../src/platform/ui/floating';
 import { attachPullToRefresh } from '../../../src/platform/ui/refresh';
 import { attachNearEnd } from '../../../src/platform/ui/nearEnd';
-import type { SelectorEvent, SelectorItem } from '../../../src/platform/types';
+import type { SelectorEvent, SelectorItem } from '../../../src/platform/ui/selector';
 
 let layer: HTMLElement;
 beforeEach(() => {

@@ -1,16 +1,8 @@
 // On-screen feedback: progress indicator, toast, alert, confirm and action sheet, drawn into a
 // layer that lies above every window (so a toast outlives the window that showed it).
-import type {
-  ActionSheetOptions,
-  ActionSheetResult,
-  AlertOptions,
-  ConfirmOptions,
-  Feedback,
-  ProgressOptions,
-  ToastOptions,
-} from '../../types';
+import type { ActionSheetOptions, ActionSheetResult, AlertOptions, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback';
 import { button, h, openModal, uid, type ModalHandle } from '../dom';
-import { alertDefaults, confirmDefaults, sheetDefaults, toastDefaults } from './defaults';
+import { alertDefaults, confirmDefaults, sheetDefaults, toastDefaults } from './feedback';
 
 export interface DomFeedback extends Feedback {
   /** removes everything it shows; open dialogs end with their cancel answer */

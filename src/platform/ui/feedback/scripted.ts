@@ -1,15 +1,7 @@
 // Feedback for tests: records every call and lets the test answer the dialogs, from a queue of
 // answers, a callback, or later by hand. Nothing is drawn.
-import type {
-  ActionSheetOptions,
-  ActionSheetResult,
-  AlertOptions,
-  ConfirmOptions,
-  Feedback,
-  ProgressOptions,
-  ToastOptions,
-} from '../../types';
-import { alertDefaults, confirmDefaults, sheetDefaults, toastDefaults } from './defaults';
+import type { ActionSheetOptions, ActionSheetResult, AlertOptions, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback';
+import { alertDefaults, confirmDefaults, sheetDefaults, toastDefaults } from './feedback';
 
 export type Ask =
   | { kind: 'alert'; opts: Required<AlertOptions> }

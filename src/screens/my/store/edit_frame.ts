@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../../platform/shell/page';
 import { caps } from '../../../platform/capabilities';
-import type { UploadFile } from '../../../platform/types';
+import type { UploadFile } from '../../../platform/services/http';
 import { isOk } from '../../../api/types';
 import { okBody, showNoReply, showToast } from '../../../script/core/feedback';
 import { storedUser } from '../../../script/core/user';

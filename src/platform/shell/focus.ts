@@ -1,0 +1,68 @@
+// The focus between windows and drop-downs: only the top window takes it, a new window or
+// drop-down takes it on its first control, and a closed one gives it back to the control that opened it.
+import { focusables, holdsFocusable } from '../ui/dom';
+import type { FrameRec } from './state';
+
+/** the element with the focus, when it is a control (not the page body) */
+export function focusedControl(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** true when the focus is inside `el`, or nowhere (on the page body) */
+export function focusIsIn(el: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === document.body || active === null || (active instanceof Node && el.contains(active));
+}
+
+/** moves the focus into a newly shown window or drop-down, unless its page already put it there */
+export function focusInto(el: HTMLElement): void {
+  const active = document.activeElement;
+  if (active instanceof Node && el.contains(active) && active !== el) return;
+  const first = focusables(el)[0];
+  if (first) return first.focus({ preventScroll: true });
+  el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
+/** gives the focus back to a control, when it is still on screen and can take it */
+export function giveFocusBack(control: HTMLElement | null | undefined): void {
+  if (control?.isConnected && !control.closest('[hidden], [inert]')) control.focus({ preventScroll: true });
+}
+
+/** runs `move` (which moves elements in the page) and keeps the focus where it was */
+export function keepFocusWhile(move: () => void): void {
+  // moving an element drops the focus held inside it (the tab bar's tapped item)
+  const active = focusedControl();
+  move();
+  if (active && active !== document.activeElement) giveFocusBack(active);
+}
+
+/** only the top window takes the focus and Tab: the windows beneath are inert */
+export function keepOnlyTopUsable(windows: readonly HTMLElement[]): void {
+  const top = windows[windows.length - 1];
+  for (const el of windows) el.toggleAttribute('inert', el !== top);
+}
+
+/** true when the element holds nothing that could take the focus (the entry page before it draws) */
+export function showsNothingToUse(el: HTMLElement): boolean {
+  return !holdsFocusable(el);
+}
+
+/**
+ * Tab inside an open drop-down cycles through its controls and the control that opened it; a
+ * dialog over the drop-down (an alert of its failure) keeps Tab to itself.
+ */
+export function keepTabInDropDown(e: KeyboardEvent, held: FrameRec | null, overlay: HTMLElement): void {
+  if (e.key !== 'Tab' || e.defaultPrevented) return;
+  if (overlay.querySelector('[aria-modal="true"]')) return;
+  if (!held) return;
+  const opener = held.holdFocus?.opener;
+  const stops = [...(opener?.isConnected ? [opener] : []), ...focusables(held.el)];
+  if (stops.length === 0) return;
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const next =
+    at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + (e.shiftKey ? -1 : 1) + stops.length) % stops.length;
+  e.preventDefault();
+  stops[next].focus();
+}
