@@ -1,3 +1,4 @@
+// The daily check-in: the seven-day run and saving the day's check-in.
 /** one day of the seven-day check-in run */
 export interface SignDay {
   /** the number 1 when that day's check-in is recorded; anything else (the text "1" too) means not yet */

@@ -1,3 +1,4 @@
+// The broker store: certification and the store view.
 /** a broker's store as the store view shows it */
 export interface StoreInfo {
   store_name?: string;

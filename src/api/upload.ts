@@ -1,3 +1,4 @@
+// Picture uploads: the business card and the avatar.
 import type { UserInfo } from './records';
 
 declare module './types' {

@@ -1,3 +1,4 @@
+// The user record and the profile edits, the password change and reset, and the feedback.
 import type { UserInfo } from './records';
 
 declare module './types' {

@@ -1,16 +1,11 @@
-import type { City, UserInfo } from './records';
-import type { BuildItem, HouseItem, RentalItem } from './listings';
+// Sign-in, registration of users and brokers, and the SMS check codes.
+import type { UserInfo } from './records';
 
 /** the reply of a send-code request: `data`, when the server sends it, is the check code it sent */
 type SendCode = { req: { phone: string }; res: { data?: string | number } };
 
 declare module './types' {
   interface ApiMap {
-    '/api/index/city_list': { req: { city_id: string | number }; res: { data_list: City[] } };
-    '/api/index/get_index': {
-      req: { city_id: string | number };
-      res: { build_list: BuildItem[]; second_list: HouseItem[]; rental_list: RentalItem[]; business_list: HouseItem[] };
-    };
     '/api/Index/login': { req: { username: string; password: string }; res: { userinfo: UserInfo } };
     '/api/index/send_code': SendCode;
     '/api/index/send_code_user': SendCode;
