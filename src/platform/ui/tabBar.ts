@@ -2,6 +2,7 @@
 // A tap only reports the item; the page decides the selection (setSelected).
 import type { TabBarHandle, TabBarOptions } from '../shell/page';
 import { ensurePositioned, h } from './dom';
+import './tabBar.css';
 
 export interface TabBarMountOptions extends TabBarOptions {
   /** the phone's bottom inset, added below the items */
