@@ -97,9 +97,41 @@ function inlineScriptHashes(): Plugin {
   };
 }
 
+/** the style sheets whose rules draw the first view of index.html (the main window's header, the home frame, the tab bar) */
+const FIRST_VIEW_STYLES = ['src/styles/app.css', 'src/screens/main.css', 'src/screens/main_frame.css', 'src/platform/ui/tabBar.css', 'src/styles/firstView.css'];
+
+/**
+ * index.html draws the app's first view before any file has arrived: the rules that draw it are
+ * written into the page (in place of its first-view-styles mark), and the app's style sheet moves
+ * from the head to the end of the body, where it no longer holds back the first paint (the
+ * browser paints what comes before it; the app's script still waits for it).
+ */
+function firstViewStyles(): Plugin {
+  const MARK = '<!-- first-view-styles -->';
+  return {
+    name: 'quorvia-first-view-styles',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(MARK)) this.error?.('index.html has lost its first-view-styles mark');
+        const css = FIRST_VIEW_STYLES.map((f) => readFileSync(resolve(f), 'utf8'))
+          .join('\n')
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s*\n\s*/g, '\n')
+          .trim();
+        let out = html.replace(MARK, () => `<style>\n${css}\n</style>`);
+        const sheets: string[] = [];
+        out = out.replace(/^\s*<link rel="stylesheet"[^>]*href="[^"]*assets\/[^"]+\.css"[^>]*>\n?/gm, (link) => (sheets.push(link.trim()), ''));
+        if (sheets.length > 0) out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [inlinePictures(), inlineScriptHashes(), flatStartPath(), precompress()],
+  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',

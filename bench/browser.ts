@@ -15,8 +15,9 @@ export interface BenchServer {
 
 /** the demo server with the built app; `pages` are extra pages of the benchmarks, by path, served beside it */
 export async function startServer(pages: Record<string, string> = {}): Promise<BenchServer> {
-  const distDir = fileURLToPath(new URL('../dist', import.meta.url));
-  if (!existsSync(distDir)) throw new Error('dist/ not found: run `npm run build` first');
+  // DIST_DIR picks another build folder, as the browser tests do
+  const distDir = fileURLToPath(new URL(`../${process.env.DIST_DIR ?? 'dist'}`, import.meta.url));
+  if (!existsSync(distDir)) throw new Error(`${distDir} not found: run \`npm run build\` first`);
   const { app } = createApp({ distDir });
   const fetch = (req: Request) => {
     const page = pages[new URL(req.url).pathname.slice(1)];

@@ -18,6 +18,7 @@ import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 import { withFailureMsg } from './api/types';
+import { takeOverFirstView } from './script/window/firstView';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
@@ -106,6 +107,7 @@ async function boot(): Promise<void> {
     audio: lazy(() => import('./platform/services/audio').then((m) => m.createBrowserAudio())),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
+  takeOverFirstView(phone);
   // the map of the other pages comes once the start has settled (the page and its first pictures
   // loaded, the browser idle), before the first tap needs it
   const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));

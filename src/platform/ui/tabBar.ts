@@ -1,6 +1,7 @@
 // The bottom tab bar: equal-width items with an icon and a title, fixed at the bottom of its host.
 // A tap only reports the item; the page decides the selection (setSelected).
 import { ensurePositioned, h } from './dom';
+import './tabBar.css';
 
 export interface TabBarItem {
   title: string;
