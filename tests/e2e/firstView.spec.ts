@@ -95,7 +95,8 @@ test('the script takes the view over: no frame without the header, no shift, one
       for (const e of list.getEntries()) w.shift += (e as unknown as { value: number }).value;
     }).observe({ type: 'layout-shift', buffered: true });
     const each = () => {
-      if (document.body) {
+      // frames before the first paint show nothing yet, whatever the document holds
+      if (document.body && performance.getEntriesByType('paint').length > 0) {
         w.frames++;
         if (!document.querySelector('.main-header')) w.blank++;
       }
