@@ -21,6 +21,9 @@ import { keepStartBase, startedConfig, startedRequests } from './platform/servic
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
 
+/** where the demo stage shows (as in app.css): a phone in landscape is as wide, but has a finger for a pointer */
+const DEMO_STAGE = '(min-width: 700px) and (pointer: fine)';
+
 async function boot(): Promise<void> {
   const loaded = await loadSettings(startedConfig(window));
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
@@ -111,8 +114,9 @@ async function boot(): Promise<void> {
   if (document.readyState === 'complete') fetchPageMap();
   else window.addEventListener('load', fetchPageMap, { once: true });
 
-  // the demo's driver panel beside the phone on wide screens; the app never depends on it
-  if (window.matchMedia('(min-width: 700px)').matches && !new URLSearchParams(location.search).has('nopanel')) {
+  // the demo's driver panel beside the phone on wide screens with a mouse (the stage of app.css);
+  // the app never depends on it
+  if (window.matchMedia(DEMO_STAGE).matches && !new URLSearchParams(location.search).has('nopanel')) {
     const { mountDemoPanel } = await import('./demo/panel');
     mountDemoPanel(document.querySelector('.stage')!, {
       push: push.driver,

@@ -42,7 +42,19 @@ export interface MapViewOptions {
   showUserLocation?: boolean;
   /** fixed to its element: the view does not scroll with the page */
   fixed?: boolean;
+  /** the edges of the view that other layers cover; the centre shows in the middle of the rest */
+  padding?: ViewPadding;
 }
+
+/** pixels covered at each edge of a map view */
+export interface ViewPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+const NO_PADDING: ViewPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface CircleOptions {
   id: number;
@@ -96,6 +108,9 @@ export interface MapView {
   removeAnnotations(): void;
   /** moves the map's centre */
   setCenter(p: LngLat, opts?: { animated?: boolean }): void;
+  /** the view's new place and covered edges (a turned phone); the point in the middle of the
+   *  uncovered part stays there */
+  resize(rect: MapViewOptions['rect'], padding?: ViewPadding): void;
   /** every later tap on the map; returns the unsubscribe */
   onTap(handler: (tap: MapTap) => void): () => void;
   /** removes the view and everything it holds */
@@ -195,6 +210,7 @@ export const LOCATION_DENIED = 1;
 /** what a map view holds, as the driver sees it */
 export interface MapViewState {
   rect: MapViewOptions['rect'];
+  padding: ViewPadding;
   center: LngLat;
   zoom: number;
   userLocation: LngLat | null;
@@ -269,6 +285,8 @@ export interface ViewRenderer {
   billboard(b: BillboardOptions, onTap: () => void): void;
   removeAnnotations(): void;
   center(p: LngLat, animated: boolean): void;
+  /** after the state's rect and padding changed */
+  resize(): void;
   remove(): void;
 }
 
@@ -299,7 +317,7 @@ class ViewCore implements MapView {
     private readonly user: () => LngLat | null,
     private readonly onClosed: (v: ViewCore) => void,
   ) {
-    this.state = { rect: { ...opts.rect }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [], billboards: [] };
+    this.state = { rect: { ...opts.rect }, padding: { ...NO_PADDING, ...opts.padding }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [], billboards: [] };
     if (opts.showUserLocation) this.state.userLocation = user();
   }
 
@@ -368,6 +386,13 @@ class ViewCore implements MapView {
     if (this.closed) return;
     this.state.center = { lon: p.lon, lat: p.lat };
     this.renderer?.center(this.state.center, Boolean(opts.animated));
+  }
+
+  resize(rect: MapViewOptions['rect'], padding?: ViewPadding): void {
+    if (this.closed) return;
+    this.state.rect = { ...rect };
+    this.state.padding = { ...NO_PADDING, ...padding };
+    this.renderer?.resize();
   }
 
   onTap(handler: (tap: MapTap) => void): () => void {
