@@ -16,6 +16,7 @@ import { createBrowserAppFiles } from './platform/services/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
+import { keepFocusedFieldInView } from './platform/ui/keyboard';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 
 /** the toast when the phone refuses to store */
@@ -30,6 +31,7 @@ async function boot(): Promise<void> {
   keepStartBase(() => window.localStorage, settings.apiBase);
   const phone = document.getElementById('phone')!;
   const shell = new Shell({ root: phone, loader: loadPage });
+  keepFocusedFieldInView();
   const feedback = createDomFeedback(shell.overlay);
   const push = createPushStandIn();
   const map = createMapStandIn(

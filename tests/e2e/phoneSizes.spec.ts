@@ -1,7 +1,7 @@
 // The app on small phones and phones turned sideways: the map search's circle above its list,
 // the phone layout in landscape, a turn mid-use.
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, openApp, signedInUser, win } from './support';
 
 async function openMapSearch(page: Page) {
   await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
@@ -75,5 +75,83 @@ test.describe('a phone turned sideways', () => {
     await expect(page.getByRole('complementary', { name: 'Demo drivers' })).toHaveCount(0);
     const scroll = await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight]);
     expect(scroll).toEqual([915, 412]);
+  });
+});
+
+/**
+ * the on-screen keyboard opening over the bottom of the window: the visual viewport shrinks to
+ * `shown` px (the layout stays), or the whole window does, as browsers that resize their layout do
+ */
+async function openKeyboard(page: Page, how: 'visual viewport' | 'window', shown: number) {
+  if (how === 'window') {
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: shown });
+    return;
+  }
+  await page.evaluate((h) => {
+    const vv = window.visualViewport!;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => h });
+    vv.dispatchEvent(new Event('resize'));
+  }, shown);
+}
+
+const KEYBOARDS = ['visual viewport', 'window'] as const;
+
+test.describe('with the keyboard open', () => {
+  test.describe('a form', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    for (const how of KEYBOARDS) {
+      test(`brings the focused field above the keyboard (${how})`, async ({ page, request }) => {
+        await openApp(page, { userInfo: await signedInUser(request) });
+        await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+        await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+        const form = frame(page, 'sell_house_win', 'sell_house_frame');
+        for (const name of ['房源标题', '联系电话']) {
+          const field = form.getByRole('textbox', { name, exact: true });
+          await field.focus();
+          await openKeyboard(page, how, 450);
+          await expect.poll(async () => (await field.boundingBox())!.y + (await field.boundingBox())!.height).toBeLessThanOrEqual(450);
+          expect((await field.boundingBox())!.y).toBeGreaterThanOrEqual(44);
+          await expect(field).toBeFocused();
+          // the keyboard closes before the next field
+          if (how === 'window') await page.setViewportSize({ width: 390, height: 844 });
+          else await page.evaluate(() => {
+            Reflect.deleteProperty(window.visualViewport!, 'height');
+            window.visualViewport!.dispatchEvent(new Event('resize'));
+          });
+        }
+      });
+    }
+  });
+
+  test.describe('the chat', () => {
+    test.use({ viewport: { width: 1100, height: 700 } });
+    for (const how of KEYBOARDS) {
+      test(`keeps the newest message in view (${how})`, async ({ page }) => {
+        await openApp(page);
+        await page.getByRole('complementary', { name: 'Demo drivers' }).getByRole('button', { name: 'Open chat' }).click();
+        const chat = win(page, 'rong');
+        const conv = frame(page, 'rong', 'rong_frame');
+        const box = chat.getByRole('textbox', { name: '输入聊天内容' });
+        const own = conv.locator('.chat-msg--own');
+        for (let i = 1; i <= 8; i++) {
+          await box.fill(`第${i}条消息`);
+          await chat.getByRole('button', { name: '发送' }).click();
+          await expect(own).toHaveCount(i);
+        }
+        const last = own.last();
+        const lastBottom = async () => {
+          const b = (await last.boundingBox())!;
+          return b.y + b.height;
+        };
+        await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y - (await lastBottom())).toBeGreaterThanOrEqual(0);
+        await box.focus();
+        await openKeyboard(page, how, 400);
+        // the bar sits on the keyboard, and the newest message just above the bar
+        await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y).toBeLessThan(400);
+        await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y - (await lastBottom())).toBeGreaterThanOrEqual(0);
+        expect(await lastBottom()).toBeGreaterThan((await conv.boundingBox())!.y);
+        await expect(last).toContainText('第8条消息');
+      });
+    }
   });
 });
