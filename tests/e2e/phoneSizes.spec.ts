@@ -1,6 +1,6 @@
 // The app on small phones and phones turned sideways: the map search's circle above its list,
 // the phone layout in landscape, a turn mid-use.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { frame, openApp, signedInUser, win } from './support';
 
 async function openMapSearch(page: Page) {
@@ -154,4 +154,45 @@ test.describe('with the keyboard open', () => {
       });
     }
   });
+});
+
+/** scrolled to its end, every control of this kind shown in the list is the element under its own centre */
+async function controlsUncovered(list: Locator, control: string): Promise<boolean> {
+  const scroller = list.locator('.page').first();
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  return scroller.evaluate((el, sel) => {
+    const area = el.getBoundingClientRect();
+    const shown = [...el.querySelectorAll(sel)].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.top >= area.top && r.bottom <= area.bottom;
+    });
+    return shown.length > 0 && shown.every((c) => {
+      const r = c.getBoundingClientRect();
+      return c.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+  }, control);
+}
+
+test.describe('a floating button', () => {
+  const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
+  const cases = [
+    { name: 'the report tab', width: 360, height: 640, open: async (page: Page) => {
+      await win(page, 'main').getByRole('tab', { name: '报备', exact: true }).click();
+      return frame(page, 'main', 'my_report_frame1');
+    }, row: '.report-row', control: '.report-row__view' },
+    { name: 'the demand list in landscape', width: 640, height: 360, open: async (page: Page) => {
+      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '求租求购', exact: true }).click();
+      return win(page, 'main_need').locator('[data-frame]').filter({ has: page.locator('.need-row') }).first();
+    }, row: '.need-row', control: '.need-row__call' },
+  ];
+  for (const c of cases) {
+    test(`leaves the controls at the list's end free in ${c.name} (${c.width}x${c.height})`, async ({ page }) => {
+      await page.setViewportSize({ width: c.width, height: c.height });
+      await openApp(page, { userInfo: CERTIFIED });
+      const list = await c.open(page);
+      await expect(list.locator(c.row).first()).toBeVisible();
+      await expect(list.locator('.sh-floating').or(page.locator('.win:last-child .sh-floating')).first()).toBeVisible();
+      await expect.poll(() => controlsUncovered(list, c.control)).toBe(true);
+    });
+  }
 });

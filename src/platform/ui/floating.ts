@@ -3,6 +3,9 @@
 import type { FloatingButtonOptions } from '../shell/page';
 import { ensurePositioned, h } from './dom';
 
+/** what finds the floating buttons drawn in a window (a list under one ends with room for it) */
+export const FLOATING_BUTTON = '.sh-floating';
+
 export interface FloatingButton {
   readonly el: HTMLButtonElement;
   dispose(): void;
