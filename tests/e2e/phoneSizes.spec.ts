@@ -196,3 +196,28 @@ test.describe('a floating button', () => {
     });
   }
 });
+
+test.describe('at 150% zoom on a 360 px phone (240 CSS px)', () => {
+  test.use({ viewport: { width: 240, height: 427 } });
+  test('the map header keeps its buttons free and the rows keep their titles readable', async ({ page }) => {
+    await openApp(page);
+    await openMapSearch(page);
+    const header = win(page, 'main_map').locator('.map-header');
+    const boxes = await Promise.all(
+      [header.getByRole('button', { name: '返回' }), header.getByRole('tablist'), header.getByRole('button', { name: '搜索' })].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(boxes[1].x);
+    expect(boxes[1].x + boxes[1].width).toBeLessThanOrEqual(boxes[2].x);
+    const row = frame(page, 'main_map', 'map_build_frame').locator('.row').first();
+    await expect(row).toBeVisible();
+    // the title gets most of the row, not the picture
+    const title = (await row.locator('.row__title').boundingBox())!;
+    expect(title.width).toBeGreaterThan(120);
+    // nothing in the row is pushed past its right edge
+    const over = await row.evaluate((r) => {
+      const right = r.getBoundingClientRect().right;
+      return [...r.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5).length;
+    });
+    expect(over).toBe(0);
+  });
+});
