@@ -16,12 +16,16 @@ import { createBrowserAppFiles } from './platform/services/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
+import { keepFocusedFieldInView } from './platform/ui/keyboard';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 import { withFailureMsg } from './api/types';
 import { takeOverFirstView } from './script/window/firstView';
 
 /** the toast when the phone refuses to store */
 const STORAGE_FAILED_MSG = '保存到手机失败，本次使用不受影响，关闭应用后不会保留';
+
+/** where the demo stage shows (as in app.css): a phone in landscape is as wide, but has a finger for a pointer */
+const DEMO_STAGE = '(min-width: 700px) and (pointer: fine)';
 
 async function boot(): Promise<void> {
   const loaded = await loadSettings(startedConfig(window));
@@ -30,6 +34,7 @@ async function boot(): Promise<void> {
   const phone = document.getElementById('phone')!;
   // every reply a page gets follows the app's failure-text rule
   const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
+  keepFocusedFieldInView();
   const feedback = createDomFeedback(shell.overlay);
   const push = createPushStandIn();
   const map = createMapStandIn(
@@ -115,8 +120,9 @@ async function boot(): Promise<void> {
   if (document.readyState === 'complete') fetchPageMap();
   else window.addEventListener('load', fetchPageMap, { once: true });
 
-  // the demo's driver panel beside the phone on wide screens; the app never depends on it
-  if (window.matchMedia('(min-width: 700px)').matches && !new URLSearchParams(location.search).has('nopanel')) {
+  // the demo's driver panel beside the phone on wide screens with a mouse (the stage of app.css);
+  // the app never depends on it
+  if (window.matchMedia(DEMO_STAGE).matches && !new URLSearchParams(location.search).has('nopanel')) {
     const { mountDemoPanel } = await import('./demo/panel');
     mountDemoPanel(document.querySelector('.stage')!, {
       push: push.driver,

@@ -11,7 +11,7 @@
 // - the scripted one for unit tests: answers at once, records what the views draw, and lets the
 //   test tap a point.
 import type {
-  BillboardOptions, Bounds, CircleOptions, CitySearchResult, LngLat, LocationResult, MapDriver, MapDriverState, MapService, MapTap, MapTiles, MapView, MapViewOptions, MapViewState, MarkerOptions, NearbyQuery, NearbyResult, NetworkCity, ViewRenderer, WebMap, WebMapOptions, WebMapRenderer, WebMapState, WebOverlay, WebOverlayOptions,
+  BillboardOptions, Bounds, CircleOptions, CitySearchResult, LngLat, LocationResult, MapDriver, MapDriverState, MapService, MapTap, MapTiles, MapView, MapViewOptions, MapViewState, MarkerOptions, ViewPadding, NearbyQuery, NearbyResult, NetworkCity, ViewRenderer, WebMap, WebMapOptions, WebMapRenderer, WebMapState, WebOverlay, WebOverlayOptions,
 } from './types';
 
 /** what the city search answers when it finds no city */
@@ -20,6 +20,9 @@ export const NO_CITY_INFO = 'NO_CITY';
 export const LOCATION_DENIED = 1;
 
 /** one open map view: its state, its tap handlers, and the drawing when there is one */
+/** a view that nothing covers */
+const NO_PADDING: ViewPadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
 class ViewCore implements MapView {
   readonly state: MapViewState;
   renderer: ViewRenderer | null = null;
@@ -36,7 +39,7 @@ class ViewCore implements MapView {
     private readonly user: () => LngLat | null,
     private readonly onClosed: (v: ViewCore) => void,
   ) {
-    this.state = { rect: { ...opts.rect }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [], billboards: [] };
+    this.state = { rect: { ...opts.rect }, padding: { ...NO_PADDING, ...opts.padding }, center, zoom: opts.zoom, userLocation: null, circles: [], markers: [], billboards: [] };
     if (opts.showUserLocation) this.state.userLocation = user();
   }
 
@@ -105,6 +108,13 @@ class ViewCore implements MapView {
     if (this.closed) return;
     this.state.center = { lon: p.lon, lat: p.lat };
     this.renderer?.center(this.state.center, Boolean(opts.animated));
+  }
+
+  resize(rect: MapViewOptions['rect'], padding?: ViewPadding): void {
+    if (this.closed) return;
+    this.state.rect = { ...rect };
+    this.state.padding = { ...NO_PADDING, ...padding };
+    this.renderer?.resize();
   }
 
   onTap(handler: (tap: MapTap) => void): () => void {

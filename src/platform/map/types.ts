@@ -31,6 +31,16 @@ export interface MapViewOptions {
   showUserLocation?: boolean;
   /** fixed to its element: the view does not scroll with the page */
   fixed?: boolean;
+  /** the edges of the view that other layers cover; the centre shows in the middle of the rest */
+  padding?: ViewPadding;
+}
+
+/** pixels covered at each edge of a map view */
+export interface ViewPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface CircleOptions {
@@ -85,6 +95,9 @@ export interface MapView {
   removeAnnotations(): void;
   /** moves the map's centre */
   setCenter(p: LngLat, opts?: { animated?: boolean }): void;
+  /** the view's new place and covered edges (a turned phone); the point in the middle of the
+   *  uncovered part stays there */
+  resize(rect: MapViewOptions['rect'], padding?: ViewPadding): void;
   /** every later tap on the map; returns the unsubscribe */
   onTap(handler: (tap: MapTap) => void): () => void;
   /** removes the view and everything it holds */
@@ -178,6 +191,7 @@ export interface NetworkCity {
 /** what a map view holds, as the driver sees it */
 export interface MapViewState {
   rect: MapViewOptions['rect'];
+  padding: ViewPadding;
   center: LngLat;
   zoom: number;
   userLocation: LngLat | null;
@@ -252,6 +266,8 @@ export interface ViewRenderer {
   billboard(b: BillboardOptions, onTap: () => void): void;
   removeAnnotations(): void;
   center(p: LngLat, animated: boolean): void;
+  /** after the state's rect and padding changed */
+  resize(): void;
   remove(): void;
 }
 

@@ -34,14 +34,20 @@ function baseMap(el: HTMLElement, center: L.LatLng, zoom: number, tiles: MapTile
   return map;
 }
 
+type ViewRect = { x: number; y: number; w: number; h: number };
+
+function placeElement(el: HTMLElement, rect: ViewRect): void {
+  Object.assign(el.style, { left: `${rect.x}px`, top: `${rect.y}px`, width: `${rect.w}px`, height: `${rect.h}px` });
+}
+
 /** the element of a view, placed in its host */
-function viewElement(host: HTMLElement, rect: { x: number; y: number; w: number; h: number } | undefined): HTMLElement {
+function viewElement(host: HTMLElement, rect: ViewRect | undefined): HTMLElement {
   const el = document.createElement('div');
   el.className = 'map-view';
   el.setAttribute('role', 'region');
   el.setAttribute('aria-label', '地图');
   if (rect) {
-    Object.assign(el.style, { left: `${rect.x}px`, top: `${rect.y}px`, width: `${rect.w}px`, height: `${rect.h}px` });
+    placeElement(el, rect);
   } else {
     el.classList.add('map-view--fill');
   }
@@ -84,6 +90,15 @@ export function drawView(
 
   const el = viewElement(host, state.rect);
   const map = baseMap(el, toView(state.center), state.zoom, tiles);
+  // the view's centre lies off the point shown in the middle of the uncovered part by half the
+  // difference of the covered edges
+  let padding = { ...state.padding };
+  const offset = () => L.point((padding.left - padding.right) / 2, (padding.top - padding.bottom) / 2);
+  const place = (ll: L.LatLng, animate: boolean) => {
+    const z = map.getZoom();
+    map.setView(map.unproject(map.project(ll, z).subtract(offset()), z), z, { animate });
+  };
+  place(toView(state.center), false);
   map.on('click', (e: L.LeafletMouseEvent) => onTap({ ok: true, ...fromView(e.latlng) }));
 
   let user: L.CircleMarker | null = null;
@@ -95,7 +110,7 @@ export function drawView(
     userLocation(p) {
       user?.remove();
       user = p
-        ? L.circleMarker(toView(p), { radius: 7, color: '#fff', weight: 2, fillColor: '#007fe8', fillOpacity: 1, interactive: false }).addTo(map)
+        ? L.circleMarker(toView(p), { radius: 7, color: '#fff', weight: 2, fillColor: '#007fe8', fillOpacity: 1, interactive: false, className: 'map-view__user' }).addTo(map)
         : null;
     },
     circle(c: CircleOptions) {
@@ -109,6 +124,7 @@ export function drawView(
           fillColor: c.fill ?? '#007fe8',
           fillOpacity: 0.15,
           interactive: false,
+          className: 'map-view__circle',
         }).addTo(map),
       );
     },
@@ -131,7 +147,14 @@ export function drawView(
       billboards.clear();
     },
     center(p, animated) {
-      map.setView(toView(p), map.getZoom(), { animate: animated });
+      place(toView(p), animated);
+    },
+    resize() {
+      const shown = map.containerPointToLatLng(map.getSize().divideBy(2).add(offset()));
+      placeElement(el, state.rect);
+      padding = { ...state.padding };
+      map.invalidateSize({ pan: false });
+      place(shown, false);
     },
     remove() {
       map.remove();

@@ -10,6 +10,9 @@ export interface FloatingButtonOptions {
   label?: string;
 }
 
+/** what finds the floating buttons drawn in a window (a list under one ends with room for it) */
+export const FLOATING_BUTTON = '.sh-floating';
+
 export interface FloatingButton {
   readonly el: HTMLButtonElement;
   dispose(): void;

@@ -168,6 +168,16 @@ export default definePage((page) => {
   const scrollBottom = () => {
     scroller.scrollTop = scroller.scrollHeight;
   };
+  // the frame shrinks when the keyboard or a board opens under it, and grows when it closes: what
+  // showed at its bottom (the newest messages, at the end) stays there
+  let shownHeight = scroller.clientHeight;
+  const shrunk = new ResizeObserver(() => {
+    const h = scroller.clientHeight;
+    if (h !== shownHeight) scroller.scrollTop += shownHeight - h;
+    shownHeight = h;
+  });
+  shrunk.observe(scroller);
+  page.onClose(() => shrunk.disconnect());
   const add = (label: string | null, b: Bubble) => {
     if (label) items.push({ key: key(), kind: 'label', text: label });
     items.push(b);

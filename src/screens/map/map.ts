@@ -1,16 +1,17 @@
 // The map search window `main_map`: three tabs in the header choose the kind of listing, the map
 // frame fills the window below it, and one radius list lies over the lower part (from 40 % of the
-// window's height to its bottom), opened afresh after every circle and every tab.
+// window's height to its bottom), opened afresh after every circle and every tab. A turned phone
+// places the list again at 40 % of the new height.
 import { render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { HEADER_H } from '../../script/window/windowPage';
-import { RADIUS_LISTS, tabOf } from '../../script/map/mapSearch';
+import { RADIUS_LISTS, radiusListsTop, tabOf } from '../../script/map/mapSearch';
 import { mapTabsHeader } from '../../script/map/mapScreen';
 
 export default definePage((page) => {
   const { safeTop, height } = page.geometry;
   const headerH = HEADER_H + safeTop;
-  const listsTop = Math.round(height * 0.4);
+  const listsTop = () => radiusListsTop(page.root.clientHeight || height);
   let current = 0;
 
   function draw() {
@@ -19,7 +20,7 @@ export default definePage((page) => {
 
   function openList(index: number) {
     const l = RADIUS_LISTS[index];
-    page.openFrame({ name: l.frame, url: l.url, rect: { x: 0, y: listsTop, w: 'auto', h: 'auto' }, bgColor: 'transparent', bounces: false, reload: true });
+    page.openFrame({ name: l.frame, url: l.url, rect: { x: 0, y: listsTop(), w: 'auto', h: 'auto' }, bgColor: 'transparent', bounces: false, reload: true });
   }
   const fnOpenBuildListFrame = () => openList(0);
   const fnOpenSecondListFrame = () => openList(1);
@@ -41,6 +42,13 @@ export default definePage((page) => {
     fnGetMapData(String(index));
     page.call({ win: 'main_map', frame: 'main_map_frame', fn: 'fnSetTypeIndex', args: [index] });
   }
+
+  // the window's height changes when the phone is turned: the list (only one is open) moves with it
+  const turned = new ResizeObserver(() => {
+    for (const l of RADIUS_LISTS) page.setFrameRect(l.frame, { x: 0, y: listsTop(), w: 'auto', h: 'auto' });
+  });
+  turned.observe(page.root);
+  page.onClose(() => turned.disconnect());
 
   draw();
   page.openFrame({

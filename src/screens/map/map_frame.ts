@@ -5,11 +5,14 @@
 // the marker: the map view stays. The window a circle tells is `main_map`, or the one the page
 // parameter `map_win` names; an empty `map_win` tells none (the overlay map, whose own
 // `fnGetMapData` loads its data and would open this frame afresh after every circle).
+// The radius lists of that window cover the view from 40 % of the window's height down, so the
+// user's position (the circle's centre) shows in the middle of the strip above them; a turned
+// phone resizes the view and keeps the point in that middle.
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
-import type { MapView } from '../../platform/map/types';
+import type { MapView, MapViewOptions, ViewPadding } from '../../platform/map/types';
 import { MARKER_ICON, openMapAtPosition } from '../../script/map/mapScreen';
-import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, searchCircle, storedCircle, tabOf } from '../../script/map/mapSearch';
+import { TAP_MARKER_ID, TAP_RADIUS_M, circleRecord, radiusListsTop, searchCircle, storedCircle, tabOf } from '../../script/map/mapSearch';
 
 export default definePage((page) => {
   /** the tab whose list a new circle reopens, as text */
@@ -45,17 +48,18 @@ export default definePage((page) => {
     fnBmapCircle(centre.lon, centre.lat, metres);
   }
 
+  /** the frame's area, and the part of it the window's radius lists lie over */
+  function viewPlace(): { rect: MapViewOptions['rect']; padding: ViewPadding } {
+    const headerH = Number(page.params.headerH) || 0;
+    const w = page.root.clientWidth || page.geometry.width;
+    const h = page.root.clientHeight || page.geometry.height - headerH;
+    const covered = mapWin ? Math.max(0, headerH + h - radiusListsTop(headerH + h)) : 0;
+    return { rect: { x: 0, y: 0, w, h }, padding: { top: 0, right: 0, bottom: Math.min(covered, h), left: 0 } };
+  }
+
   async function start() {
-    const opened = await openMapAtPosition(page, {
-      accuracy: '100m',
-      zoom: 14,
-      rect: {
-        x: 0,
-        y: 0,
-        w: page.root.clientWidth || page.geometry.width,
-        h: page.root.clientHeight || page.geometry.height - (Number(page.params.headerH) || 0),
-      },
-    });
+    const place = viewPlace();
+    const opened = await openMapAtPosition(page, { accuracy: '100m', zoom: 14, ...place });
     if (!opened) return;
     const { fix } = opened;
     view = opened.view;
@@ -68,6 +72,17 @@ export default definePage((page) => {
       view.addMarker({ id: TAP_MARKER_ID, lon: tap.lon, lat: tap.lat, icon: MARKER_ICON, draggable: true });
     });
   }
+
+  let size = '';
+  const turned = new ResizeObserver(() => {
+    const next = `${page.root.clientWidth}x${page.root.clientHeight}`;
+    if (next === size) return;
+    size = next;
+    const place = viewPlace();
+    view?.resize(place.rect, place.padding);
+  });
+  turned.observe(page.root);
+  page.onClose(() => turned.disconnect());
 
   page.expose({ fnBmapCircle, fnSetTypeIndex, fnChangeDistance });
   void start();

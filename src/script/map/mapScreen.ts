@@ -19,6 +19,8 @@ export interface MapScreenOptions {
   zoom: number;
   /** the view's place in the page */
   rect: MapViewOptions['rect'];
+  /** the edges of the view that other layers cover */
+  padding?: MapViewOptions['padding'];
   /** the view's centre, given the device position; absent: the service chooses */
   center?: (fix: LngLat) => LngLat | undefined;
   /** show the progress indicator while locating and opening (default true) */
@@ -59,6 +61,7 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
   const opened = await map
     .openView(page.root, {
       rect: opts.rect,
+      padding: opts.padding,
       center: opts.center?.(point),
       zoom: opts.zoom,
       showUserLocation: true,

@@ -45,6 +45,11 @@ export interface RadiusList {
   url: string;
 }
 
+/** the top of the radius lists in the map search window: 40 % of the window's height */
+export function radiusListsTop(windowHeight: number): number {
+  return Math.round(windowHeight * 0.4);
+}
+
 /** the radius lists by tab index */
 export const RADIUS_LISTS: readonly RadiusList[] = [
   { tab: '新房', frame: 'map_build_frame', url: 'map/build_frame' },

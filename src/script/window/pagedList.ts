@@ -49,6 +49,7 @@ import type { HttpResult } from '../../platform/services/http';
 import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../../api/types';
 import { showNoReply, showToast } from '../core/feedback';
 import emptyPicture from '../../image/list_empty.svg';
+import { FLOATING_BUTTON } from '../../platform/ui/floating';
 import './pagedList.css';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
@@ -118,8 +119,26 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       emptyEl,
     );
   }
+  // a floating button of the window over the list: the list ends with room to scroll its last row
+  // (and the row's controls) above the button
+  const roomEl = document.createElement('div');
+  roomEl.className = 'plist__room';
   host.classList.add('plist');
-  host.append(rowsEl, emptyEl);
+  host.append(rowsEl, emptyEl, roomEl);
+  function keepRoom(): void {
+    const area = scroller.getBoundingClientRect();
+    if (!area.height) return;
+    let room = 0;
+    for (const b of scroller.closest('.win')?.querySelectorAll(FLOATING_BUTTON) ?? []) {
+      const r = b.getBoundingClientRect();
+      const over = r.width > 0 && r.left < area.right && r.right > area.left && r.top < area.bottom && r.bottom > area.top;
+      if (over) room = Math.max(room, Math.ceil(area.bottom - r.top) + 8);
+    }
+    roomEl.style.height = room && rows.length ? `${room}px` : '';
+  }
+  const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(keepRoom) : null;
+  resized?.observe(scroller);
+  page.onClose(() => resized?.disconnect());
 
   let state: ListState = 'idle';
   let asked = 0;
@@ -145,13 +164,14 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       scroller.scrollTop = 0;
       if (opts.empty !== false) emptyEl.hidden = list.length > 0;
     }
-    if (list.length === 0) return;
+    if (list.length === 0) return keepRoom();
     const start = rows.length;
     rows.push(...list);
     // a new page's rows are drawn into a fragment and appended: rows already shown stay untouched
     const fragment = document.createDocumentFragment();
     render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, fragment);
     rowsEl.append(fragment);
+    keepRoom();
   }
 
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {

@@ -42,6 +42,8 @@ describe('map search', () => {
     const m = await openMap();
     await until(() => m.listRows('map_build_frame').length > 0);
     expect(m.view()).toMatchObject({ zoom: 14, userLocation: { lon: 104.066, lat: 30.657 } });
+    // the radius list covers the view from 40 % of the window's height (667) down: the centre shows above it
+    expect(m.view().padding).toEqual({ top: 0, right: 0, bottom: 667 - Math.round(667 * 0.4), left: 0 });
     expect(m.view().circles).toEqual([expect.objectContaining({ id: 4, center: { lon: 104.066, lat: 30.657 }, radius: 3000 })]);
     expect(m.storage.get('bmaplaction')).toEqual({ lon: 104.066, lat: 30.657, radius: 3 });
     const [first] = m.sentTo(LISTS.build);
