@@ -5,7 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
-import type { WebViewReport } from '../../platform/ui/webView';
+import { webAddress, type WebViewReport } from '../../platform/ui/webView';
 import { showToast } from '../core/feedback';
 import { HEADER_H } from '../window/windowPage';
 import { shown } from '../core/format';
@@ -24,17 +24,14 @@ export function noticeView(page: Page): TemplateResult {
  * address); '' for no link (an empty view), null for every other scheme or what cannot resolve.
  */
 export function noticeAddress(link: unknown, base: string, appAddress = document.baseURI): string | null {
-  if (link === null || link === undefined) return '';
-  if (typeof link !== 'string' && typeof link !== 'number') return null;
-  const text = String(link).trim();
-  if (text === '') return '';
-  let u: URL;
+  const text = typeof link === 'string' || typeof link === 'number' ? String(link).trim() : '';
+  // no link, or one that is not text: the web view's own rule
+  if (text === '') return webAddress(link);
   try {
-    u = new URL(text, new URL(base.trim() || '/', appAddress));
+    return webAddress(new URL(text, new URL(base.trim() || '/', appAddress)).href);
   } catch {
     return null;
   }
-  return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
 }
 
 /** the server's base address: `apidomain`, set at start, else the setting */
