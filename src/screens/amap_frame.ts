@@ -1,6 +1,7 @@
-// The nearby listings' native map: at zoom 10 around the fixed centre with the user's position;
-// at the device position a district bubble, whose tap gives way, 300 ms later, to an estate label
-// at that point, whose tap lays the second-hand radius list over the window. The texts are samples.
+// The nearby listings' native map: at zoom 10 around the fixed centre, with the user's position
+// once the device gives a fix; at the device position a district bubble, whose tap gives way,
+// 300 ms later, to an estate label at that point, whose tap lays the second-hand radius list over
+// the window. The texts are samples.
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { LngLat, MapView } from '../platform/map/types';
@@ -31,7 +32,8 @@ export default definePage((page) => {
         rect: { x: 0, y: 0, w: page.root.clientWidth || page.geometry.width, h: page.root.clientHeight || page.geometry.height },
         center: fixedCentre(),
         zoom: 10,
-        showUserLocation: true,
+        // the position dot waits for this screen's own fix: no fix, no dot
+        showUserLocation: false,
         fixed: true,
       })
       .catch(() => null);

@@ -89,10 +89,9 @@ export default definePage((page) => {
     });
   }
 
+  /** every tapped notice shows the message tab, also one without extras; a `notice` opens its detail too */
   function fnOpenNoticeAjpush(extras: PushExtras | null | undefined) {
-    if (!extras || typeof extras !== 'object') return;
-    const { pagetype, id } = extras;
-    if (CheckStrNull(pagetype) && CheckStrNull(id)) return;
+    const { pagetype, id } = extras && typeof extras === 'object' ? extras : {};
     // the report tab's list group lies over the window: it must not cover the message tab
     page.setFrameGroupHidden('mian_report_frame_group', true);
     page.setFrameGroupIndex('main_frame_group', 2);

@@ -83,8 +83,8 @@ export default definePage((page) => {
   const openSpecial = opener(page, 'main_special_list', 'special/list');
   const openEntrust = opener(page, 'entrust', 'entrust/entrust', true);
   // gated openers of the want-to-rent and want-to-buy forms, for controls that call them
-  const fnOpenWantRentWin = opener(page, 'main_want_rent', 'wantrent/rent', true);
-  const fnOpenWantTenementWin = opener(page, 'main_want_tenement', 'wanttenement/tenement', true);
+  const fnOpenWantToRentWin = opener(page, 'main_want_rent', 'wantrent/rent', true);
+  const fnOpenWantToTenementWin = opener(page, 'main_want_tenement', 'wanttenement/tenement', true);
 
   const openDetail = (name: string, url: string) => (rec: { id: unknown }) =>
     page.openWin({ name, url, params: { id: String(rec.id ?? '') } });
@@ -178,5 +178,5 @@ export default definePage((page) => {
   load();
   refreshUser();
   page.on('changeDdefaultCity', () => load());
-  page.expose({ fnOpenWantRentWin, fnOpenWantTenementWin });
+  page.expose({ fnOpenWantToRentWin, fnOpenWantToTenementWin });
 });

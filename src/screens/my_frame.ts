@@ -142,8 +142,8 @@ export default definePage((page) => {
   page.expose({
     fnOpenMyRecommendWin: open('my_recommend', 'my/recommend/recommend'),
     fnOpenMyReportWin: open('my_report_win', 'my/report/report'),
-    fnOpenMyRepairWin: open('my_repair', 'my/repair/repair'),
-    fnOpenMyNoticeWin: open('my_notice', 'my/notice/notice'),
+    fnOpenMyRepair: open('my_repair', 'my/repair/repair'),
+    fnOpenNoticeWin: open('my_notice', 'my/notice/notice'),
   });
   fnGetUserInfo();
 });

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { frame, openApp, toast, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
@@ -138,4 +138,41 @@ test('the circle list opens the chat window without a partner, which keeps its s
   await expect(win(page, 'rong').getByRole('heading', { name: '青川置业交流群' })).toBeVisible();
   // without a partner the frame keeps its sample conversation
   await expect(frame(page, 'rong', 'rong_frame').locator('.chat-msg')).toHaveCount(6);
+});
+
+test('a voice bar holds its icon and seconds label at every length, and grows with the seconds', async ({ page }) => {
+  await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
+  await page.clock.install();
+  const conv = await openChat(page);
+  const chat = win(page, 'rong');
+  const within = async (bar: Locator) => {
+    const b = (await bar.boundingBox())!;
+    const boxes = [await bar.locator('span').boundingBox(), await bar.locator('img').boundingBox()];
+    return boxes.every((r) => r && r.x >= b.x && r.x + r.width <= b.x + b.width + 0.5 && r.y >= b.y && r.y + r.height <= b.y + b.height + 0.5);
+  };
+  // the partner's bar of 4 s
+  await panel(page).getByRole('button', { name: 'Send voice as partner' }).click();
+  const theirs = conv.locator('.chat-msg--partner .chat-bubble--voice');
+  await expect(theirs).toHaveAccessibleName('语音 4秒');
+  expect(await within(theirs)).toBe(true);
+
+  // own takes from 2 s (the shortest a hold can send) to 60 s, recorded with Space held on the button
+  await chat.getByRole('button', { name: '语音', exact: true }).click();
+  const bars = conv.locator('.chat-msg--own .chat-bubble--voice');
+  const lengths = [2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 15, 20, 30, 45, 60];
+  let previous = 0;
+  for (const [i, s] of lengths.entries()) {
+    await chat.getByRole('button', { name: '按住说话' }).focus();
+    await page.keyboard.down(' ');
+    await page.clock.fastForward(s * 1000 + (s === 2 ? 150 : -150));
+    await page.keyboard.up(' ');
+    const bar = bars.nth(i);
+    await expect(bar).toHaveAccessibleName(`语音 ${s}秒`);
+    expect([s, await within(bar)]).toEqual([s, true]);
+    const width = (await bar.boundingBox())!.width;
+    expect(width).toBeGreaterThanOrEqual(previous);
+    previous = width;
+  }
+  // the longest bar keeps to the bubble's 60 % of the conversation's width
+  expect(previous).toBeLessThanOrEqual((await conv.boundingBox())!.width * 0.6 + 0.5);
 });

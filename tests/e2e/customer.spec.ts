@@ -228,3 +228,26 @@ test('a refused or unanswered follow-up keeps the form with what was typed', asy
   await expect(win(page, 'my_customer_add_report')).toHaveCount(0);
   await expect(detail(page).locator('.cd__grade-name')).toHaveText('B级');
 });
+
+test('a building search that fails keeps the marked row marked, and "报备客户" reports it', async ({ page, request }) => {
+  const name = '测试客户' + Math.floor(Math.random() * 1e6);
+  await savedCustomer(request, CERTIFIED.id, name);
+  await openApp(page, { userInfo: CERTIFIED });
+  await openBook(page);
+  await openCustomer(page, name);
+  await win(page, 'my_customer_detail').getByRole('button', { name: '添加报备' }).click();
+  const pick = frame(page, 'my_customer_select_building', 'my_customer_select_building_frame');
+  const row = pick.locator('.pick-row').nth(1);
+  await row.click();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  // the search is refused: the rows stay, and so does the mark
+  await page.route('**/api/Build/build_report_list?*', (route) => route.fulfill({ json: { code: 0, msg: '搜索暂不可用' } }));
+  await pick.getByPlaceholder('楼盘名/地名/开发商等').fill('云栖');
+  await pick.getByRole('button', { name: '搜索' }).click();
+  await expect(toast(page)).toHaveText('搜索暂不可用');
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+  const sent = page.waitForRequest((r) => r.url().includes('/api/Customer/add_baobei'));
+  await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
+  expect(new URL((await sent).url()).searchParams.get('build_id')).toBe(await row.getAttribute('data-id'));
+  await expect(alertBox(page)).toContainText('您的客户报备已成功，请耐心等待案场接收！');
+});

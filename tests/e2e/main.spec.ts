@@ -84,6 +84,15 @@ test.describe('with the demo panel', () => {
   test('a tapped notice switches to the message tab without a sign-in', async ({ page }) => {
     await openApp(page);
     const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    const messages = win(page, 'main').getByRole('tab', { name: '消息' });
+    // a notice without a page type or an id still shows the messages
+    await panel.getByLabel('pagetype').fill('');
+    await panel.getByLabel('id').fill('');
+    await panel.getByRole('button', { name: 'Tap a notice' }).click();
+    await expect(frame(page, 'main', 'main_group_frame_notice')).toBeVisible();
+    await expect(messages).toHaveAttribute('aria-selected', 'true');
+    await win(page, 'main').getByRole('tab', { name: '首页' }).click();
+    await expect(frame(page, 'main', 'main_group_frame_index')).toBeVisible();
     await panel.getByLabel('pagetype').fill('other');
     await panel.getByRole('button', { name: 'Tap a notice' }).click();
     await expect(frame(page, 'main', 'main_group_frame_notice')).toBeVisible();

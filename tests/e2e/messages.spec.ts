@@ -98,3 +98,17 @@ test('a notice whose page address is javascript: opens nothing', async ({ page }
   await expect(detail(page).locator('iframe')).toHaveCount(0);
   expect(dialogs).toBe(0);
 });
+
+test('a notice whose page address is site-relative opens that page of the server', async ({ page }) => {
+  await page.route('**/api/index/notice_data?*', (route) =>
+    route.fulfill({ json: { code: 100, msg: '', notice_data: { title: '锦城区新盘集中开放日', links: '/demo/notice/5.html' } } }),
+  );
+  await openApp(page, { userInfo: CERTIFIED });
+  await openTab(page);
+  await tab(page).locator('.notice-row').first().getByRole('button').click();
+  await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText('锦城区新盘集中开放日');
+  const view = detail(page).locator('iframe.webview');
+  await expect(view).toHaveAttribute('src', new URL('/demo/notice/5.html', page.url()).href);
+  await expect(page.frameLocator('[data-win="notice_jpush_detial"] iframe.webview').getByText('五个新楼盘同步开放样板间')).toBeVisible();
+  await expect(toast(page)).toHaveCount(0);
+});

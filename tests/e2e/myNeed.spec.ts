@@ -92,3 +92,28 @@ test('an entrusted house is found in "我的委托"', async ({ page, request }) 
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的委托/ }).click();
   await expect(frame(page, 'my_entrust', 'my_entrust_frame').locator('.entrust-row').first()).toContainText('翠湖 花园');
 });
+
+test('a double tap on the entrustment\'s section row asks once and opens one sheet', async ({ page, request }) => {
+  const user = await freshUser(request);
+  let asked = 0;
+  // the sections come slowly, so the second tap lands while the first is still waiting
+  await page.route('**/api/Entrust/area', async (route) => {
+    asked += 1;
+    await new Promise((r) => setTimeout(r, 300));
+    await route.continue();
+  });
+  await openApp(page, { userInfo: user });
+  await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
+  await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
+  const form = frame(page, 'entrust_online', 'entrust_online_frame');
+  await form.getByRole('button', { name: /求购区域/ }).dblclick();
+  const sheet = page.locator('.shell-overlay .sh-selector');
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(asked).toBe(1);
+  // once the sheet is closed, a tap asks again
+  await form.getByRole('button', { name: /求购区域/ }).click();
+  await expect(sheet).toHaveCount(1);
+  expect(asked).toBe(2);
+});

@@ -52,3 +52,18 @@ test('the window stores each kind it loads; the overlay page draws districts, th
   await label.click();
   await expect(win(page, 'build_detail')).toContainText(name);
 });
+
+test('with rentals stored, a building of the overlay page opens the rental list over that map', async ({ page }) => {
+  // one rental building at the default city's centre, where the map opens
+  await openApp(page, {
+    map_type: 3,
+    map_area_list: [{ name: '锦城区', resourceAmount: 1, longitude: 104.066, latitude: 30.657 }],
+    map_buliding: [{ id: 1, name: '云栖府', miaoshu: '1套', longitude: 104.066, latitude: 30.657 }],
+  });
+  await openScreen(page, '区域楼盘地图 (overlay page)');
+  const map = win(page, 'main_map_overlay_page');
+  await map.getByRole('button', { name: '放大' }).click();
+  await map.locator('.overlay-district').click();
+  await map.locator('.overlay-building').click();
+  await expect(frame(page, 'main_map_overlay_page', 'map_rental_frame').locator('.radius-list')).toBeVisible();
+});

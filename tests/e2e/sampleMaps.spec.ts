@@ -1,7 +1,7 @@
 // The map screens that no control opens, each opened from the demo panel: what it shows, and
 // what its controls do.
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, toast, win } from './support';
+import { frame, openApp, openDemoScreen, toast, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
@@ -141,3 +141,23 @@ for (const s of SCREENS) {
     expect(outside).toEqual([]);
   });
 }
+
+test('the nearby listings\' map draws the position dot at a fix, and none without one', async ({ page }) => {
+  await openApp(page);
+  const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+  const map = frame(page, 'main_map_win', 'main_amap_frame');
+  // the only shape this map draws is the position dot
+  const dot = map.locator('.map-view .leaflet-overlay-pane path');
+  await openDemoScreen(page, '附近房源 (native map)');
+  await expect(map.locator('.map-billboard', { hasText: '锦城区' })).toBeVisible();
+  await expect(dot).toHaveCount(1);
+  await win(page, 'main_map_win').getByRole('button', { name: '返回' }).click();
+  await expect(win(page, 'main_map_win')).toHaveCount(0);
+
+  await panel.getByRole('button', { name: 'Deny' }).click();
+  await openDemoScreen(page, '附近房源 (native map)');
+  await expect(map.locator('.map-view')).toBeVisible();
+  await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+  await expect(dot).toHaveCount(0);
+  await expect(map.locator('.map-billboard')).toHaveCount(0);
+});

@@ -161,11 +161,17 @@ describe('push', () => {
     expect(h.storage.get('bingcertify')).toBeUndefined();
   });
 
+  it.each([[{}], [{ pagetype: '', id: '' }], [{ pagetype: 'other', id: 3 }]])('a tapped notice %j opens the message tab alone', async (extras) => {
+    const h = await startApp();
+    h.push.tapNotice(extras);
+    await settle();
+    expect(h.shown()).toBe(2);
+    expect(h.tab('消息').getAttribute('aria-selected')).toBe('true');
+    expect(h.shell.topWindow()).toBe('main');
+  });
+
   it('a tapped notice opens the message tab without sign-in, and the detail for pagetype notice', async () => {
     const h = await startApp();
-    h.push.tapNotice({});
-    await settle();
-    expect(h.shown()).toBe(0);
     h.push.tapNotice({ pagetype: 'other', id: 3 });
     await settle();
     expect(h.shown()).toBe(2);

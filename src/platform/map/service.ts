@@ -368,7 +368,7 @@ function createCore(start: LngLat, networkCity: NetworkCity | null): Core {
     },
     view(opts, fallbackCentre) {
       const centre = opts.center ?? lastFix ?? fallbackCentre;
-      const v = new ViewCore(opts, { ...centre }, () => lastFix ?? centre, (closed) => {
+      const v = new ViewCore(opts, { ...centre }, () => lastFix, (closed) => {
         const i = views.indexOf(closed);
         if (i >= 0) views.splice(i, 1);
       });

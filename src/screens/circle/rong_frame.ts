@@ -379,8 +379,10 @@ export default definePage((page) => {
 
   function received(data: unknown) {
     const m = messageOf(data);
-    // only the open conversation's partner is drawn here
-    if (!m || !friendId || text(m.senderUserId) !== friendId) return;
+    // the event promises no sender: a message is the open conversation's unless it names another
+    if (!m || !friendId) return;
+    const sender = text(m.senderUserId);
+    if (sender !== '' && sender !== friendId) return;
     const b = bodyOf(m);
     if (!b) return;
     hideTip();

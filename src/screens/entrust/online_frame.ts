@@ -24,6 +24,8 @@ export default definePage((page) => {
   const serviceTel = user && !CheckStrNull(user.service_tel) ? String(user.service_tel) : '';
   let section = { id: '0', text: '' };
   let sending = false;
+  // the sections are asked for on every tap of the row; a second tap while they load opens nothing more
+  let loading = false;
 
   const value = (id: string) => page.root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
 
@@ -48,7 +50,10 @@ export default definePage((page) => {
   }
 
   function fnSelectAddress() {
+    if (loading) return;
+    loading = true;
     void page.post('/api/Entrust/area', {}).then((r) => {
+      loading = false;
       const body = okBody(r, 'alert');
       if (!body) return;
       const items = rowsOf<{ id?: unknown; text?: unknown }>(body.data_list).map((it) => ({ text: shown(it.text), value: shown(it.id) }));

@@ -11,6 +11,7 @@ import { HEADER_H } from '../../script/window/windowPage';
 import { okBody } from '../../script/core/feedback';
 import { RADIUS_LISTS } from '../../script/map/mapSearch';
 import { mapTabsHeader } from '../../script/map/mapScreen';
+import { overlayListOpeners } from '../../script/map/overlayMap';
 
 /** the overlay map's kinds: 1 new buildings, 2 second-hand houses, 3 rentals, by tab */
 const OVERLAY_KINDS = [1, 2, 3] as const;
@@ -53,24 +54,7 @@ export default definePage((page) => {
     fnGetMapData(index + 1);
   }
 
-  /** a radius list over the whole window, sliding in from the bottom */
-  function openList(index: 1 | 2, num: unknown) {
-    const l = RADIUS_LISTS[index];
-    page.openFrame({
-      name: l.frame,
-      url: l.url,
-      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-      params: { num: String(num ?? '') },
-      bgColor: 'transparent',
-      bounces: false,
-      animation: 'from_bottom',
-      reload: true,
-    });
-  }
-  const fnOpenSecondListFrame = (num: unknown) => openList(1, num);
-  const fnOpenRentalListFrame = (num: unknown) => openList(2, num);
-
   draw();
-  page.expose({ fnGetMapData, fnMapType, fnOpenSecondListFrame, fnOpenRentalListFrame });
+  page.expose({ fnGetMapData, fnMapType, ...overlayListOpeners(page) });
   fnGetMapData(1);
 });

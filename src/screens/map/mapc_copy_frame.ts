@@ -1,14 +1,17 @@
 // The overlay page of the district and building overlay map: a web map around the default city
 // at zoom 12 that draws, at the end of every zoom change, one bubble per stored district below
 // zoom 14 and one label per stored building from 14 on. A district's tap zooms in to 14; a
-// building's tap opens its new-building detail or, for second-hand houses and rentals, the radius
-// list of the map window `main_map`.
+// building's tap opens its new-building detail or, for second-hand houses and rentals, a radius
+// list through the list openers of the window the overlay is shown in (not the map search's
+// `main_map`, which is not that window). Shown as a window of its own, the page carries those
+// openers itself, so the list opens over the map that was tapped.
 import { definePage } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import type { WebMap } from '../../platform/map/types';
 import { openDetail } from '../../script/listings/listFrame';
 import {
-  BUILDING_ZOOM, buildingLabel, buildingTap, buildingsOf, districtBubble, districtsOf, showsBuildings, type Building,
+  BUILDING_ZOOM, buildingLabel, buildingTap, buildingsOf, districtBubble, districtsOf, overlayListOpeners, showsBuildings,
+  type Building,
 } from '../../script/map/overlayMap';
 import './mapc_copy_frame.css';
 
@@ -25,7 +28,7 @@ export default definePage((page) => {
     const tap = buildingTap(storage.get('map_type'), b);
     if (!tap) return;
     if ('open' in tap) openDetail(page, 'build_detail', 'newhouse/housedetail', tap.id);
-    else page.call({ win: 'main_map', fn: tap.call, args: [tap.num] });
+    else page.call({ win: page.winName, fn: tap.call, args: [tap.num] });
   }
 
   function draw(zoom: number) {
@@ -56,5 +59,6 @@ export default definePage((page) => {
     opened.onZoomEnd(draw);
   }
 
+  if (page.frameName === undefined) page.expose(overlayListOpeners(page));
   void start();
 });

@@ -1,5 +1,8 @@
 // The rules of the district and building overlay map: which overlays a zoom level shows, what a
-// building's tap opens for the kind loaded, and the two overlays, built from text nodes.
+// building's tap opens for the kind loaded, the list openers that take those taps, and the two
+// overlays, built from text nodes.
+import type { Page } from '../../platform/shell/page';
+import { RADIUS_LISTS } from './mapSearch';
 
 /** from this zoom level on the map shows buildings, below it districts */
 export const BUILDING_ZOOM = 14;
@@ -54,7 +57,7 @@ export function buildingsOf(list: unknown): Building[] {
   });
 }
 
-/** what a building's tap does for the stored kind: the new-building detail, a radius list of the map window, or nothing */
+/** what a building's tap does for the stored kind: the new-building detail, a radius list of the overlay's window, or nothing */
 export type BuildingTap =
   | { open: 'build_detail'; id: string }
   | { call: 'fnOpenSecondListFrame' | 'fnOpenRentalListFrame'; num: number }
@@ -66,6 +69,28 @@ export function buildingTap(mapType: unknown, b: Building): BuildingTap {
   if (kind === '2') return { call: 'fnOpenSecondListFrame', num: b.index };
   if (kind === '3') return { call: 'fnOpenRentalListFrame', num: b.index };
   return null;
+}
+
+/**
+ * The overlay map's list openers, exposed by the window the overlay is shown in: the second-hand or
+ * rental radius list over the whole window from its top, loaded afresh, sliding in from the bottom,
+ * on a transparent background; the lists do not read `num`.
+ */
+export function overlayListOpeners(page: Page): Record<'fnOpenSecondListFrame' | 'fnOpenRentalListFrame', (num: unknown) => void> {
+  const open = (index: 1 | 2, num: unknown) => {
+    const l = RADIUS_LISTS[index];
+    page.openFrame({
+      name: l.frame,
+      url: l.url,
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      params: { num: String(num ?? '') },
+      bgColor: 'transparent',
+      bounces: false,
+      animation: 'from_bottom',
+      reload: true,
+    });
+  };
+  return { fnOpenSecondListFrame: (num) => open(1, num), fnOpenRentalListFrame: (num) => open(2, num) };
 }
 
 function span(cls: string, content: string): HTMLSpanElement {

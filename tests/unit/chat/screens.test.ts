@@ -125,6 +125,19 @@ describe('conversation frame', () => {
     expect(t.im.unread(ME, 'u3')).toBe(1);
   });
 
+  it('draws a receivedNews message that carries no sender, as the event promises none', async () => {
+    const t = boot();
+    await t.open();
+    const news = (messageId: number, content: Record<string, unknown>, objectName = 'RC:TxtMsg') =>
+      t.shell.send('receivedNews', { data: { objectName, messageId, receivedTime: Date.now(), content } });
+    news(101, { text: '没有发件人' });
+    news(102, { voicePath: 'https://snd.example/c.amr', duration: 5 }, 'RC:VcMsg');
+    await until(() => t.bubbles().length === 2);
+    expect(t.rows().slice(1)).toEqual(['< 没有发件人', '< 5"']);
+    expect(t.rows()).not.toContain(`[${TIP_TEXT}]`);
+    expect(t.heard.filter((e) => e.event === 'clearMessage')).toHaveLength(2);
+  });
+
   it('plays one voice message at a time', async () => {
     const t = boot();
     await t.open();

@@ -174,6 +174,31 @@ describe('building selection', () => {
     expect(h.all(`${PICK} .pick-row`)).toHaveLength(shown);
   });
 
+  it.each([
+    ['refused', { code: 0, msg: '楼盘搜索暂停' }],
+    ['lost', 'none'],
+  ] as const)('a %s search keeps the rows and their mark together, so the marked row is reported', async (_, failed) => {
+    const replies: Record<string, Record<string, unknown> | 'none'> = {};
+    const h = await reportHarness({ replies });
+    const c = h.db.customers.find((x) => x.user_id === 3)!;
+    h.shell.openWin({ name: 'my_customer_select_building', url: 'my/customer/select_building', params: { kehu_id: String(c.id) } });
+    await h.shown(`${PICK} .pick-row`);
+    const rows = () => h.all<HTMLButtonElement>(`${PICK} .pick-row`);
+    const free = h.db.builds.findIndex((b) => !h.db.reports.some((r) => r.customer_id === c.id && r.build_id === b.id));
+    rows()[free].click();
+    const id = rows()[free].dataset.id;
+    // every later list request fails
+    replies['/api/Build/build_report_list'] = failed;
+    h.type(`${PICK} .search-list__bar input`, '不存在的楼盘');
+    h.el<HTMLFormElement>(`${PICK} .search-list__bar`)!.requestSubmit();
+    await h.settle(10);
+    expect(rows().filter((r) => r.getAttribute('aria-pressed') === 'true').map((r) => r.dataset.id)).toEqual([id]);
+    h.feedback.respond(() => undefined);
+    h.button('[data-win="my_customer_select_building"] footer', '报备客户').click();
+    await h.settle(10);
+    expect(h.sentTo('/api/Customer/add_baobei').map((s) => s.values.build_id)).toEqual([id]);
+  });
+
   it('a search removes the mark; the report announces add_baobei before its alert is closed', async () => {
     const heard: string[] = [];
     const h = await reportHarness({ pages: { spy: eventSpy(['add_baobei'], heard) } });

@@ -219,8 +219,8 @@ describe('home screen', () => {
   });
 
   it.each([
-    ['fnOpenWantRentWin', 'main_want_rent'],
-    ['fnOpenWantTenementWin', 'main_want_tenement'],
+    ['fnOpenWantToRentWin', 'main_want_rent'],
+    ['fnOpenWantToTenementWin', 'main_want_tenement'],
   ])('%s opens the sign-in window for nobody, and %s for a signed-in user', async (fn, win) => {
     for (const [user, opened] of [
       [undefined, 'login'],

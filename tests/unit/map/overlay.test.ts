@@ -56,20 +56,28 @@ describe('overlay rules', () => {
 const AREAS = [{ name: '<b>锦城区</b>', resourceAmount: 12, longitude: 104.1, latitude: 30.6 }, { name: '江北区', resourceAmount: 3, longitude: 104.0, latitude: 30.7 }];
 const BUILDINGS = [{ id: 5, name: '云栖&府', miaoshu: '15000元/㎡', longitude: 104.05, latitude: 30.65 }];
 
-async function openOverlay(mapType: number) {
+/** the overlay page with `map_type`, shown as a window of its own or as a frame of a window with list openers */
+async function openOverlay(mapType: number, shownAs: 'window' | 'frame' = 'window') {
   const called: unknown[][] = [];
+  const recorders = (win: string) => ({
+    fnOpenSecondListFrame: (n: unknown) => called.push([win, 'second', n]),
+    fnOpenRentalListFrame: (n: unknown) => called.push([win, 'rental', n]),
+  });
   const h = await reportHarness({
     storage: { map_area_list: AREAS, map_buliding: BUILDINGS, map_type: mapType },
     pages: {
-      // the map window the overlay calls into
-      'test/main_map': definePage((page) => page.expose({
-        fnOpenSecondListFrame: (n: unknown) => called.push(['second', n]),
-        fnOpenRentalListFrame: (n: unknown) => called.push(['rental', n]),
-      })),
+      // the map search's window, which is not the overlay's and takes none of its taps
+      'test/main_map': definePage((page) => page.expose(recorders('main_map'))),
+      // a window that shows the overlay page as its frame, with list openers of its own
+      'test/host': definePage((page) => {
+        page.expose(recorders('host'));
+        page.openFrame({ name: 'overlay_frame', url: 'map/mapc_copy_frame', rect: { x: 0, y: 0, w: 'auto', h: 'auto' } });
+      }),
     },
   });
   h.shell.openWin({ name: 'main_map', url: 'test/main_map' });
-  h.shell.openWin({ name: 'overlay', url: 'map/mapc_copy_frame' });
+  if (shownAs === 'window') h.shell.openWin({ name: 'overlay', url: 'map/mapc_copy_frame' });
+  else h.shell.openWin({ name: 'overlay', url: 'test/host' });
   await until(() => h.map.webMaps().length === 1);
   return { ...h, called };
 }
@@ -91,13 +99,25 @@ describe('overlay page', () => {
     expect(h.called).toEqual([]);
   });
 
-  it.each([[2, 'second'], [3, 'rental']])('with map_type %i a building opens the radius list of main_map', async (type, list) => {
-    const h = await openOverlay(type);
+  it.each([[2, 'map_house_frame'], [3, 'map_rental_frame']])(
+    'as a window of its own, with map_type %i a building opens %s over the overlay, not in main_map',
+    async (type, list) => {
+      const h = await openOverlay(type);
+      h.map.zoomWebMaps(15);
+      h.el<HTMLButtonElement>('.overlay-building')!.click();
+      await until(() => h.el(`[data-win="overlay"] [data-frame="${list}"]`));
+      expect(h.called).toEqual([]);
+      expect(h.el('[data-win="main_map"] [data-frame]')).toBeNull();
+      expect(h.el('[data-win="build_detail"]')).toBeNull();
+    },
+  );
+
+  it.each([[2, 'second'], [3, 'rental']])('as a frame, with map_type %i a building calls its own window\'s %s list opener', async (type, list) => {
+    const h = await openOverlay(type, 'frame');
     h.map.zoomWebMaps(15);
     h.el<HTMLButtonElement>('.overlay-building')!.click();
     await until(() => h.called.length > 0);
-    expect(h.called).toEqual([[list, 0]]);
-    expect(h.el('[data-win="build_detail"]')).toBeNull();
+    expect(h.called).toEqual([['host', list, 0]]);
   });
 });
 

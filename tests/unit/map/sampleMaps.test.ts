@@ -43,7 +43,7 @@ describe('nearby listings on the native map', () => {
   it('the district bubble at the device position gives way, 300 ms after its tap, to the estate label, whose tap lays the list over the window', async () => {
     const h = await open();
     const view = await until(() => (h.map.views()[0]?.billboards.length ? h.map.views()[0] : null));
-    expect(view).toMatchObject({ zoom: 10, center: { lon: 104.1, lat: 30.7 } });
+    expect(view).toMatchObject({ zoom: 10, center: { lon: 104.1, lat: 30.7 }, userLocation: { lon: 104.1, lat: 30.7 } });
     expect(view.billboards).toEqual([expect.objectContaining({ id: 4, lon: 104.1, lat: 30.7, w: 70, h: 70, title: '锦城区', subtitle: '126个', draggable: true })]);
     expect(h.feedback.progress.shown).toBe(false);
     expect(h.el('[data-frame="main_map_btn_frame"]')).not.toBeNull();
@@ -64,7 +64,8 @@ describe('nearby listings on the native map', () => {
     await until(() => !h.feedback.progress.shown);
     expect(h.feedback.toasts.map((t) => t.msg)).toEqual(toasts);
     expect(h.map.views().flatMap((v) => v.billboards)).toEqual([]);
-    if (opts.denied) expect(h.map.views()[0].center).toEqual({ lon: 104.072, lat: 30.663 });
+    // no fix, no position dot (not one at the view's centre)
+    if (opts.denied) expect(h.map.views()[0]).toMatchObject({ center: { lon: 104.072, lat: 30.663 }, userLocation: null });
   });
 
   it('the school selector answers "请选择学校！" to "确定" with nothing chosen and stays open', async () => {

@@ -178,13 +178,18 @@ describe('notice detail', () => {
   it.each([
     ['javascript:', 'javascript:alert(document.cookie)'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['a relative address', '/demo/notice/5.html'],
   ])('a %s page address opens nothing and says so; the title still shows as text', async (_what, links) => {
     const d = await openDetail(1, { replies: { [DATA]: { code: 100, notice_data: { title: '<b>注意</b>', links } } } });
     expect(d.title()).toBe('<b>注意</b>');
     expect(d.view()).toBeNull();
     expect(d.webView.opened).toEqual([{ url: links, refused: true }]);
     expect(d.feedback.toasts.map((t) => t.msg)).toEqual([REFUSED_TEXT]);
+  });
+
+  it('a site-relative address opens on the server\'s base address', async () => {
+    const d = await openDetail(1, { replies: { [DATA]: { code: 100, notice_data: { title: '开放日', links: '/demo/notice/5.html' } } } });
+    expect(d.view()!.dataset.url).toBe('http://demo.test/demo/notice/5.html');
+    expect(d.feedback.toasts).toEqual([]);
   });
 
   it('an empty address opens the web view on no page', async () => {

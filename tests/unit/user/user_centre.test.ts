@@ -77,6 +77,20 @@ describe('user centre', () => {
     expect(h.feedback.progress.shown).toBe(false);
   });
 
+  it.each([
+    ['fnOpenMyRecommendWin', 'my_recommend'],
+    ['fnOpenMyReportWin', 'my_report_win'],
+    ['fnOpenMyRepair', 'my_repair'],
+    ['fnOpenNoticeWin', 'my_notice'],
+  ])('%s, the name the other screens call it by, opens %s', async (fn, win) => {
+    const t = signedIn(3);
+    const c = openCentre(t);
+    await until(() => c.name());
+    t.shell.call({ win: 'main', fn });
+    await settle();
+    expect(t.shell.topWindow()).toBe(win);
+  });
+
   it('without a stored record it opens the sign-in window and sends nothing', async () => {
     const { http, calls } = handHttp();
     const h = createHarness({ http, storage: { userInfo: { id: '' } } });

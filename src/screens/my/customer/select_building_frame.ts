@@ -60,7 +60,8 @@ export default definePage((page) => {
 
   function fnGetCustomerList(keyword: string) {
     nextKeyword = keyword;
-    marked = null;
+    // the mark goes with the rows: a list redrawn from a reply has none, a refused or lost
+    // search leaves the previous rows in place, marked as they were
     list.load('first');
   }
 
