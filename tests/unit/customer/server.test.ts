@@ -1,7 +1,7 @@
 // The demo server's customer book: lists and counts, the record, saving and updating, viewing
 // requests, follow-ups and reports from the customer detail, all kept for the run.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call } from '../server/call';
 
 const CUSTOMER = {

@@ -2,7 +2,7 @@
 // the facilities, the several-room picker, the one school, and what each sends; the published
 // items join their lists on the demo server.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userById, userRecord } from '../../../server/accounts';
 import { facilityValue, layoutEntries } from '../../../src/script/publish/kit';
 import { firstProblem } from '../../../src/script/publish/values';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userById, userRecord } from '../../../server/accounts';
 import { createFetchHttp } from '../../../src/platform/services/http';
 import type { HttpClient } from '../../../src/platform/types';
