@@ -37,28 +37,30 @@ async function namedUser(req: Request): Promise<number | undefined> {
 }
 
 /**
- * The cookie a reply sets. A browser-like test environment drops Set-Cookie from every Response
- * it builds (as a page's script never sees it), so the header is read as the reply is built.
+ * A browser-like test environment drops Set-Cookie from every Response it builds (as a page's
+ * script never sees it): replies built while these tests run keep the header beside it.
  */
-async function keepingSetCookie(send: () => Response | Promise<Response>): Promise<string> {
-  const Native = globalThis.Response;
-  let seen = '';
+const SET_COOKIE = Symbol('set-cookie');
+const Native = globalThis.Response;
+if (!(SET_COOKIE.description! in Native)) {
   class Keeping extends Native {
+    [SET_COOKIE]: string;
     constructor(body?: BodyInit | null, init?: ResponseInit) {
-      seen ||= new Headers(init?.headers).get('set-cookie') ?? '';
       super(body, init);
+      this[SET_COOKIE] = new Headers(init?.headers).get('set-cookie') ?? '';
     }
   }
+  Object.defineProperty(Keeping, SET_COOKIE.description!, { value: true });
   globalThis.Response = Keeping;
-  try {
-    const res = await send();
-    return (res.headers.get('set-cookie') || seen).split(';')[0];
-  } finally {
-    globalThis.Response = Native;
-  }
 }
 
-/** `signedIn`: the user whose session a request that names nobody goes with, until another is named */
+/** the session cookie a sign-in reply sets ("" when it sets none) */
+function setCookieOf(res: Response): string {
+  const header = res.headers.get('set-cookie') || ((res as unknown as Record<symbol, string>)[SET_COOKIE] ?? '');
+  return header.split(';')[0];
+}
+
+/** `signedIn`: the user whose session a request that names nobody goes with (a listing photo, a customer's record) */
 export function createApp(opts: AppOptions = {}, signedIn = 1) {
   const made = createDemoApp(opts);
   const { app, db } = made;
@@ -71,9 +73,9 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
     if (!cookie) {
       const user = userById(db, id);
       const form = new URLSearchParams({ username: user?.phone ?? '', password: opts.password ?? settings.demoPassword });
-      const login = () =>
-        keepingSetCookie(() =>
-          serve(new Request('http://demo.test/api/Index/login', { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })),
+      const login = async () =>
+        setCookieOf(
+          await serve(new Request('http://demo.test/api/Index/login', { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })),
         );
       cookie = signingIn.then(login);
       signingIn = cookie;
@@ -81,15 +83,12 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
     }
     return cookie;
   };
-  /** the session of the user last signed in from a request that names nobody (the listing-photo upload) */
-  let last: number | undefined = signedIn;
   // signed in at once, before a screen under test keeps the server's worker threads busy
   const ready = userById(db, signedIn) ? sessionOf(signedIn).then(() => {}) : Promise.resolve();
   app.fetch = (async (input: Request | string, init?: RequestInit) => {
     const req = typeof input === 'string' ? new Request(input, init) : init ? new Request(input, init) : input;
     const named = await namedUser(req);
-    if (named !== undefined) last = named;
-    const id = named ?? last;
+    const id = named ?? signedIn;
     if (id === undefined || req.headers.has('cookie')) return serve(req);
     const cookie = await sessionOf(id);
     if (!cookie) return serve(req);
