@@ -143,15 +143,15 @@ export const CODE_WRONG = '验证码错误';
 export const CODE_EXPIRED = '验证码已过期，请重新获取';
 export const CODE_DEAD = '验证码错误次数过多，请重新获取';
 
-/** per phone, when codes were sent to it in the last hour */
+/** per phone and purpose, when codes were sent to it in the last hour */
 const codeTimesOf = new WeakMap<Db, Map<string, number[]>>();
 
-/** one code a minute and a handful an hour to one phone (of any purpose), else the request is refused */
-function throttleCodes(db: Db, phone: string, now: number): void {
+/** one code a minute and a handful an hour to one phone for one purpose, else the request is refused */
+function throttleCodes(db: Db, key: string, now: number): void {
   let all = codeTimesOf.get(db);
   if (!all) codeTimesOf.set(db, (all = new Map()));
-  const times = (all.get(phone) ?? []).filter((t) => now - t < 3600);
-  all.set(phone, times);
+  const times = (all.get(key) ?? []).filter((t) => now - t < 3600);
+  all.set(key, times);
   if (times.some((t) => now - t < 60)) refuse('验证码发送过于频繁，请1分钟后再试');
   if (times.length >= settings.codesPerHour) refuse('验证码发送次数过多，请1小时后再试');
   times.push(now);
@@ -164,7 +164,7 @@ function throttleCodes(db: Db, phone: string, now: number): void {
  */
 export function sendCodeReply(db: Db, purpose: CodePurpose, phone: string): Record<string, unknown> {
   const time = nowSeconds(db);
-  throttleCodes(db, phone, time);
+  throttleCodes(db, `${purpose}:${phone}`, time);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.checkCodes.set(`${purpose}:${phone}`, { code, time, wrong: 0 });
   db.smsLog.unshift({ phone, code, time });
