@@ -44,26 +44,51 @@ export function lockedMsg(): string {
   return `密码错误次数过多，请${settings.signInLockMinutes}分钟后再试`;
 }
 
-/** Refuses a sign-in while the phone is locked by wrong passwords (the right one too). */
-export function checkNotLocked(db: Db, phone: string): void {
-  const a = attempts(db).get(phone);
-  if (a && a.lockedUntil > nowSeconds(db)) refuse(lockedMsg());
-}
+/** per phone, the end of the sign-in attempts still being checked */
+const pendingOf = new WeakMap<Db, Map<string, Promise<void>>>();
 
-/** Counts a wrong password; the last allowed one locks the phone and says so. */
-export function wrongPassword(db: Db, phone: string): never {
+/**
+ * One sign-in attempt of `phone`: `passwordIsRight` runs at once (hashing off the event loop,
+ * beside other attempts), but attempts are decided one by one in the order they arrived, so
+ * guesses sent at once meet the lock exactly as guesses sent one after another. While the phone
+ * is locked by wrong passwords every attempt is refused, the right password too; the attempt
+ * that makes the last allowed wrong guess locks it and says so.
+ */
+export async function signInAttempt(db: Db, phone: string, passwordIsRight: () => Promise<boolean>): Promise<void> {
   const all = attempts(db);
-  const a = all.get(phone) ?? { wrong: 0, lockedUntil: 0 };
-  if (a.lockedUntil !== 0 && a.lockedUntil <= nowSeconds(db)) a.wrong = 0; // the lock has run out
-  a.wrong += 1;
-  a.lockedUntil = 0;
-  if (a.wrong >= settings.signInTries) {
-    a.lockedUntil = nowSeconds(db) + settings.signInLockMinutes * 60;
+  const locked = () => {
+    const a = all.get(phone);
+    return a !== undefined && a.lockedUntil > nowSeconds(db);
+  };
+  if (locked()) refuse(lockedMsg());
+  let pending = pendingOf.get(db);
+  if (!pending) pendingOf.set(db, (pending = new Map()));
+  const earlier = pending.get(phone) ?? Promise.resolve();
+  let done!: () => void;
+  const mine = new Promise<void>((resolve) => (done = resolve));
+  pending.set(phone, mine);
+  try {
+    const right = passwordIsRight().catch(() => false);
+    await earlier;
+    const isRight = await right;
+    if (locked()) refuse(lockedMsg());
+    const a = all.get(phone) ?? { wrong: 0, lockedUntil: 0 };
+    if (a.lockedUntil !== 0) Object.assign(a, { wrong: 0, lockedUntil: 0 }); // the lock has run out
+    if (isRight) {
+      all.delete(phone);
+      return;
+    }
+    a.wrong += 1;
     all.set(phone, a);
-    refuse(lockedMsg());
+    if (a.wrong >= settings.signInTries) {
+      a.lockedUntil = nowSeconds(db) + settings.signInLockMinutes * 60;
+      refuse(lockedMsg());
+    }
+    refuse('手机号或密码错误');
+  } finally {
+    done();
+    if (pending.get(phone) === mine) pending.delete(phone);
   }
-  all.set(phone, a);
-  refuse('手机号或密码错误');
 }
 
 /** a sign-in or a password reset proves the phone: its count starts again */
@@ -118,14 +143,29 @@ export const CODE_WRONG = '验证码错误';
 export const CODE_EXPIRED = '验证码已过期，请重新获取';
 export const CODE_DEAD = '验证码错误次数过多，请重新获取';
 
+/** per phone and purpose, when codes were sent to it in the last hour */
+const codeTimesOf = new WeakMap<Db, Map<string, number[]>>();
+
+/** one code a minute and a handful an hour to one phone for one purpose, else the request is refused */
+function throttleCodes(db: Db, key: string, now: number): void {
+  let all = codeTimesOf.get(db);
+  if (!all) codeTimesOf.set(db, (all = new Map()));
+  const times = (all.get(key) ?? []).filter((t) => now - t < 3600);
+  all.set(key, times);
+  if (times.some((t) => now - t < 60)) refuse('验证码发送过于频繁，请1分钟后再试');
+  if (times.length >= settings.codesPerHour) refuse('验证码发送次数过多，请1小时后再试');
+  times.push(now);
+}
+
 /**
  * Makes a fresh 6-digit code for `phone`, replacing the earlier one of the same purpose, and
  * "sends" it: the SMS outbox (GET /demo/sms) shows it. The send-code reply carries it in `data`
  * only when the server runs with the `codeInReply` setting on.
  */
 export function sendCodeReply(db: Db, purpose: CodePurpose, phone: string): Record<string, unknown> {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const time = nowSeconds(db);
+  throttleCodes(db, `${purpose}:${phone}`, time);
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.checkCodes.set(`${purpose}:${phone}`, { code, time, wrong: 0 });
   db.smsLog.unshift({ phone, code, time });
   db.smsLog.length = Math.min(db.smsLog.length, settings.smsLogSize);

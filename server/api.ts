@@ -6,8 +6,9 @@
 // reply with HTTP 200, see `onError` in server/app.ts.
 import type { Context, Hono } from 'hono';
 import { settings } from './config';
+import { checkAccess, sessionUserId, type Access, type SessionKey } from './session';
 
-export type AppEnv = { Variables: { base: string } };
+export type AppEnv = { Variables: { base: string; sessionKey: SessionKey } };
 export type AppContext = Context<AppEnv>;
 export type App = Hono<AppEnv>;
 
@@ -158,9 +159,37 @@ export function fail(c: AppContext, msg: string, code: number = FAILED, status: 
 
 export type ApiHandler = (c: AppContext, v: Values) => Response | Promise<Response>;
 
-/** Registers one server path, spelled exactly as the app sends it (letter case included). */
-export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path: string, handler: ApiHandler): void {
-  app.on(Array.isArray(method) ? method : [method], path, async (c) => handler(c, await readValues(c)));
+export interface DeclaredPath {
+  methods: ('GET' | 'POST')[];
+  path: string;
+  access: Access;
+}
+
+const declared = new WeakMap<App, DeclaredPath[]>();
+
+/** every path registered with `api`, with its access (read by tests) */
+export function declaredPaths(app: App): readonly DeclaredPath[] {
+  return declared.get(app) ?? [];
+}
+
+/**
+ * Registers one server path, spelled exactly as the app sends it (letter case included), with who
+ * may call it (server/session.ts): a path that acts for a user refuses, before its handler runs,
+ * a caller who is signed out (that before the body is read) or names another user.
+ */
+export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path: string, access: Access, handler: ApiHandler): void {
+  const methods = Array.isArray(method) ? method : [method];
+  let paths = declared.get(app);
+  if (!paths) declared.set(app, (paths = []));
+  paths.push({ methods, path, access });
+  app.on(methods, path, async (c) => {
+    const userId = access.kind === 'public' ? undefined : await sessionUserId(c);
+    if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!);
+    const v = await readValues(c);
+    const refused = checkAccess(access, v, userId);
+    if (refused) refuse(refused);
+    return handler(c, v);
+  });
 }
 
 // ---- validators: a missing or malformed value refuses the request with a clear message ----

@@ -2,11 +2,12 @@
 // tests call `app.fetch(new Request(...))` in-process. Every call builds a fresh state.
 import { Hono } from 'hono';
 import { settings } from './config';
-import type { Db } from './db';
+import { nowSeconds, type Db } from './db';
 import { NOT_FOUND, Refusal, SERVER_ERROR, fail, type App, type AppEnv } from './api';
 import { createDb } from './seed';
 import { serveApp } from './static';
 import { registerRoutes } from './routes/register';
+import { sessionKey } from './session';
 
 export interface AppOptions {
   /** seed of the sample data */
@@ -21,6 +22,8 @@ export interface AppOptions {
   now?: () => number;
   /** send-code replies carry the code (default: the `codeInReply` setting) */
   codeInReply?: boolean;
+  /** the secret session cookies are signed with (default: a random one of this run) */
+  sessionSecret?: string;
 }
 
 function withSlash(base: string): string {
@@ -35,9 +38,11 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     codeInReply: opts.codeInReply ?? settings.codeInReply,
   });
   const app = new Hono<AppEnv>();
+  const sessions = sessionKey(opts.sessionSecret, () => nowSeconds(db));
 
   app.use('*', async (c, next) => {
     c.set('base', opts.apiDomain ? withSlash(opts.apiDomain) : new URL(c.req.url).origin + '/');
+    c.set('sessionKey', sessions);
     await next();
   });
 

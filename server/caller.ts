@@ -1,13 +1,23 @@
-// Who is calling: the user a request names (the app sends the signed-in user's id), and the
-// certified broker that reports customers.
+// Who is calling: the signed-in user a request names (the app sends the signed-in user's id), who
+// must be the session's user (server/session.ts), and the certified broker that reports customers.
 import { userById } from './accounts';
 import type { Db, User } from './db';
 import { refuse, requireInt, type Values } from './api';
+import { checkedCaller, OTHER_USER_MSG, SIGNED_OUT_MSG } from './session';
 
-/** the signed-in user named by `key`, else the request is refused */
+/** the session's user, else the request is refused */
+export function sessionUser(db: Db, v: Values): User {
+  const id = checkedCaller(v);
+  const user = id === undefined ? undefined : userById(db, id);
+  if (!user) refuse(SIGNED_OUT_MSG);
+  return user;
+}
+
+/** the signed-in user named by `key`, who must be the session's user, else the request is refused */
 export function requireUser(db: Db, v: Values, key: string): User {
-  const user = userById(db, requireInt(v, key, '请先登录'));
-  if (!user) refuse('用户不存在');
+  const named = requireInt(v, key, SIGNED_OUT_MSG);
+  const user = sessionUser(db, v);
+  if (user.id !== named) refuse(OTHER_USER_MSG);
   return user;
 }
 

@@ -21,6 +21,8 @@ export const settings = {
   /** a check code is good this long after it was sent, and for this many wrong guesses */
   codeLifetimeMinutes: 10,
   codeTries: 5,
+  /** check codes sent to one phone: at most one a minute and this many an hour */
+  codesPerHour: 5,
   /** wrong passwords in a row that lock a phone's sign-in, and for how long */
   signInTries: 5,
   signInLockMinutes: 15,

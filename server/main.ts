@@ -2,7 +2,9 @@
 //   PORT (default 5173), HOST (default 0.0.0.0), SEED (sample data), DEMO_PASSWORD (password of
 //   the seeded accounts), APIDOMAIN (base address the app should use; default: same origin),
 //   DEMO_QUIET (no start-up line), DEMO_CODE_IN_REPLY=1 (send-code replies carry the code in
-//   `data`; off by default: codes are read from the SMS outbox at /demo/sms).
+//   `data`; off by default: codes are read from the SMS outbox at /demo/sms), SESSION_SECRET (the
+//   secret session cookies are signed with; unset: a random one per start, so a restart signs
+//   everybody out).
 // Nothing here logs a query string, a form value or a password.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -39,6 +41,7 @@ const { app } = createApp({
   password: process.env.DEMO_PASSWORD || settings.demoPassword,
   distDir: existsSync(distDir) ? distDir : undefined,
   apiDomain: process.env.APIDOMAIN?.trim() || undefined,
+  sessionSecret: process.env.SESSION_SECRET || undefined,
 });
 
 serve({ fetch: app.fetch, port, hostname: host }, () => {

@@ -15,13 +15,45 @@ export function optionalCode(db: Db, v: Values, key: string, group: number, msg:
   return code;
 }
 
-/** a number as typed ("" is 0); anything else that is not a number refuses */
-export function optionalNumber(v: Values, key: string, msg: string): number {
+/** a number as typed ("" is 0) from 0 to `max`; anything else refuses */
+export function optionalNumber(v: Values, key: string, msg: string, max: number): number {
   const t = (v[key] ?? '').trim();
   if (t === '') return 0;
   const n = Number(t);
-  if (!Number.isFinite(n) || n < 0) refuse(msg);
+  if (!Number.isFinite(n) || n < 0 || n > max) refuse(msg);
   return n;
+}
+
+/** the largest values a listing or a demand may carry: a plausible range of what the screens show */
+export const LIMITS = {
+  /** square metres */
+  area: 100_000,
+  /** a sale price or a budget to buy, in units of 10 000 yuan */
+  price: 1_000_000,
+  /** a monthly rent or a budget to rent, in yuan */
+  rent: 10_000_000,
+  floors: 300,
+  /** listings (sale and rental each) and demands one user may publish */
+  published: 200,
+};
+
+/** a number typed as text (a budget), kept as typed: empty, or from 0 to `max` */
+function checkNumberText(v: Values, key: string, msg: string, max: number): void {
+  if (typed(v, key) !== '') optionalNumber(v, key, msg, max);
+}
+
+const PHONE = /^\+?\d[\d -]{4,18}\d$/;
+
+/** a contact phone: required (the form's message), and of phone shape */
+function contactPhone(v: Values, key: string): string {
+  const phone = requireText(v, key, '请输入您的电话').trim();
+  if (!PHONE.test(phone)) refuse('请输入正确的联系电话');
+  return phone;
+}
+
+/** refuses a new record when the user has published as many as one may */
+export function roomToPublish(rows: readonly { user_id: number }[], user: User): void {
+  if (rows.filter((r) => r.user_id === user.id).length >= LIMITS.published) refuse('发布的信息已达上限，请删除部分后再发布');
 }
 
 /** a coordinate as sent ("0" until a point was picked) */
@@ -71,14 +103,14 @@ export function readHouse(db: Db, v: Values, cityId: number, photos: string[]): 
   if (String(yearsItem?.set_value) === '1' && schools.length === 0) refuse('请选择学区');
   const title = requireText(v, 'house_title', '请输入房源标题').trim();
   const buildName = requireText(v, 'build_name', simple ? '请输入项目名称' : '请输入小区名称').trim();
-  const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
+  const phone = contactPhone(v, 'lxr_phone');
 
   const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
   if (simple && !SIMPLE_TYPES.includes(typeId)) refuse('房源类型不正确');
   const roomId = optionalCode(db, v, 'house_door', 200, '户型不正确');
   const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
-  const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积');
-  const price = optionalNumber(v, 'house_cjprice', '请输入正确的销售价格');
+  const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积', LIMITS.area);
+  const price = optionalNumber(v, 'house_cjprice', '请输入正确的销售价格', LIMITS.price);
   const planId = optionalInt(v, 'plan_id', 0);
   let place: Place = { city_id: cityId, district_id: 0, plan_id: 0, area_name: '', plan_name: '' };
   if (planId !== 0 && !simple) {
@@ -144,7 +176,7 @@ export function placeIn(db: Db, v: Values, key: string, cityId: number, msg: str
 export function readRental(db: Db, v: Values, cityId: number, photos: string[]): Omit<Rental, 'id' | 'user_id' | 'add_time' | 'refresh_time'> {
   const title = requireText(v, 'house_title', '请输入房源标题').trim();
   const buildName = requireText(v, 'build_name', '请输入项目名称').trim();
-  const phone = requireText(v, 'lxr_phone', '请输入您的电话').trim();
+  const phone = contactPhone(v, 'lxr_phone');
 
   const typeId = optionalCode(db, v, 'house_type', 300, '房源类型不正确');
   // the office and shop forms (no city) publish one of their two types
@@ -153,10 +185,11 @@ export function readRental(db: Db, v: Values, cityId: number, photos: string[]):
   const fitmentId = optionalCode(db, v, 'house_fitment', 700, '装修情况不正确');
   const leasewayId = optionalCode(db, v, 'leaseway', 1400, '出租类型不正确');
   const facilities = intList(v, 'mating').filter((code) => dictGroup(db, 1500).some((d) => d.childid === code));
-  const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积');
-  const money = optionalNumber(v, 'rental_money', '请输入正确的租金');
-  const floor = optionalNumber(v, 'rental_floor', '请输入正确的楼层');
-  const floors = optionalNumber(v, 'srental_floornums', '请输入正确的楼层');
+  const area = optionalNumber(v, 'house_area', '请输入正确的建筑面积', LIMITS.area);
+  const money = optionalNumber(v, 'rental_money', '请输入正确的租金', LIMITS.rent);
+  const floor = optionalNumber(v, 'rental_floor', '请输入正确的楼层', LIMITS.floors);
+  const floors = optionalNumber(v, 'srental_floornums', '请输入正确的楼层', LIMITS.floors);
+  if (floors > 0 && floor > floors) refuse('所在楼层不能高于总楼层');
   const place = placeIn(db, v, 'plan_id', cityId, '请选择房源区域');
   const schools = intList(v, 'school_id').filter((id) => db.schools.some((s) => s.id === id && s.city_id === cityId));
   return {
@@ -213,7 +246,9 @@ export function readNeed(db: Db, v: Values, user: User, cityId: number): Omit<Ne
   if (optionalInt(v, 'plan', 0) === 0) refuse('请选择区域');
   const place = placeIn(db, v, 'plan', cityId, '请选择区域');
   const name = requireText(v, 'name', '请输入您的姓名').trim();
-  const phone = requireText(v, 'phone', '请输入您的电话').trim();
+  const phone = contactPhone(v, 'phone');
+  const budgetMax = type === 1 ? LIMITS.price : LIMITS.rent;
+  for (const key of type === 1 ? ['budget_first', 'budget_all'] : ['budget']) checkNumberText(v, key, '请输入正确的预算', budgetMax);
   const doors = intList(v, 'door').filter((code) => code > 200 && code < 300 && dictTitle(db, 200, code) !== '');
   const schoolId = optionalInt(v, 'school_id', 0);
   const school = db.schools.find((s) => s.id === schoolId && s.city_id === cityId);

@@ -2,27 +2,54 @@
 // bytes), and served back at /demo/upload/<id>. A listing photo also gets an upload id, by which
 // a new listing names its photos.
 import { randomBytes } from 'node:crypto';
-import type { Db, StoredPicture } from './db';
+import type { Db, StoredPicture, User } from './db';
 import { intList, readFiles, refuse, type AppContext, type Values } from './api';
 
 const MAX_BYTES = 5 * 1024 * 1024;
-/** uploads kept per run; the oldest go first */
-const MAX_KEPT = 200;
+/** uploads kept per user; over it, the user's oldest picture that nothing shows goes first */
+export const MAX_KEPT_PER_USER = 100;
 
-const picturesOf = new WeakMap<Db, Map<string, StoredPicture>>();
-/** listing photos by upload id: the picture's site path */
-const photosOf = new WeakMap<Db, { next: number; paths: Map<number, string> }>();
+interface Upload extends StoredPicture {
+  owner: number;
+}
 
-function pictures(db: Db): Map<string, StoredPicture> {
+/** the run's uploads by id, in the order they came */
+const picturesOf = new WeakMap<Db, Map<string, Upload>>();
+/** listing photos by upload id: the picture's site path and its owner, until a new listing takes it */
+const photosOf = new WeakMap<Db, { next: number; paths: Map<number, { path: string; owner: number }> }>();
+
+function pictures(db: Db): Map<string, Upload> {
   let kept = picturesOf.get(db);
   if (!kept) picturesOf.set(db, (kept = new Map()));
   return kept;
 }
 
-function listingPhotos(db: Db): { next: number; paths: Map<number, string> } {
+function listingPhotos(db: Db): { next: number; paths: Map<number, { path: string; owner: number }> } {
   let photos = photosOf.get(db);
   if (!photos) photosOf.set(db, (photos = { next: 1, paths: new Map() }));
   return photos;
+}
+
+/** whether a stored record shows the picture: an avatar, a business card, a listing photo */
+function inUse(db: Db, path: string): boolean {
+  return (
+    db.users.some((u) => u.headpic === path) ||
+    db.stores.some((s) => s.store_img === path) ||
+    db.houses.some((h) => h.photos.includes(path)) ||
+    db.rentals.some((r) => r.photos.includes(path))
+  );
+}
+
+/** makes room for one more picture of `owner`, among that user's own pictures only */
+function makeRoom(db: Db, owner: number): void {
+  const kept = pictures(db);
+  const own = [...kept].filter(([, p]) => p.owner === owner).map(([id]) => id);
+  if (own.length < MAX_KEPT_PER_USER) return;
+  const spare = own.find((id) => !inUse(db, `/demo/upload/${id}`));
+  if (!spare) refuse('上传的图片过多，请删除部分房源后再试');
+  kept.delete(spare);
+  const photos = listingPhotos(db).paths;
+  for (const [photoId, p] of photos) if (p.path === `/demo/upload/${spare}`) photos.delete(photoId);
 }
 
 /** the picture type of the bytes, undefined when they are no JPEG, PNG, GIF or WebP picture */
@@ -35,18 +62,17 @@ export function pictureType(b: Uint8Array): string | undefined {
   return undefined;
 }
 
-/** keeps the request's picture (the part named `file`) and answers its site path */
-export async function storePicture(db: Db, c: AppContext): Promise<string> {
+/** keeps the request's picture (the part named `file`) as a picture of `owner`, and answers its site path */
+export async function storePicture(db: Db, c: AppContext, owner: User): Promise<string> {
   const file = (await readFiles(c)).file;
   if (!file) refuse('请选择图片');
   if (file.size > MAX_BYTES) refuse('图片不能超过5M');
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = pictureType(bytes);
   if (!type) refuse('请上传图片文件');
-  const kept = pictures(db);
+  makeRoom(db, owner.id);
   const id = randomBytes(12).toString('hex');
-  kept.set(id, { type, bytes });
-  while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value!);
+  pictures(db).set(id, { type, bytes, owner: owner.id });
   return `/demo/upload/${id}`;
 }
 
@@ -55,29 +81,33 @@ export function storedPicture(db: Db, id: string): StoredPicture | undefined {
   return pictures(db).get(id);
 }
 
-/** gives a kept picture's site path the next listing-photo upload id */
-export function addListingPhoto(db: Db, path: string): number {
+/** gives a kept picture's site path the next listing-photo upload id, for its owner */
+export function addListingPhoto(db: Db, path: string, owner: User): number {
   const photos = listingPhotos(db);
   const id = photos.next++;
-  photos.paths.set(id, path);
+  photos.paths.set(id, { path, owner: owner.id });
   return id;
 }
 
-/** whether a site path is that of a listing photo uploaded in this run */
-export function isUploadedPhoto(db: Db, path: string): boolean {
-  return [...listingPhotos(db).paths.values()].includes(path);
+/** whether a site path is that of a picture `owner` uploaded in this run */
+export function isUploadedPhoto(db: Db, path: string, owner: User): boolean {
+  const m = /^\/demo\/upload\/([0-9a-f]+)$/.exec(path);
+  return m !== null && pictures(db).get(m[1])?.owner === owner.id;
 }
 
-/** the site path of a listing photo's upload id, undefined when the run has no such upload */
-export function uploadedPhoto(db: Db, id: number): string | undefined {
-  return listingPhotos(db).paths.get(id);
-}
-
-/** the photos a new listing names by upload ids (`imgids`), else the request is refused */
-export function uploadedPhotos(db: Db, v: Values): string[] {
+/** the photos a new listing of `owner` names by upload ids (`imgids`), else the request is refused */
+export function uploadedPhotos(db: Db, v: Values, owner: User): string[] {
   const ids = intList(v, 'imgids');
   if (ids.length === 0) refuse('请上传图片');
-  const photos = ids.map((id) => uploadedPhoto(db, id));
-  if (photos.some((p) => p === undefined)) refuse('图片已失效，请重新上传');
-  return photos as string[];
+  const paths = listingPhotos(db).paths;
+  const photos = ids.map((id) => paths.get(id));
+  if (photos.some((p) => p === undefined || p.owner !== owner.id || !storedPicture(db, p.path.slice('/demo/upload/'.length)))) {
+    refuse('图片已失效，请重新上传');
+  }
+  return photos.map((p) => p!.path);
+}
+
+/** the upload ids (`imgids`) a new listing took are used up */
+export function useUpPhotos(db: Db, v: Values): void {
+  for (const id of intList(v, 'imgids')) listingPhotos(db).paths.delete(id);
 }

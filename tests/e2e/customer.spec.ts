@@ -68,8 +68,10 @@ const followForm = (page: Page) => frame(page, 'my_customer_add_report', 'my_cus
 const toast = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const alertBox = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 
-/** a customer of the broker, saved straight on the server */
-async function savedCustomer(request: APIRequestContext, userId: string | number, name: string) {
+/** a customer of the broker, saved straight on the server in the broker's session */
+async function savedCustomer(request: APIRequestContext, broker: { id: number; phone: string }, name: string) {
+  expect((await (await request.post('/api/Index/login', { form: { username: broker.phone, password: PASSWORD } })).json()).code).toBe(100);
+  const userId = broker.id;
   const made = await (
     await request.post('/api/Customer/save_customer', {
       form: { plan_id: '13', name, phone: '13612345678', sex: '1', yusuan: '150', yusuan_max: '200', mianji: '1103',
@@ -143,7 +145,7 @@ test('add a customer: it heads "全部客户" with the count raised; edit it fro
 
 test('the detail: report to a project, request a viewing, record a follow-up and see the grade change', async ({ page, request }) => {
   const name = '测试客户' + Math.floor(Math.random() * 1e6);
-  await savedCustomer(request, CERTIFIED.id, name);
+  await savedCustomer(request, CERTIFIED, name);
   await openApp(page, { userInfo: CERTIFIED });
   await openBook(page);
   await openCustomer(page, name);
@@ -201,7 +203,7 @@ test('the detail: report to a project, request a viewing, record a follow-up and
 
 test('a refused or unanswered follow-up keeps the form with what was typed', async ({ page, request }) => {
   const name = '跟进客户' + Math.floor(Math.random() * 1e6);
-  await savedCustomer(request, CERTIFIED.id, name);
+  await savedCustomer(request, CERTIFIED, name);
   await openApp(page, { userInfo: CERTIFIED });
   await openBook(page);
   await openCustomer(page, name);

@@ -38,7 +38,7 @@ async function publish(request: APIRequestContext, user: Record<string, unknown>
 const sale = (page: Page) => frame(page, 'my_house_win', 'my_house_frame1');
 
 async function openMyHouses(page: Page, user: Record<string, unknown>) {
-  await openApp(page, { userInfo: user });
+  await openApp(page, { userInfo: user }, '', 'pass123');
   await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的房源/ }).click();
   await expect(win(page, 'my_house_win').getByRole('tab', { name: '房源出售(1)' })).toBeVisible();

@@ -18,7 +18,7 @@ async function freshUser(request: APIRequestContext): Promise<Record<string, unk
 }
 
 async function openCentreItem(page: Page, user: Record<string, unknown>, item: RegExp) {
-  await openApp(page, { userInfo: user });
+  await openApp(page, { userInfo: user }, '', 'pass123');
   await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: item }).click();
 }
@@ -65,7 +65,7 @@ test('a demand in "我的需求": its count, an edit, a refresh and a delete', a
 
 test('an entrusted house is found in "我的委托"', async ({ page, request }) => {
   const user = await freshUser(request);
-  await openApp(page, { userInfo: user });
+  await openApp(page, { userInfo: user }, '', 'pass123');
   await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');

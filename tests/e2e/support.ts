@@ -2,8 +2,17 @@
 import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-/** opens the app with the given values already in phone storage */
-export async function openApp(page: Page, storage: Record<string, unknown> = {}, query = ''): Promise<void> {
+/**
+ * opens the app with the given values already in phone storage. A stored user (`userInfo` with a
+ * phone) is signed in for real first, through the page's own sign-in request, so the page holds
+ * that user's session cookie as after a sign-in on the phone; `password` is that user's password.
+ */
+export async function openApp(page: Page, storage: Record<string, unknown> = {}, query = '', password = '123456'): Promise<void> {
+  const phone = (storage.userInfo as { phone?: unknown } | undefined)?.phone;
+  if (typeof phone === 'string') {
+    const signed = await (await page.request.post('/api/Index/login', { form: { username: phone, password } })).json();
+    expect(signed.code, signed.msg).toBe(100);
+  }
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('quorvia-test-seeded')) return;
     sessionStorage.setItem('quorvia-test-seeded', '1');

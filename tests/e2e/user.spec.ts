@@ -240,3 +240,16 @@ test('the birth date is picked in the three-column picker and sent', async ({ pa
   await expect(win(page, 'my_userinfo_win')).toHaveCount(0);
   expect(await stored(page, 'userInfo')).toMatchObject({ birthday: `${year}年2月3日` });
 });
+
+test('a session gone (the server restarted, the cookie cleared) is refused with "请先登录", and the form keeps its text', async ({ page }) => {
+  await openApp(page, { userInfo: { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' } });
+  await page.context().clearCookies();
+  await tab(page, '我的');
+  await centre(page).getByRole('button', { name: '意见反馈' }).click();
+  const form = frame(page, 'my_feedback_win', 'my_feedback_frame');
+  await form.getByLabel('意见或建议').fill('很好用');
+  await form.getByRole('button', { name: '提交反馈意见' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('请先登录');
+  await page.getByRole('alertdialog').getByRole('button').click();
+  await expect(form.getByLabel('意见或建议')).toHaveValue('很好用');
+});

@@ -5,7 +5,7 @@ import { definePage } from '../../src/platform/shell/page';
 import type { Page } from '../../src/platform/shell/page';
 import type { HttpClient, HttpResult } from '../../src/platform/services/http';
 import { currentCity, fnUpdateUserInfo } from '../../src/script/core/user';
-import { createApp } from '../../server/app';
+import { createApp } from './support/signedInServer';
 import { createHarness, settle, until } from './support/harness';
 
 const blank = definePage(() => {});

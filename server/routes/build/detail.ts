@@ -2,9 +2,10 @@
 // rules and selling points.
 import type { Db } from '../../db';
 import { api, ok, refuse, requireInt, type App } from '../../api';
+import { PUBLIC } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/build/build_data', (c, v) => {
+  api(app, 'GET', '/api/build/build_data', PUBLIC, (c, v) => {
     const id = requireInt(v, 'build_id', '缺少楼盘编号');
     const b = db.builds.find((x) => x.id === id);
     if (!b) refuse('楼盘不存在或已下架');

@@ -3,9 +3,10 @@ import type { Db } from '../../db';
 import { api, ok, pageOf, type App } from '../../api';
 import { buildItem } from '../../replies';
 import { buildTexts, matchesListing, newestFirst, readListingFilters } from '../../listings';
+import { PUBLIC } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/build/build_list', (c, v) => {
+  api(app, 'GET', '/api/build/build_list', PUBLIC, (c, v) => {
     const f = readListingFilters(db, v);
     const rows = db.builds.filter((b) => matchesListing(b, f, buildTexts(b))).sort(newestFirst((b) => b.add_time));
     return ok(c, { build_list: pageOf(rows, v).map(buildItem) });

@@ -6,6 +6,7 @@ import type { Build, Customer, Db, User } from '../../db';
 import { nextId, nowSeconds } from '../../db';
 import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
 import { addReport, alreadyReported } from '../../reports';
+import { PUBLIC, forUser } from '../../session';
 
 function requireBuild(db: Db, v: Values, key: string): Build {
   const id = requireInt(v, key, '请选择要报备的楼盘');
@@ -29,7 +30,7 @@ function customerFor(db: Db, user: User, name: string, phone: string, sex: numbe
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/build/customer_report_bulid', (c, v) => {
+  api(app, 'POST', '/api/build/customer_report_bulid', forUser('userid'), (c, v) => {
     const build = requireBuild(db, v, 'build_id');
     const name = requireText(v, 'name', '请填写客户信息', 30, '客户姓名');
     const user = requireBroker(db, v, 'userid');
@@ -51,7 +52,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '报备成功' });
   });
 
-  api(app, 'GET', '/api/Build/build_report_list', (c, v) => {
+  api(app, 'GET', '/api/Build/build_report_list', PUBLIC, (c, v) => {
     const selected = optionalInt(v, 'build_id', 0);
     const keyword = (v.keyword ?? '').trim();
     const limit = optionalInt(v, 'pagesize', 1000);
@@ -70,7 +71,7 @@ export function register(app: App, db: Db): void {
     });
   });
 
-  api(app, 'GET', '/api/build/get_customer_list', (c, v) => {
+  api(app, 'GET', '/api/build/get_customer_list', forUser('userid'), (c, v) => {
     const build = requireBuild(db, v, 'build_id');
     const user = requireUser(db, v, 'userid');
     const rows = db.customers
@@ -79,7 +80,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { list: pageOf(rows, v).map((x) => ({ id: x.id, name: x.name, phone: x.phone })) });
   });
 
-  api(app, 'GET', '/api/build/customer_report', (c, v) => {
+  api(app, 'GET', '/api/build/customer_report', forUser('userid'), (c, v) => {
     const build = requireBuild(db, v, 'buildids');
     const user = requireBroker(db, v, 'userid');
     const ids = [...new Set(intList(v, 'khids'))];

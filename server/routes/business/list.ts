@@ -5,11 +5,12 @@ import type { Db } from '../../db';
 import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
 import { buildItem, houseItem, rentalItem } from '../../replies';
 import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../../listings';
+import { PUBLIC } from '../../session';
 
 const SHOP_TYPE = 304;
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/business/get_list', (c, v) => {
+  api(app, 'GET', '/api/business/get_list', PUBLIC, (c, v) => {
     const kind = requireInt(v, 'bus', '缺少商铺类别');
     if (v.city_id === undefined) refuse('请选择城市');
     const f = readListingFilters(db, v);

@@ -1,14 +1,16 @@
 // Module Customer, the broker's customer book: the customers, one customer's record with its
 // reports, saving and updating a customer, viewing requests, follow-ups and reports from the
 // customer detail. Everything written stays for the run.
-import { requireBroker, requireUser } from '../../caller';
+import { requireBroker, requireUser, sessionUser } from '../../caller';
 import { ownCustomer } from '../../customers';
 import type { Customer, Db, Report } from '../../db';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
 import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { LIMITS } from '../../publishForms';
 import { initialOf } from '../../replies';
 import { addReport, alreadyReported } from '../../reports';
 import { minuteText } from '../../time';
+import { SIGNED_IN, forUser } from '../../session';
 
 const SEX_TEXT: Record<number, string> = { 0: '保密', 1: '先生', 2: '女士' };
 
@@ -101,6 +103,14 @@ function customerReports(db: Db, c: Customer) {
     }));
 }
 
+/** a budget as typed: a number in the plausible range (10 000 yuan to buy, yuan a month to rent) */
+function budget(v: Values, key: string, msg: string): string {
+  const t = requireText(v, key, msg, 20, '预算').trim();
+  const n = Number(t);
+  if (!Number.isFinite(n) || n < 0 || n > LIMITS.rent) refuse('请填写正确的预算');
+  return t;
+}
+
 /** the values of the add and edit forms, as the customer record keeps them */
 function customerValues(db: Db, v: Values) {
   const buy_rent = optionalInt(v, 'buy_rent', 0) === 1 ? 1 : 0;
@@ -111,8 +121,8 @@ function customerValues(db: Db, v: Values) {
     name: requireText(v, 'name', '请填写客户姓名！', 30, '客户姓名'),
     phone: requireText(v, 'phone', '请填写客户电话！', 20, '客户电话'),
     sex: sex === 1 || sex === 2 ? sex : 0,
-    yusuan: requireText(v, 'yusuan', '请填写最低预算！'),
-    yusuan_max: requireText(v, 'yusuan_max', '请填写最高预算！'),
+    yusuan: budget(v, 'yusuan', '请填写最低预算！'),
+    yusuan_max: budget(v, 'yusuan_max', '请填写最高预算！'),
     mianji: codeList(db, v, 'mianji', 1100),
     house_door: codeList(db, v, 'house_door', 200),
     house_type: codeList(db, v, 'house_type', 300),
@@ -132,7 +142,7 @@ function track(report: Report, now: number, schedule_name: string, contents: str
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/Customer/get_customer_list', (c, v) => {
+  api(app, 'GET', '/api/Customer/get_customer_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const rows = db.customers
       .filter((x) => x.user_id === user.id)
@@ -140,29 +150,27 @@ export function register(app: App, db: Db): void {
     return ok(c, { data_list: pageOf(rows, v).map((x) => customerRow(db, x)) });
   });
 
-  // the request names no user: the record is answered for its id
-  api(app, 'GET', '/api/Customer/get_customer_info', (c, v) => {
-    const id = requireInt(v, 'customer_id', '缺少客户');
-    const customer = db.customers.find((x) => x.id === id);
-    if (!customer) refuse('客户不存在');
+  // the request names no user: the record is answered only to the broker who owns the customer
+  api(app, 'GET', '/api/Customer/get_customer_info', SIGNED_IN, (c, v) => {
+    const customer = ownCustomer(db, sessionUser(db, v), requireInt(v, 'customer_id', '缺少客户'));
     return ok(c, { data_info: customerInfo(db, customer), report_list: customerReports(db, customer) });
   });
 
-  api(app, 'POST', '/api/Customer/save_customer', (c, v) => {
+  api(app, 'POST', '/api/Customer/save_customer', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const values = customerValues(db, v);
     db.customers.push({ id: nextId(db.customers), user_id: user.id, ...values, shengri: '', remark: '', add_time: nowSeconds(db) });
     return ok(c, { msg: '添加成功' });
   });
 
-  api(app, 'POST', '/api/Customer/update_customer', (c, v) => {
+  api(app, 'POST', '/api/Customer/update_customer', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const customer = ownCustomer(db, user, requireInt(v, 'customer_id', '缺少客户'));
     Object.assign(customer, customerValues(db, v));
     return ok(c, { msg: '修改成功' });
   });
 
-  api(app, 'GET', '/api/Customer/add_fqdaikan', (c, v) => {
+  api(app, 'GET', '/api/Customer/add_fqdaikan', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const customer = ownCustomer(db, user, requireInt(v, 'kehuid', '缺少客户'));
     const when = requireText(v, 'dksj', '请选择带看时间').trim();
@@ -174,7 +182,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '带看已发起' });
   });
 
-  api(app, 'GET', '/api/Customer/add_genjin', (c, v) => {
+  api(app, 'GET', '/api/Customer/add_genjin', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const customer = ownCustomer(db, user, requireInt(v, 'kehuid', '缺少客户'));
     const way = requireCode(db, v, 'fangshi', 1700, '请选择跟进方式！');
@@ -188,7 +196,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '添加成功' });
   });
 
-  api(app, 'GET', '/api/Customer/add_baobei', (c, v) => {
+  api(app, 'GET', '/api/Customer/add_baobei', forUser('user_id'), (c, v) => {
     const buildId = requireInt(v, 'build_id', '请选择要报备的楼盘');
     const build = db.builds.find((b) => b.id === buildId);
     if (!build) refuse('楼盘不存在');

@@ -5,6 +5,7 @@ import { api, ok, pageOf, type App } from '../../api';
 import { requireUser } from '../../caller';
 import { reportsInState } from '../../reports';
 import { DAY, dateText } from '../../time';
+import { forUser } from '../../session';
 
 /** pictures of the app's own picture folder, named bare as the server sends them */
 const APP_PICTURES = ['deal-1.svg', 'deal-2.svg'];
@@ -28,7 +29,7 @@ function dealItem(db: Db, r: Report, index: number, base: string) {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/Customer/get_chengjiao_list', (c, v) => {
+  api(app, 'POST', '/api/Customer/get_chengjiao_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const deals = reportsInState(db, user.id, 2);
     return ok(c, { data_list: pageOf(deals.map((r, i) => dealItem(db, r, i, c.var.base)), v) });

@@ -7,6 +7,7 @@ import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../.
 import { initialOf } from '../../replies';
 import { reportsInState } from '../../reports';
 import { formatTime } from '../../time';
+import { forUser } from '../../session';
 
 /** a report row of the report lists */
 function reportItem(db: Db, r: Report) {
@@ -23,14 +24,14 @@ function reportItem(db: Db, r: Report) {
 
 export function register(app: App, db: Db): void {
   // the report lists send `stat`; the customer book asks for every report (POST) and counts them (GET)
-  api(app, ['GET', 'POST'], '/api/Customer/get_report_list', (c, v) => {
+  api(app, ['GET', 'POST'], '/api/Customer/get_report_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const stat = v.stat === undefined ? null : requireInt(v, 'stat', '缺少报备状态');
     if (stat !== null && (stat < 0 || stat > 3)) refuse('报备状态不正确');
     return ok(c, { data_list: pageOf(reportsInState(db, user.id, stat), v).map((r) => reportItem(db, r)) });
   });
 
-  api(app, 'GET', '/api/customer/get_customer_list', (c, v) => {
+  api(app, 'GET', '/api/customer/get_customer_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const selected = optionalInt(v, 'selcustid', 0);
     const rows = db.customers

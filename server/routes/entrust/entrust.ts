@@ -3,6 +3,7 @@
 import { requireUser } from '../../caller';
 import { nextId, type Db } from '../../db';
 import { api, ok, optionalInt, pageOf, refuse, requireText, type App, type Values } from '../../api';
+import { PUBLIC, forUser } from '../../session';
 
 const MAX_TEXT = 100;
 
@@ -15,12 +16,12 @@ function filled(v: Values, key: string, msg: string): string {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/Entrust/area', (c) => {
+  api(app, 'POST', '/api/Entrust/area', PUBLIC, (c) => {
     const plans = db.plans.filter((p) => p.city_id === 1);
     return ok(c, { data_list: plans.map((p) => ({ id: p.id, text: p.plan_name })) });
   });
 
-  api(app, 'POST', '/api/Entrust/add_entrust', (c, v) => {
+  api(app, 'POST', '/api/Entrust/add_entrust', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const estate = filled(v, 'xqname', '请输入小区名！');
     const tel = filled(v, 'tel', '请输入联系电话！');
@@ -34,7 +35,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '委托成功' });
   });
 
-  api(app, 'GET', '/api/Entrust/entrust_list', (c, v) => {
+  api(app, 'GET', '/api/Entrust/entrust_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const rows = db.entrustments.filter((e) => e.user_id === user.id).sort((a, b) => b.id - a.id);
     return ok(c, {

@@ -1,22 +1,22 @@
 // Module index / Index: sign-in, registration and the SMS check codes. The two spellings are
 // different paths of the server; each path below is spelled exactly as the app sends it.
 import {
-  checkNotLocked, clearAttempts, hashPassword, requirePhone, sendCodeReply, useCode, userByPhone, userRecord, verifyPassword,
-  wrongPassword,
+  hashPassword, requirePhone, sendCodeReply, signInAttempt, useCode, userByPhone, userRecord, verifyPassword,
 } from '../../accounts';
 import { nextId, nowSeconds, placeOf, type Db } from '../../db';
 import { api, ok, optionalInt, optionalText, refuse, requireText, type App, type Values } from '../../api';
+import { PUBLIC, startSession } from '../../session';
 
 export function register(app: App, db: Db): void {
   // registration: only for a phone that has no account yet
-  api(app, 'GET', '/api/index/send_code', (c, v) => {
+  api(app, 'GET', '/api/index/send_code', PUBLIC, (c, v) => {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
     return ok(c, sendCodeReply(db, 'register', phone));
   });
 
   // password reset: only for a phone that has an account
-  api(app, 'GET', '/api/index/send_code_user', (c, v) => {
+  api(app, 'GET', '/api/index/send_code_user', PUBLIC, (c, v) => {
     const phone = requirePhone(v.phone);
     if (!userByPhone(db, phone)) refuse('该手机号未注册');
     return ok(c, sendCodeReply(db, 'reset', phone));
@@ -25,20 +25,21 @@ export function register(app: App, db: Db): void {
   // ---- /api/Index ----
 
   // phone change: the new number must not belong to another account
-  api(app, 'GET', '/api/Index/send_code', (c, v) => {
+  api(app, 'GET', '/api/Index/send_code', PUBLIC, (c, v) => {
     const phone = requirePhone(v.phone);
     if (userByPhone(db, phone)) refuse('该手机号已注册');
     return ok(c, sendCodeReply(db, 'phone', phone));
   });
 
   // wrong passwords in a row lock the phone for a while (an unknown phone alike, so a lock tells nothing)
-  api(app, 'POST', '/api/Index/login', async (c, v) => {
+  api(app, 'POST', '/api/Index/login', PUBLIC, async (c, v) => {
     const phone = requireText(v, 'username', '请输入您的手机号码').trim();
     const password = requireText(v, 'password', '请输入您的密码');
-    checkNotLocked(db, phone);
     const user = userByPhone(db, phone);
-    if (!user || !(await verifyPassword(password, user.password_hash))) wrongPassword(db, phone);
-    clearAttempts(db, phone);
+    // attempts sent at once are decided one by one, in the order they came
+    await signInAttempt(db, phone, async () => user !== undefined && (await verifyPassword(password, user.password_hash)));
+    if (!user) refuse('手机号或密码错误');
+    await startSession(c, user);
     return ok(c, { msg: '登录成功', userinfo: userRecord(user) });
   });
 
@@ -62,12 +63,12 @@ export function register(app: App, db: Db): void {
     return id;
   }
 
-  api(app, 'POST', '/api/Index/register_user', async (c, v) => {
+  api(app, 'POST', '/api/Index/register_user', PUBLIC, async (c, v) => {
     await newAccount(v, 1, () => {});
     return ok(c, { msg: '注册成功' });
   });
 
-  api(app, 'POST', '/api/Index/register_store', async (c, v) => {
+  api(app, 'POST', '/api/Index/register_store', PUBLIC, async (c, v) => {
     let planId = 0;
     const user_id = await newAccount(v, 2, () => {
       planId = optionalInt(v, 'plan_id', 0);

@@ -1,6 +1,7 @@
 // Module index: the dictionary service, the coded values of one group or of several groups.
 import { dictGroup, type Db, type DictItem } from '../../db';
 import { api, ok, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { PUBLIC } from '../../session';
 
 function enumItems(items: DictItem[]) {
   return items.map(({ childid, title, set_value }) => ({ childid, title, set_value }));
@@ -18,17 +19,17 @@ function enumGroups(db: Db, v: Values): { pid: number; items: DictItem[] }[] {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/index/get_enum_list', (c, v) => {
+  api(app, 'GET', '/api/index/get_enum_list', PUBLIC, (c, v) => {
     const items = dictGroup(db, requireInt(v, 'pid'));
     if (items.length === 0) refuse('字典分组不存在');
     return ok(c, { enum: enumItems(items) });
   });
 
-  api(app, 'GET', '/api/index/get_enum_list_more', (c, v) =>
+  api(app, 'GET', '/api/index/get_enum_list_more', PUBLIC, (c, v) =>
     ok(c, { enum: enumGroups(db, v).map((g) => ({ childid: g.pid, list: enumItems(g.items) })) }),
   );
 
-  api(app, 'GET', '/api/index/get_enum_list_more_key', (c, v) =>
+  api(app, 'GET', '/api/index/get_enum_list_more_key', PUBLIC, (c, v) =>
     ok(c, { enum: Object.fromEntries(enumGroups(db, v).map((g) => ['p' + g.pid, enumItems(g.items)])) }),
   );
 }

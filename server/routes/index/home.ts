@@ -3,6 +3,7 @@
 import type { City, Db } from '../../db';
 import { api, ok, optionalInt, refuse, requireInt, intList, type App, type Values } from '../../api';
 import { buildItem, houseItem, rentalItem } from '../../replies';
+import { PUBLIC } from '../../session';
 
 const SHOP = 304;
 
@@ -14,14 +15,14 @@ function requireCity(db: Db, v: Values): City {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/index/city_list', (c, v) => {
+  api(app, 'GET', '/api/index/city_list', PUBLIC, (c, v) => {
     const current = optionalInt(v, 'city_id', 0);
     return ok(c, {
       data_list: db.cities.map((x) => ({ id: x.id, city_name: x.city_name, sel: x.id === current ? 1 : 0 })),
     });
   });
 
-  api(app, 'GET', '/api/index/get_index', (c, v) => {
+  api(app, 'GET', '/api/index/get_index', PUBLIC, (c, v) => {
     const city = requireCity(db, v);
     const inCity = <T extends { city_id: number; recommend: boolean; type_id: number }>(rows: T[], shop: boolean) =>
       rows.filter((r) => r.city_id === city.id && r.recommend && (r.type_id === SHOP) === shop);
@@ -33,7 +34,7 @@ export function register(app: App, db: Db): void {
     });
   });
 
-  api(app, 'GET', '/api/index/get_area_plant', (c, v) => {
+  api(app, 'GET', '/api/index/get_area_plant', PUBLIC, (c, v) => {
     const city = requireCity(db, v);
     return ok(c, {
       area_plan: db.districts
@@ -46,7 +47,7 @@ export function register(app: App, db: Db): void {
     });
   });
 
-  api(app, 'GET', '/api/index/get_school_list', (c, v) => {
+  api(app, 'GET', '/api/index/get_school_list', PUBLIC, (c, v) => {
     const city = requireCity(db, v);
     const chosen = new Set(intList(v, 'school_ids'));
     const area_list = db.districts

@@ -3,11 +3,12 @@
 import type { Db } from '../../db';
 import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
 import { noticePage, noticePagePath, noticeRemark } from '../../noticePages';
+import { PUBLIC, maybeUser } from '../../session';
 
 const PAGE_FILE = /^(\d{1,9})\.html$/;
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/index/notice_list', (c, v) => {
+  api(app, 'GET', '/api/index/notice_list', maybeUser('userid'), (c, v) => {
     const user = optionalInt(v, 'userid', 0);
     const shown = db.notices.filter((n) => n.user_id === null || (user > 0 && n.user_id === user));
     return ok(c, {
@@ -21,7 +22,7 @@ export function register(app: App, db: Db): void {
     });
   });
 
-  api(app, 'GET', '/api/index/notice_data', (c, v) => {
+  api(app, 'GET', '/api/index/notice_data', PUBLIC, (c, v) => {
     const id = requireInt(v, 'id', '缺少通知编号');
     const n = db.notices.find((x) => x.id === id);
     if (!n) refuse('通知不存在或已删除');

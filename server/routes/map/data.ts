@@ -4,6 +4,7 @@
 // share, with a short description.
 import type { Db } from '../../db';
 import { api, ok, refuse, type App } from '../../api';
+import { PUBLIC } from '../../session';
 
 interface Listed {
   id: number;
@@ -33,7 +34,7 @@ function districtPoint(db: Db, districtId: number): { longitude: number; latitud
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/map/get_map_data', (c, v) => {
+  api(app, 'GET', '/api/map/get_map_data', PUBLIC, (c, v) => {
     const type = Number((v.type ?? '').trim());
     if (![1, 2, 3].includes(type)) refuse('参数 type 不正确');
     const rows = listed(db, type);

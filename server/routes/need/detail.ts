@@ -1,9 +1,10 @@
 // The demand detail: one published want-to-buy or want-to-rent request.
 import type { Db } from '../../db';
 import { api, ok, refuse, requireInt, type App } from '../../api';
+import { PUBLIC } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/need/need_data', (c, v) => {
+  api(app, 'GET', '/api/need/need_data', PUBLIC, (c, v) => {
     const id = requireInt(v, 'need_id', '缺少需求编号');
     const n = db.needs.find((x) => x.id === id);
     if (!n) refuse('需求不存在或已删除');

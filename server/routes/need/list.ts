@@ -5,9 +5,10 @@ import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../.
 import { needItem } from '../../replies';
 import { newestFirst } from '../../listings';
 import { DAY } from '../../time';
+import { PUBLIC } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/need/need_list', (c, v) => {
+  api(app, 'GET', '/api/need/need_list', PUBLIC, (c, v) => {
     const city = requireInt(v, 'city_id', '请选择城市');
     if (!db.cities.some((x) => x.id === city)) refuse('该城市暂未开通');
     const plan = optionalInt(v, 'plan', 0);

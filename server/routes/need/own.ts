@@ -8,6 +8,7 @@ import { api, ok, pageOf, requireInt, type App } from '../../api';
 import { ownNeed } from '../../own';
 import { publisher, readNeed } from '../../publishForms';
 import { agoText } from '../../time';
+import { forUser } from '../../session';
 
 /** the rooms of a demand: every code it was published with, else its one room */
 const doorsOf = (n: Need) => (n.door_ids && n.door_ids.length ? n.door_ids : n.door_id ? [n.door_id] : []);
@@ -55,7 +56,7 @@ function needInfo(db: Db, n: Need) {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/publish/get_my_need', (c, v) => {
+  api(app, 'GET', '/api/publish/get_my_need', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const type = requireInt(v, 'type', '缺少需求类型');
     const rows = db.needs
@@ -64,24 +65,24 @@ export function register(app: App, db: Db): void {
     return ok(c, { data_count: rows.length, data_list: pageOf(rows, v).map((n) => myNeedItem(db, n)) });
   });
 
-  api(app, 'POST', '/api/need/need_refresh', (c, v) => {
+  api(app, 'POST', '/api/need/need_refresh', forUser('userid'), (c, v) => {
     const n = ownNeed(db, v, 'needid', 'userid');
     n.refresh_time = nowSeconds(db);
     return ok(c, { msg: '刷新成功', refreshtime: agoText(n.refresh_time, nowSeconds(db)) });
   });
 
-  api(app, 'POST', '/api/need/need_delete', (c, v) => {
+  api(app, 'POST', '/api/need/need_delete', forUser('userid'), (c, v) => {
     const n = ownNeed(db, v, 'needid', 'userid');
     db.needs.splice(db.needs.indexOf(n), 1);
     return ok(c, { msg: '删除成功' });
   });
 
-  api(app, 'POST', '/api/need/my_need_data', (c, v) => {
+  api(app, 'POST', '/api/need/my_need_data', forUser('user_id'), (c, v) => {
     const n = ownNeed(db, v, 'id', 'user_id');
     return ok(c, { need_info: needInfo(db, n) });
   });
 
-  api(app, 'POST', '/api/publish/save_need_edit', (c, v) => {
+  api(app, 'POST', '/api/publish/save_need_edit', forUser('user_id'), (c, v) => {
     const { user, cityId } = publisher(db, v);
     const n = ownNeed(db, v, 'need_id', 'user_id');
     Object.assign(n, readNeed(db, v, user, cityId));

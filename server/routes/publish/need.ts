@@ -2,12 +2,14 @@
 // demand list of its city at once, newest first.
 import { nextId, nowSeconds, placeOf, type Db, type Need } from '../../db';
 import { api, ok, optionalInt, type App } from '../../api';
-import { publisher, readNeed } from '../../publishForms';
+import { publisher, readNeed, roomToPublish } from '../../publishForms';
 import { dateText } from '../../time';
+import { forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/publish/save_need', (c, v) => {
+  api(app, 'POST', '/api/publish/save_need', forUser('user_id'), (c, v) => {
     const { user, cityId: sentCity } = publisher(db, v);
+    roomToPublish(db.needs, user);
     // the office and shop forms send no city: the demand lies in the city of its sub-area
     const cityId = sentCity !== 0 ? sentCity : (placeOf(db, optionalInt(v, 'plan', 0))?.city_id ?? 0);
     const fields = readNeed(db, v, user, cityId);

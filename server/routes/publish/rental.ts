@@ -2,16 +2,19 @@
 // first, with its photos and facilities.
 import { nextId, nowSeconds, type Db, type Rental } from '../../db';
 import { api, ok, type App } from '../../api';
-import { publisher, readRental } from '../../publishForms';
-import { uploadedPhotos } from '../../uploads';
+import { publisher, readRental, roomToPublish } from '../../publishForms';
+import { uploadedPhotos, useUpPhotos } from '../../uploads';
+import { forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/publish/save_rental', (c, v) => {
+  api(app, 'POST', '/api/publish/save_rental', forUser('user_id'), (c, v) => {
     const { user, cityId } = publisher(db, v);
-    const photos = uploadedPhotos(db, v);
+    roomToPublish(db.rentals, user);
+    const photos = uploadedPhotos(db, v, user);
     const now = nowSeconds(db);
     const rental: Rental = { id: nextId(db.rentals), user_id: user.id, ...readRental(db, v, cityId, photos), add_time: now, refresh_time: now };
     db.rentals.push(rental);
+    useUpPhotos(db, v);
     return ok(c, { msg: '发布成功', rental_id: rental.id });
   });
 }

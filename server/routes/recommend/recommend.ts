@@ -5,6 +5,7 @@ import { requireUser } from '../../caller';
 import type { Db, House, Need, Rental } from '../../db';
 import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
 import { minuteText } from '../../time';
+import { PUBLIC, forUser } from '../../session';
 
 /** `info_type` of a recommended listing: 4 a rental, 3 a second-hand house */
 export const INFO_RENTAL = 4;
@@ -27,7 +28,7 @@ function listingItem(x: { kind: 'house'; h: House } | { kind: 'rental'; h: Renta
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/Recommend/get_list', (c, v) => {
+  api(app, 'GET', '/api/Recommend/get_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const type = requireInt(v, 'type', '缺少推荐类型');
     if (type === 1) {
@@ -44,7 +45,7 @@ export function register(app: App, db: Db): void {
     refuse('推荐类型不正确');
   });
 
-  api(app, 'GET', '/api/Recommend/get_need', (c, v) => {
+  api(app, 'GET', '/api/Recommend/get_need', PUBLIC, (c, v) => {
     const need = db.needs.find((n) => n.id === requireInt(v, 'id', '缺少客户编号'));
     if (!need) refuse('该客户不存在');
     const name = need.name || need.user_name;

@@ -2,12 +2,13 @@
 import { dictGroup, type Db } from '../../db';
 import { api, ok, refuse, requireInt, type App } from '../../api';
 import { rentalItem } from '../../replies';
+import { PUBLIC } from '../../session';
 
 /** how many other rentals of the same estate the detail lists */
 const SAME_ESTATE_ROWS = 5;
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/rental/rental_data', (c, v) => {
+  api(app, 'GET', '/api/rental/rental_data', PUBLIC, (c, v) => {
     const id = requireInt(v, 'rental_id', '缺少房源编号');
     const r = db.rentals.find((x) => x.id === id);
     if (!r) refuse('房源不存在或已下架');

@@ -8,6 +8,7 @@ import { viewsOf } from '../../listings';
 import { ownRental } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
+import { forUser } from '../../session';
 
 function myRentalItem(db: Db, r: Rental) {
   return {
@@ -63,25 +64,25 @@ function rentalInfo(db: Db, r: Rental) {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/rental/my_rental_list', (c, v) => {
+  api(app, 'GET', '/api/rental/my_rental_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const rows = db.rentals.filter((r) => r.user_id === user.id).sort((a, b) => b.refresh_time - a.refresh_time || b.id - a.id);
     return ok(c, { rental_count: rows.length, rental_list: pageOf(rows, v).map((r) => myRentalItem(db, r)) });
   });
 
-  api(app, 'POST', '/api/rental/shuxin', (c, v) => {
+  api(app, 'POST', '/api/rental/shuxin', forUser('user_id'), (c, v) => {
     const r = ownRental(db, v, 'id');
     r.refresh_time = nowSeconds(db);
     return ok(c, { msg: '刷新成功', refresh_time: agoText(r.refresh_time, nowSeconds(db)) });
   });
 
-  api(app, 'POST', '/api/rental/shanchu', (c, v) => {
+  api(app, 'POST', '/api/rental/shanchu', forUser('user_id'), (c, v) => {
     const r = ownRental(db, v, 'id');
     db.rentals.splice(db.rentals.indexOf(r), 1);
     return ok(c, { msg: '删除成功' });
   });
 
-  api(app, 'POST', '/api/rental/my_rental_data', (c, v) => {
+  api(app, 'POST', '/api/rental/my_rental_data', forUser('user_id'), (c, v) => {
     const r = ownRental(db, v, 'id');
     const chosen = new Set(r.ptss);
     return ok(c, {

@@ -3,14 +3,15 @@
 import { requireUser } from '../../caller';
 import { nextId, nowSeconds, type Db } from '../../db';
 import { api, ok, refuse, requireInt, requireText, type App } from '../../api';
+import { forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/Repair/area', (c, v) => {
+  api(app, 'POST', '/api/Repair/area', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     return ok(c, { data_list: db.rentRecords.filter((r) => r.user_id === user.id).map(({ id, text }) => ({ id, text })) });
   });
 
-  api(app, 'POST', '/api/Repair/add_repair', (c, v) => {
+  api(app, 'POST', '/api/Repair/add_repair', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const recordId = requireInt(v, 'rent_record_id', '请选择住房');
     const record = db.rentRecords.find((r) => r.id === recordId);

@@ -3,12 +3,13 @@ import type { Db } from '../../db';
 import { api, ok, refuse, requireInt, type App } from '../../api';
 import { houseItem } from '../../replies';
 import { dateText } from '../../time';
+import { PUBLIC } from '../../session';
 
 /** how many other houses of the same estate the detail lists */
 const SAME_ESTATE_ROWS = 5;
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/second/house_data', (c, v) => {
+  api(app, 'GET', '/api/second/house_data', PUBLIC, (c, v) => {
     const id = requireInt(v, 'house_id', '缺少房源编号');
     const h = db.houses.find((x) => x.id === id);
     if (!h) refuse('房源不存在或已下架');

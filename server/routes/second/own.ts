@@ -8,6 +8,7 @@ import { viewsOf } from '../../listings';
 import { ownHouse } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
+import { forUser } from '../../session';
 
 function myHouseItem(db: Db, h: House) {
   return {
@@ -62,25 +63,25 @@ function houseInfo(db: Db, h: House) {
 }
 
 export function register(app: App, db: Db): void {
-  api(app, 'GET', '/api/second/my_house_list', (c, v) => {
+  api(app, 'GET', '/api/second/my_house_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const rows = db.houses.filter((h) => h.user_id === user.id).sort((a, b) => b.refresh_time - a.refresh_time || b.id - a.id);
     return ok(c, { house_count: rows.length, house_list: pageOf(rows, v).map((h) => myHouseItem(db, h)) });
   });
 
-  api(app, 'POST', '/api/Second/shuxin', (c, v) => {
+  api(app, 'POST', '/api/Second/shuxin', forUser('user_id'), (c, v) => {
     const h = ownHouse(db, v, 'id');
     h.refresh_time = nowSeconds(db);
     return ok(c, { msg: '刷新成功', refresh_time: agoText(h.refresh_time, nowSeconds(db)) });
   });
 
-  api(app, 'POST', '/api/second/fnDeleteHouse', (c, v) => {
+  api(app, 'POST', '/api/second/fnDeleteHouse', forUser('user_id'), (c, v) => {
     const h = ownHouse(db, v, 'id');
     db.houses.splice(db.houses.indexOf(h), 1);
     return ok(c, { msg: '删除成功' });
   });
 
-  api(app, 'POST', '/api/second/my_house_data', (c, v) => {
+  api(app, 'POST', '/api/second/my_house_data', forUser('user_id'), (c, v) => {
     const h = ownHouse(db, v, 'house_id');
     return ok(c, {
       photo: h.photos.map((path, i) => ({ id: i + 1, photo_path: path })),

@@ -4,6 +4,7 @@ import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { api, ok, type App } from '../../api';
 import { CHINA_OFFSET, DAY } from '../../time';
+import { forUser } from '../../session';
 
 /** points of the days of a run */
 export const RUN_POINTS = [5, 5, 10, 10, 15, 15, 20];
@@ -34,7 +35,7 @@ function streak(days: Set<number>, day: number): number {
 export function register(app: App, db: Db): void {
   daysOf.set(db, new Map());
 
-  api(app, 'GET', '/api/sign/sign_save', (c, v) => {
+  api(app, 'GET', '/api/sign/sign_save', forUser('userid'), (c, v) => {
     const user = requireUser(db, v, 'userid');
     const all = daysOf.get(db)!;
     const days = all.get(user.id) ?? new Set<number>();

@@ -3,12 +3,13 @@ import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { placeOf } from '../../db';
 import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../api';
+import { forUser } from '../../session';
 
 /** certification sent, waiting for the operator's review */
 const UNDER_REVIEW = 2;
 
 export function register(app: App, db: Db): void {
-  api(app, 'POST', '/api/store/save_certify', (c, v) => {
+  api(app, 'POST', '/api/store/save_certify', forUser('user_id'), (c, v) => {
     const storeImg = requireText(v, 'store_img', '请上传名片', 500, '名片地址');
     const planId = requireInt(v, 'plan_id', '请选择区域');
     if (!placeOf(db, planId)) refuse('请选择区域');
@@ -24,7 +25,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '认证资料已提交，请等待审核' });
   });
 
-  api(app, 'GET', '/api/store/store_info', (c, v) => {
+  api(app, 'GET', '/api/store/store_info', forUser('user_id'), (c, v) => {
     const userId = requireInt(v, 'user_id', '请先登录');
     const store = db.stores.find((s) => s.user_id === userId);
     if (!store) refuse('暂无门店信息');

@@ -1,28 +1,30 @@
 // Module upload: the avatar, business-card and listing-photo uploads, and the uploaded pictures
 // served back at /demo/upload/<id>.
 import { userRecord } from '../../accounts';
-import { requireUser } from '../../caller';
+import { requireUser, sessionUser } from '../../caller';
 import type { Db } from '../../db';
 import { api, ok, type App } from '../../api';
 import { addListingPhoto, storePicture, storedPicture } from '../../uploads';
+import { SIGNED_IN, forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
   // a listing photo: the form sends only the picture (and the value `name`)
-  api(app, 'POST', '/api/upload/upLoadimg', async (c) => {
-    const path = await storePicture(db, c);
-    const id = addListingPhoto(db, path);
+  api(app, 'POST', '/api/upload/upLoadimg', SIGNED_IN, async (c, v) => {
+    const user = sessionUser(db, v);
+    const path = await storePicture(db, c, user);
+    const id = addListingPhoto(db, path, user);
     return ok(c, { msg: '上传成功', id, url: path });
   });
 
-  api(app, 'POST', '/api/upload/upLoaduserhead', async (c, v) => {
+  api(app, 'POST', '/api/upload/upLoaduserhead', forUser('userid'), async (c, v) => {
     const user = requireUser(db, v, 'userid');
-    user.headpic = await storePicture(db, c);
+    user.headpic = await storePicture(db, c, user);
     return ok(c, { msg: '上传成功', userinfo: userRecord(user) });
   });
 
-  api(app, 'POST', '/api/upload/uploadimg', async (c, v) => {
-    requireUser(db, v, 'userid');
-    const path = await storePicture(db, c);
+  api(app, 'POST', '/api/upload/uploadimg', forUser('userid'), async (c, v) => {
+    const user = requireUser(db, v, 'userid');
+    const path = await storePicture(db, c, user);
     return ok(c, { msg: '上传成功', url: path });
   });
 

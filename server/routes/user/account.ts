@@ -3,16 +3,17 @@ import { clearAttempts, hashPassword, requirePhone, useCode, userByPhone, userRe
 import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { api, ok, refuse, requireText, type App } from '../../api';
+import { PUBLIC, forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
   // ---- /api/user ----
 
-  api(app, 'GET', '/api/user/get_userinfo', (c, v) => {
+  api(app, 'GET', '/api/user/get_userinfo', forUser('userid'), (c, v) => {
     const user = requireUser(db, v, 'userid');
     return ok(c, { user_info: userRecord(user) });
   });
 
-  api(app, 'POST', '/api/user/reload_pwd', async (c, v) => {
+  api(app, 'POST', '/api/user/reload_pwd', PUBLIC, async (c, v) => {
     const phone = requirePhone(v.tel);
     const user = userByPhone(db, phone);
     if (!user) refuse('该手机号未注册');

@@ -3,6 +3,7 @@ import { hashPassword, requirePhone, useCode, userByPhone, userRecord, verifyPas
 import { requireUser } from '../../caller';
 import type { Db, Feedback } from '../../db';
 import { api, ok, refuse, requireText, type Values, type App } from '../../api';
+import { forUser, startSession } from '../../session';
 
 const MAX_FEEDBACK = 2000;
 const MAX_NICKNAME = 30;
@@ -27,7 +28,7 @@ function birthday(v: Values): string {
 export function register(app: App, db: Db): void {
   feedbackOf.set(db, []);
 
-  api(app, 'POST', '/api/user/save_feedback', (c, v) => {
+  api(app, 'POST', '/api/user/save_feedback', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     // a text that shows nothing (blanks, zero-width characters, NUL) is no feedback
     const content = requireText(v, 'content', '请输入内容！', MAX_FEEDBACK, '反馈内容');
@@ -36,7 +37,7 @@ export function register(app: App, db: Db): void {
   });
 
   // one change per request: nickname, sex, birth date or phone
-  api(app, 'POST', '/api/User/update_user', (c, v) => {
+  api(app, 'POST', '/api/User/update_user', forUser('user_id'), async (c, v) => {
     const user = requireUser(db, v, 'user_id');
     if (v.nickname !== undefined) {
       user.nickname = requireText(v, 'nickname', '请输入昵称！', MAX_NICKNAME, '昵称');
@@ -54,6 +55,8 @@ export function register(app: App, db: Db): void {
         if (!db.checkCodes.has(`phone:${phone}`)) refuse('短信验证码不正确');
         useCode(db, 'phone', phone, v.code);
         user.phone = phone;
+        // the record is issued again: so is the session
+        await startSession(c, user);
       }
     } else {
       refuse('没有要修改的资料');
@@ -61,7 +64,7 @@ export function register(app: App, db: Db): void {
     return ok(c, { msg: '修改成功', user_info: userRecord(user) });
   });
 
-  api(app, 'POST', '/api/User/update_pwd', async (c, v) => {
+  api(app, 'POST', '/api/User/update_pwd', forUser('user_id'), async (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
     const newPwd = requireText(v, 'new_pwd', '请输入新密码！', 64, '新密码');

@@ -65,7 +65,9 @@ export function createFetchHttp(opts: { timeoutMs: number; fetch?: Fetch; starte
       ctrl.abort();
     }, opts.timeoutMs);
     try {
-      const res = await doFetch(url, { ...init, signal: ctrl.signal, cache: 'no-store', credentials: 'omit' });
+      // the server's session cookie goes with every request: to the page's own origin, and to a
+      // configured other server that allows it (CORS with credentials, see the README)
+      const res = await doFetch(url, { ...init, signal: ctrl.signal, cache: 'no-store', credentials: 'include' });
       return readReply<T>(res.status, await res.text());
     } catch {
       return { ok: false, reason: timedOut ? 'timeout' : 'network' };

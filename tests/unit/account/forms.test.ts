@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { definePage } from '../../../src/platform/shell/page';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { createHarness, settle } from '../support/harness';
 import { until } from '../user/support';
 

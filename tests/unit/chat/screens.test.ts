@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { definePage } from '../../../src/platform/shell/page';
 import { sj } from '../../../src/script/messages/chatTime';
 import { emojiElement } from '../../../src/script/messages/emoji';

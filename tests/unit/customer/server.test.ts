@@ -1,7 +1,8 @@
 // The demo server's customer book: lists and counts, the record, saving and updating, viewing
 // requests, follow-ups and reports from the customer detail, all kept for the run.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+// the customer's record names no user: it is asked as the broker signed in (createApp's second value)
+import { createApp } from '../support/signedInServer';
 import { call } from '../server/call';
 
 const CUSTOMER = {
@@ -11,7 +12,7 @@ const CUSTOMER = {
 };
 
 async function withCustomer() {
-  const { app, db } = createApp();
+  const { app, db } = createApp({}, 2);
   expect((await call(app, 'POST', '/api/Customer/save_customer', CUSTOMER)).body.code).toBe(100);
   const id = db.customers.at(-1)!.id;
   return { app, db, id };
@@ -49,12 +50,12 @@ describe('the customer book on the server', () => {
     ['grade outside group 1800', { grade: '1799' }, '请选择客户等级！'],
     ['no user', { user_id: '' }, '请先登录'],
   ])('a save without a valid %s is refused', async (_, change, msg) => {
-    const { app } = createApp();
+    const { app } = createApp({}, 3);
     expect((await call(app, 'POST', '/api/Customer/save_customer', { ...CUSTOMER, ...change })).body).toMatchObject({ code: 0, msg });
   });
 
   it('the counts: every row of page 1; the reports without a state are all of the broker\'s reports', async () => {
-    const { app, db } = createApp();
+    const { app, db } = createApp({}, 3);
     const customers = await call(app, 'GET', '/api/Customer/get_customer_list', { page: '1', pagesize: '99999999', user_id: '3' });
     expect(customers.body.data_list).toHaveLength(db.customers.filter((c) => c.user_id === 3).length);
     const reports = await call(app, 'GET', '/api/Customer/get_report_list', { page: '1', pagesize: '99999999', user_id: '3' });
@@ -80,7 +81,7 @@ describe('the customer detail\'s requests', () => {
   });
 
   it('a report from the detail starts at "报备"; a second one to the same project is refused; a viewing is asked once', async () => {
-    const { app, db } = createApp();
+    const { app, db } = createApp({}, 3);
     const customer = db.customers.find((c) => c.user_id === 3 && !db.reports.some((r) => r.customer_id === c.id))
       ?? db.customers.find((c) => c.user_id === 3)!;
     const build = db.builds.find((b) => !db.reports.some((r) => r.customer_id === customer.id && r.build_id === b.id))!;

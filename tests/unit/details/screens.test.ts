@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { createHarness, settle, until } from '../support/harness';
 

@@ -2,7 +2,7 @@
 // own city; the several-delete bar never sends a delete without ids; the own paths act only on
 // the requesting user's listings.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userById, userRecord } from '../../../server/accounts';
 import { reportHarness } from '../report/support';
 import { until } from '../support/harness';

@@ -2,7 +2,7 @@
 // and `type`; an edit whose record did not load cannot be saved; own-demand paths act only on the
 // requesting user's demands.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { reportHarness } from '../report/support';
 import { until } from '../support/harness';
 import { call } from '../server/call';

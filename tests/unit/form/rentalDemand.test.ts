@@ -2,7 +2,7 @@
 // the facilities, the several-room picker, the one school, and what each sends; the published
 // items join their lists on the demo server.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userById, userRecord } from '../../../server/accounts';
 import { facilityValue, layoutEntries } from '../../../src/script/publish/kit';
 import { firstProblem } from '../../../src/script/publish/values';
@@ -95,13 +95,13 @@ describe('rental listing form', () => {
     f.type(`${f.scope} #build_name`, '翠湖花园');
     f.type(`${f.scope} #dong`, '3');
     f.type(`${f.scope} #louceng`, '12');
-    f.type(`${f.scope} #louceng_all`, '8');
+    f.type(`${f.scope} #louceng_all`, '18');
     await f.publish();
     await until(() => f.sentTo('/api/publish/save_rental').length === 1);
     const sent = f.sentTo('/api/publish/save_rental')[0].values;
     expect(sent).toMatchObject({
       house_door: '203', house_door_intor: '3室2厅1卫', mating: '1501,1503', rental_storey: '3', rental_unit: '', rental_room: '',
-      rental_floor: '12', srental_floornums: '8', house_title: '近地铁精装两房', build_name: '翠湖花园', school_id: '', city_id: '1',
+      rental_floor: '12', srental_floornums: '18', house_title: '近地铁精装两房', build_name: '翠湖花园', school_id: '', city_id: '1',
     });
     await until(() => f.feedback.asks.length > 0);
     expect(f.db.rentals.at(-1)).toMatchObject({ rental_title: '近地铁精装两房', ptss: [1501, 1503], house_door_intor: '3室2厅1卫', user_id: 1 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userById, userRecord } from '../../../server/accounts';
 import { createFetchHttp } from '../../../src/platform/services/http';
 import type { HttpClient } from '../../../src/platform/services/http';
@@ -33,7 +33,7 @@ function serverHttp(app: ReturnType<typeof createApp>['app'], sent: Sent[], answ
 }
 
 function openSale(opts: { answer?: (path: string) => Response | null | 'drop' } = {}) {
-  const { app, db } = createApp();
+  const { app, db, ready: signedIn } = createApp();
   const user = userById(db, 1)!;
   const sent: Sent[] = [];
   const userInfo = { ...userRecord(user), service_tel: '400-800-1234' };
@@ -72,7 +72,10 @@ function openSale(opts: { answer?: (path: string) => Response | null | 'drop' } 
     el(id).value = value;
   };
   const publish = () => r.button(form(), '发布')!.click();
-  const ready = () => until(() => sent.some((s) => s.path === '/api/index/get_enum_list_more_key') && form()?.querySelector('.pf-submit'));
+  const ready = () =>
+    signedIn
+      .then(() => until(() => sent.some((s) => s.path === '/api/index/get_enum_list_more_key') && form()?.querySelector('.pf-submit')))
+      .then(() => settle());
   return { ...h, ...r, app, db, user, sent, form, el, row, choose, photoCount, upload, type, publish, ready };
 }
 

@@ -1,7 +1,7 @@
 // The demo server's side of the office and shop forms (no city, a fixed property type) and of
 // the repair request (only the user who rents a house may ask for its repair).
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 
 async function photoId(app: ReturnType<typeof createApp>['app']): Promise<string> {

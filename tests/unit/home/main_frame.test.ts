@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { definePage } from '../../../src/platform/shell/page';
 import homePage, { createLatest, listOf, storedIndexFor } from '../../../src/screens/main_frame';
 import type { HttpResult } from '../../../src/platform/services/http';

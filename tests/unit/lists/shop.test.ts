@@ -1,7 +1,7 @@
 // The shop list window and its three tabs against the demo server in-process, and the server's
 // shop list and keyword matching.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { createHarness, settle, until } from '../support/harness';
 import { definePage } from '../../../src/platform/shell/page';
 import { call } from '../server/call';

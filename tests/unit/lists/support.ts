@@ -1,6 +1,6 @@
 // The demo server in-process for the list tests, with every request's address recorded;
 // `override` may answer a path itself.
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 
 export type Override = (url: URL) => object | undefined;
 

@@ -1,7 +1,7 @@
 // The district and building overlay map: the demo server's data, the window's loads and failures,
 // the zoom threshold, and what a building's tap opens for each kind.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { definePage } from '../../../src/platform/shell/page';
 import { call } from '../server/call';
 import { buildingTap, buildingsOf, districtsOf, showsBuildings } from '../../../src/script/map/overlayMap';

@@ -1,7 +1,7 @@
 // The demo server's notices: the list for everyone and for one user, one notice with the
 // address of its page, and the page itself.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 
 type Row = { uid: number; title: string; subTitle: string; imgPath: string; remark: string };

@@ -1,6 +1,6 @@
 // The demo server's report paths: lists by state, a report that really lands, the pickers.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call } from '../server/call';
 
 const BROKER = '3'; // the certified broker of the seed

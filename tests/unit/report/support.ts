@@ -1,7 +1,7 @@
 // Shared steps of the report tests: the app's pages against the in-process demo server, with
 // every request the app sends recorded (path, keys in order, values).
 import { vi } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { definePage, type PageDefinition } from '../../../src/platform/shell/page';
 import { createHarness, settle } from '../support/harness';
 import type { Ask } from '../../../src/platform/ui/feedback/scripted';
@@ -34,10 +34,12 @@ export async function reportHarness(opts: {
   /** answers in place of the server for the paths given ('none': no reply at once, 'hang': a reply that never comes) */
   replies?: Record<string, Record<string, unknown> | 'none' | 'hang'>;
 } = {}) {
-  const { app, db } = createApp();
+  const storage = opts.storage ?? { userInfo: CERTIFIED };
+  const { app, db, ready } = createApp({}, (storage.userInfo as { id?: number } | undefined)?.id);
+  await ready;
   const sent: Sent[] = [];
   const h = createHarness({
-    storage: opts.storage ?? { userInfo: CERTIFIED },
+    storage,
     pages: opts.pages ?? {},
     fetch: async (req) => {
       const url = new URL(req.url);

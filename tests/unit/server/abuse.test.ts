@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Hostile requests: oversized bodies, endless texts, texts that show nothing, repeated keys.
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { settings } from '../../../server/config';
 import { call, ORIGIN } from './call';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { hashPasswordAtStart } from '../../../server/accounts';
 import { call } from './call';
 
@@ -92,9 +92,11 @@ describe('check codes', () => {
   });
 
   it('honours only the latest code sent to a phone', async () => {
-    const { app } = createApp();
+    let now = 1_700_000_000_000;
+    const { app } = createApp({ now: () => now });
     const phone = '13912345678';
     const first = await sendCode(app, '/api/index/send_code', phone);
+    now += 61_000;
     const second = await sendCode(app, '/api/index/send_code', phone);
     const values = { phone, password: 'x1', nickname: 'n' };
     if (first !== second) {
@@ -167,7 +169,7 @@ describe('codes and passwords under attack', () => {
   });
 
   it('a code dies on the fifth wrong guess: the right one no longer serves', async () => {
-    const { app } = createApp();
+    const { app, later } = clocked();
     const sent = await sendCode(app, '/api/index/send_code_user', USER);
     const wrong = String((Number(sent) + 1) % 1_000_000).padStart(6, '0');
     const reset = (code: string) => call(app, 'POST', '/api/user/reload_pwd', { tel: USER, pwd: 'new-pw', code });
@@ -175,6 +177,7 @@ describe('codes and passwords under attack', () => {
     expect((await reset(wrong)).body.msg).toBe('验证码错误次数过多，请重新获取');
     expect((await reset(sent)).body.msg).toBe('验证码错误');
     // a new code serves again
+    later(1.1);
     expect((await reset(await sendCode(app, '/api/index/send_code_user', USER))).body.code).toBe(100);
   });
 

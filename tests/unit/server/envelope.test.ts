@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from './call';
 
 const { app } = createApp();
@@ -16,7 +16,7 @@ describe('reply envelope', () => {
     ['GET', '/api/index/get_enum_list', { pid: '999' }, '字典分组不存在'],
     ['GET', '/api/index/get_enum_list_more', { pids: '200,x' }, '参数 pids 格式不正确'],
     ['GET', '/api/index/get_enum_list_more_key', { pids: '200,999' }, '字典分组 999 不存在'],
-    ['GET', '/api/user/get_userinfo', { userid: '999' }, '用户不存在'],
+    ['GET', '/api/user/get_userinfo', { userid: '999' }, '请先登录'],
     ['GET', '/api/user/get_userinfo', {}, '请先登录'],
     ['GET', '/api/index/send_code', { phone: '' }, '请输入您的手机号码'],
     ['GET', '/api/index/send_code', { phone: '1380000' }, '请输入正确的手机号码'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
@@ -62,7 +62,7 @@ describe('uploads', () => {
 
   it.each([
     ['<html><script>alert(1)</script></html>', '1', '请上传图片文件'],
-    [JPEG, '999', '用户不存在'],
+    [JPEG, '999', '请先登录'],
   ])('refuses %j from user %s', async (bytes, userid, msg) => {
     const { app, db } = createApp();
     const before = db.users[0].headpic;

@@ -1,6 +1,6 @@
 // Shared steps of the user-centre tests: the demo server in-process, a signed-in user, and
 // reading a page of a window.
-import { createApp } from '../../../server/app';
+import { createApp } from '../support/signedInServer';
 import { userRecord, userById } from '../../../server/accounts';
 import type { PageDefinition } from '../../../src/platform/shell/page';
 import { definePage } from '../../../src/platform/shell/page';

@@ -271,7 +271,7 @@ describe('feedback', () => {
     t.type('很好用');
     t.submit();
     await until(() => t.feedback.pending.length);
-    expect(t.feedback.pending[0].opts).toMatchObject({ msg: '用户不存在' });
+    expect(t.feedback.pending[0].opts).toMatchObject({ msg: '请先登录' });
     t.feedback.reply(0);
     await settle();
     expect(t.frame()!.querySelector<HTMLTextAreaElement>('#content')!.value).toBe('很好用');
