@@ -233,7 +233,7 @@ test('a refused or unanswered follow-up keeps the form with what was typed', asy
 
 test('a building search that fails keeps the marked row marked, and "报备客户" reports it', async ({ page, request }) => {
   const name = '测试客户' + Math.floor(Math.random() * 1e6);
-  await savedCustomer(request, CERTIFIED.id, name);
+  await savedCustomer(request, CERTIFIED, name);
   await openApp(page, { userInfo: CERTIFIED });
   await openBook(page);
   await openCustomer(page, name);
