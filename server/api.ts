@@ -240,6 +240,12 @@ export function requireText(v: Values, key: string, msg?: string, max = TEXT_MAX
   return capped(v[key], max, label);
 }
 
+/** A text of at least one character, blanks included (the rule of the forms that test only for an empty field). */
+export function requireFilled(v: Values, key: string, msg: string, max = TEXT_MAX, label = '内容'): string {
+  if ((v[key] ?? '') === '') refuse(msg);
+  return capped(v[key], max, label);
+}
+
 /** A text that may be empty ("" when absent), at most `max` characters. */
 export function optionalText(v: Values, key: string, max = TEXT_MAX, label = '内容'): string {
   return capped(v[key] ?? '', max, label);

@@ -82,5 +82,5 @@ export function rentBand(money: number): number {
   return band(money, RENT_BANDS);
 }
 
-/** views of a listing: counted from its id for the seeded ones */
-export const viewsOf = (r: { id: number; house_read?: number }) => r.house_read ?? (r.id * 37) % 500;
+/** views of a listing: the seeded ones carry their count, a new one has none yet */
+export const viewsOf = (r: { house_read?: number }) => r.house_read ?? 0;

@@ -228,12 +228,12 @@ export function readRental(db: Db, v: Values, cityId: number, photos: string[]):
   };
 }
 
-/** the budget text of the demand list: "首付30万 全款120万", "3000元/月" */
+/** the budget text of the demand list: "首付30万 全款120万", "3000元/月"; an office or shop purchase "预算500万" */
 export function budgetText(type: 1 | 2, v: Values): string {
   if (type === 2) return typed(v, 'budget') ? `${typed(v, 'budget')}元/月` : '';
-  return [typed(v, 'budget_first') && `首付${typed(v, 'budget_first')}万`, typed(v, 'budget_all') && `全款${typed(v, 'budget_all')}万`]
-    .filter(Boolean)
-    .join(' ');
+  const parts = [typed(v, 'budget_first') && `首付${typed(v, 'budget_first')}万`, typed(v, 'budget_all') && `全款${typed(v, 'budget_all')}万`];
+  if (!parts.some(Boolean) && typed(v, 'budget')) return `预算${typed(v, 'budget')}万`;
+  return parts.filter(Boolean).join(' ');
 }
 
 /** the demand a demand form sends, checked as the server checks a new one */
@@ -278,7 +278,8 @@ export function readNeed(db: Db, v: Values, user: User, cityId: number): Omit<Ne
     budget_name: budget,
     budget_first: type === 1 ? typed(v, 'budget_first') : '',
     budget_all: type === 1 ? typed(v, 'budget_all') : '',
-    budget: type === 2 ? typed(v, 'budget') : '',
+    // the office and shop want-to-buy forms send one budget, in units of 10,000 yuan
+    budget: typed(v, 'budget'),
     mianji: typed(v, 'mianji'),
     describe: typed(v, 'describe'),
     name,

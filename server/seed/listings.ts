@@ -168,6 +168,9 @@ function description(r: Rng, parts: string[]): string {
   return r.some(parts, 2, 4).join('<br/>\r\n') + '<BR>欢迎来电咨询。';
 }
 
+/** the views a seeded listing has had (from its id, so the seed's random sequence stays as it was) */
+const viewCount = (id: number) => (id * 37) % 500;
+
 function makeHouse(db: Db, r: Rng, city: SeedCity, estate: Estate, shop: boolean, i: number,
   now: number): House {
   const id = db.houses.length + 1;
@@ -198,6 +201,7 @@ function makeHouse(db: Db, r: Rng, city: SeedCity, estate: Estate, shop: boolean
     is_special: !shop && i % 3 === 0,
     recommend: i < 6,
     lng: estate.lng, lat: estate.lat,
+    house_read: viewCount(id),
     add_time: added, refresh_time: Math.min(now, added + r.int(0, 5) * DAY),
   };
 }
@@ -234,6 +238,7 @@ function makeRental(db: Db, r: Rng, city: SeedCity, estate: Estate, shop: boolea
     longitude: estate.lng, latitude: estate.lat,
     ptss: shop ? [1502, 1506] : r.some([1501, 1502, 1503, 1504, 1505, 1506, 1507, 1508, 1509, 1510], 3, 8).sort((a, b) => a - b),
     recommend: i < 6 && !shop,
+    house_read: viewCount(id),
     add_time: added, refresh_time: Math.min(now, added + r.int(0, 5) * DAY),
   };
 }

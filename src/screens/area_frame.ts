@@ -1,13 +1,14 @@
 // The area picker's two columns: the current city's districts on the left, the sub-areas of the
 // marked district on the right. A tapped sub-area is handed back to the opener's frame by its
 // `fnSelectAreaPlan` (id and name, as texts) and the picker closes. The picker keeps no choice of
-// its own; every opening loads the tree of the city stored at that moment.
+// its own; every opening loads the tree of the city stored at that moment, or of the page parameter
+// `city_id` (an edit's record city).
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import { isOk, rowsOf } from '../api/types';
 import type { AreaPlan as AreaDistrict, AreaPlant as SubArea } from '../api/filter';
-import { currentCity } from '../script/core/user';
+import { cityOf } from '../script/core/user';
 import './area_frame.css';
 
 /** the stored tree as a list; anything else reads as an empty tree */
@@ -60,7 +61,7 @@ export default definePage((page) => {
 
   draw();
   page.showProgress('数据加载..');
-  void page.get('/api/index/get_area_plant', { city_id: currentCity() }).then((r) => {
+  void page.get('/api/index/get_area_plant', { city_id: cityOf(page.params.city_id) }).then((r) => {
     page.hideProgress();
     if (!r.ok || !isOk(r.body)) return; // the columns stay empty; the back button is the way out
     const tree = readAreaTree(r.body.area_plan);

@@ -1,6 +1,6 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { frame, openApp, smsCode, win } from './support';
 
 const PASSWORD = '123456';
@@ -252,4 +252,86 @@ test('a building search that fails keeps the marked row marked, and "报备客�
   await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
   expect(new URL((await sent).url()).searchParams.get('build_id')).toBe(await row.getAttribute('data-id'));
   await expect(alertBox(page)).toContainText('您的客户报备已成功，请耐心等待案场接收！');
+});
+
+/** the page numbers the all-customers list has asked for (the book's count asks for everything at once) */
+function listPages(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/Customer/get_customer_list') && url.searchParams.get('pagesize') === '10')
+      pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+}
+
+/** records the text of every toast the page shows, however short its stay; read with `toastsShown` */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsShown: string[] }).toastsShown = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('.shell-overlay .sh-toast')) {
+        if (el.dataset.recorded === el.textContent) continue;
+        el.dataset.recorded = el.textContent ?? '';
+        if (el.textContent) seen.push(el.textContent);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+
+/** a finger swipe up over the element, as a phone sends it */
+async function swipeUp(page: Page, el: Locator, distance: number) {
+  const box = (await el.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (distance * i) / 10);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+test.describe('a broker with twelve customers', () => {
+  test.use({ hasTouch: true });
+  let user: Record<string, unknown>;
+  test.beforeAll(async ({ request }) => {
+    user = await freshBroker(request);
+    for (let i = 1; i <= 12; i++) await savedCustomer(request, user as { id: number; phone: string }, `客户${i}`);
+  });
+
+  // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
+  test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 640 });
+    await recordToasts(page);
+    await openApp(page, { userInfo: user });
+    const pages = listPages(page);
+    await openBook(page);
+    const rows = allList(page).locator('.cust-row');
+    await expect(rows).toHaveCount(10);
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    expect(pages).toEqual(['1']);
+    expect(await toastsShown(page)).toEqual([]);
+
+    await swipeUp(page, allList(page), 300);
+    await expect(rows).toHaveCount(12);
+    await expect(toast(page)).toHaveText('没有更多数据了!');
+    // (the rest of the swipe may reach the new end and ask once more, as every scroll to the end does)
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  });
+
+  test('a frame that page 1 does not fill asks for page 2 by itself, without the end toast', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1400 });
+    await recordToasts(page);
+    await openApp(page, { userInfo: user });
+    const pages = listPages(page);
+    await openBook(page);
+    await expect(allList(page).locator('.cust-row')).toHaveCount(12);
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    expect(pages).toEqual(['1', '2']);
+    expect(await toastsShown(page)).toEqual([]);
+  });
 });

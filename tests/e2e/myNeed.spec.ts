@@ -102,7 +102,7 @@ test('a double tap on the entrustment\'s section row asks once and opens one she
     await new Promise((r) => setTimeout(r, 300));
     await route.continue();
   });
-  await openApp(page, { userInfo: user });
+  await openApp(page, { userInfo: user }, '', 'pass123');
   await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');
@@ -116,4 +116,44 @@ test('a double tap on the entrustment\'s section row asks once and opens one she
   await form.getByRole('button', { name: /求购区域/ }).click();
   await expect(sheet).toHaveCount(1);
   expect(asked).toBe(2);
+});
+
+test('an office purchase demand shows its budget, and its edit offers the sub-areas of its own city', async ({ page, request }) => {
+  const user = await freshUser(request);
+  const areas = async (city: string) =>
+    (await (await request.get('/api/index/get_area_plant', { params: { city_id: city } })).json()).area_plan as { area_name: string; plant: { id: number }[] }[];
+  const [own, phones] = [await areas('1'), await areas('2')];
+  const saved = await (
+    await request.post('/api/publish/save_need', {
+      form: { plan: String(own[0].plant[0].id), type: '1', house_type: '305', budget: '500', mianji: '', describe: '', build_name: '金融中心',
+        name: '求购人', phone: String(user.phone), user_id: String(user.id), area: '' },
+    })
+  ).json();
+  expect(saved.code).toBe(100);
+  // the phone is on the other city
+  await openApp(page, { userInfo: user, default_city_id: '2', default_city_name: '澜州市' }, '', 'pass123');
+  await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
+  await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的需求/ }).click();
+  await win(page, 'my_require_win').getByRole('tab', { name: '房源求购(1)' }).click();
+  const row = frame(page, 'my_require_win', 'my_require_frame2').locator('.own-row').first();
+  await expect(row).toContainText('500万');
+
+  await row.getByRole('button', { name: '编辑' }).click();
+  const edit = frame(page, 'my_need_buy_edit_win', 'my_need_buy_edit_frame');
+  await expect(edit.locator('#yxbuild')).toHaveValue('金融中心');
+  await edit.getByRole('button', { name: /求购区域/ }).click();
+  const picker = frame(page, 'buy_area', 'area_frame');
+  const districts = picker.locator('.area-picker__districts .area-picker__row');
+  await expect(districts).toHaveText(own.map((d) => d.area_name));
+  expect(own.map((d) => d.area_name)).not.toEqual(phones.map((d) => d.area_name));
+  await districts.last().click();
+  const plan = picker.locator('.area-picker__plans .area-picker__row').first();
+  const planName = (await plan.textContent())!.trim();
+  await plan.click();
+  await expect(edit.locator('#address')).toHaveText(planName);
+  await edit.getByRole('button', { name: '发布' }).click();
+  await expect(dialog(page)).toContainText('编辑成功');
+  await dialog(page).getByRole('button').click();
+  const mine = await (await request.get('/api/publish/get_my_need', { params: { user_id: String(user.id), type: '1', page: '1', pagesize: '10' } })).json();
+  expect(mine.data_list[0]).toMatchObject({ plan_name: planName, budget: '500' });
 });

@@ -5,7 +5,7 @@ import { requireBroker, requireUser, sessionUser } from '../../caller';
 import { ownCustomer } from '../../customers';
 import type { Customer, Db, Report } from '../../db';
 import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireFilled, requireInt, requireText, type App, type Values } from '../../api';
 import { LIMITS } from '../../publishForms';
 import { initialOf } from '../../replies';
 import { addReport, alreadyReported } from '../../reports';
@@ -118,7 +118,7 @@ function customerValues(db: Db, v: Values) {
   const newOrOld = (v.nwe_old ?? '').trim();
   return {
     plan_id: optionalInt(v, 'plan_id', 0),
-    name: requireText(v, 'name', '请填写客户姓名！', 30, '客户姓名'),
+    name: requireFilled(v, 'name', '请填写客户姓名！', 30, '客户姓名'),
     phone: requireText(v, 'phone', '请填写客户电话！', 20, '客户电话'),
     sex: sex === 1 || sex === 2 ? sex : 0,
     yusuan: budget(v, 'yusuan', '请填写最低预算！'),

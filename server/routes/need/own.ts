@@ -24,7 +24,7 @@ function myNeedItem(db: Db, n: Need) {
     plan_name: db.plans.find((p) => p.id === n.plan_id)?.plan_name ?? '',
     area: n.area,
     build_name: n.build_name,
-    budget: n.need_type === 1 ? n.budget_all || n.budget_first || '' : n.budget ?? '',
+    budget: (n.need_type === 1 ? n.budget_all || n.budget_first || n.budget : n.budget) ?? '',
     refreshtime: agoText(n.refresh_time, nowSeconds(db)),
   };
 }
@@ -85,7 +85,8 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/publish/save_need_edit', forUser('user_id'), (c, v) => {
     const { user, cityId } = publisher(db, v);
     const n = ownNeed(db, v, 'need_id', 'user_id');
-    Object.assign(n, readNeed(db, v, user, cityId));
+    // the want-to-buy edit has no field for the one budget of an office or shop demand: it stays
+    Object.assign(n, readNeed(db, 'budget' in v ? v : { ...v, budget: n.budget ?? '' }, user, cityId));
     return ok(c, { msg: '编辑成功' });
   });
 }

@@ -8,7 +8,7 @@ import { isOk, rowsOf } from '../../api/types';
 import type { SchoolDistrict, SchoolEntry, SchoolKindEntry, SchoolTree } from '../../api/filter';
 import { CheckStrNull } from '../../script/core/format';
 import { showToast } from '../../script/core/feedback';
-import { currentCity } from '../../script/core/user';
+import { cityOf } from '../../script/core/user';
 import { dropRow, dropDownPanel } from '../../script/listings/filterDrop';
 
 export default definePage((page) => {
@@ -78,7 +78,8 @@ export default definePage((page) => {
   function fnBindAreaList() {
     page.showProgress();
     const ids = page.params.school_id;
-    const values: { city_id: string; school_ids?: string } = { city_id: currentCity() };
+    // an edit hands over its record's city; every other opener lists the stored city's schools
+    const values: { city_id: string; school_ids?: string } = { city_id: cityOf(page.params.city_id) };
     if (!CheckStrNull(ids) || ids === 0) values.school_ids = String(ids);
     void page.get('/api/index/get_school_list', values).then((r) => {
       page.hideProgress();

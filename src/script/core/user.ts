@@ -33,6 +33,11 @@ export function currentCity(): string {
   return isCityId(v) ? String(Number(v)) : caps().settings.defaultCity.id;
 }
 
+/** the city a page parameter names (an edit's record city handed to a picker), else the stored city */
+export function cityOf(param: unknown): string {
+  return isCityId(param) ? String(Number(param)) : currentCity();
+}
+
 /**
  * Refreshes the stored `userInfo` when someone is signed in. A reply that arrives after a
  * sign-out, or after another user signed in, is dropped: it must not undo the sign-out.

@@ -1,7 +1,9 @@
 // The edit forms (listing and demand edits): the form opened on one record, named by the page
-// parameter `id`. The owner's record is loaded under the indicator and restored into the form;
-// until a record has arrived with success the form cannot be saved, so a near-empty form never
-// overwrites the record. The record's own city, when it carries one, is the city sent.
+// parameter `id`. The owner's record is loaded under the indicator and restored into the form; a
+// reply with a failure code fills nothing. Until a record has arrived with success the form cannot
+// be saved, so a near-empty form never overwrites the record. The record's own city, when it
+// carries one, is the city sent and the city whose sub-areas and schools the area picker and the
+// school drop-down offer.
 //
 //   export default definePage((page) => openEdit(page, {
 //     config: { family: 'full', win, frame, fields, groups, checks, submit: { path, city: true } },
@@ -51,12 +53,16 @@ export function openEdit(page: Page, spec: EditSpec): Form {
   });
   form.blockSave(RECORD_NOT_LOADED);
   form.loadRecord(spec.record.path, spec.record.values(id, shown(storedUser()?.id)), (body) => {
+    // a failure code is a record that did not load: nothing is filled, and the save says so
+    if (!isOk(body as { code: number | string })) return;
     spec.record.before?.(form, body);
     const rec = body[spec.record.key];
     form.restore(rec, spec.record.table);
-    if (!isOk(body as { code: number | string }) || rec == null || typeof rec !== 'object') return;
+    if (rec == null || typeof rec !== 'object') return;
     const c = shown((rec as Record<string, unknown>).city_id).trim();
     city = /^\d+$/.test(c) && c !== '0' ? c : '';
+    // what the edit offers is what it can save: the sub-areas and schools of the record's city
+    form.handOffCity(city);
     form.blockSave(null);
   });
   return form;

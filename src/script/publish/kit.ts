@@ -258,7 +258,8 @@ export interface Form {
   data(): FormData;
   /** the dictionary items of a group ([] until its load answered) */
   dict(group: number): DictItem[];
-  /** fills fields (record key → field id) and, where the record's value is not empty, row texts */
+  /** fills fields (record key → field id; a typed field whose key the record lacks is emptied) and,
+   *  where the record's value is not empty, row texts */
   restore(record: unknown, table: { values?: Record<string, string>; texts?: Record<string, string> }): void;
   /** loads a record under the progress indicator; any reply that arrives is the record */
   loadRecord(path: ApiPath, values: FormValues, onRecord: (body: Record<string, unknown>) => void): void;
@@ -266,6 +267,9 @@ export interface Form {
   setItems(group: number, items: unknown): void;
   /** while a reason is set, "发布" shows it and sends nothing (an edit whose record did not load) */
   blockSave(reason: string | null): void;
+  /** the city whose sub-areas and schools the area picker and the school drop-down offer (an edit's
+   *  record city); '' is the stored city */
+  handOffCity(city: string): void;
   draw(): void;
   fnSavePublish(): void;
 }
@@ -288,6 +292,10 @@ export function createForm(page: Page, config: FormConfig): Form {
   let schoolPending = false;
   let sending = false;
   let saveBlocked: string | null = null;
+  /** the city handed to the area picker and the school drop-down; '' lets them use the stored one */
+  let city = '';
+  /** the school fields a hand-back has changed: one never changed sends its starting value for "no school" */
+  const schoolsChosen = new Set<string>();
 
   for (const f of fields) {
     if (f.kind === 'choice') {
@@ -341,6 +349,9 @@ export function createForm(page: Page, config: FormConfig): Form {
     blockSave(reason) {
       saveBlocked = reason;
     },
+    handOffCity(c) {
+      city = c;
+    },
     draw,
     fnSavePublish,
   };
@@ -352,7 +363,10 @@ export function createForm(page: Page, config: FormConfig): Form {
       if (f.kind === 'text') v[f.id] = readValue(input(f.id)?.value, f.multiline);
       else if (f.kind === 'inputs') for (const part of f.parts) v[part.id] = readValue(input(part.id)?.value);
       else if (f.kind === 'facilities') v[f.id] = facilityValue(v[f.id], dicts.get(f.group) ?? []);
-      else if (f.kind === 'school' && f.several) v[f.id] = cleanSchools(v[f.id]);
+      else if (f.kind === 'school' && f.several) {
+        const list = cleanSchools(v[f.id]);
+        v[f.id] = list === '' && !schoolsChosen.has(f.id) ? f.start : list;
+      }
       else if (f.kind === 'photos') v[f.id] = photos!.fnImgIds();
     }
     return v;
@@ -431,7 +445,7 @@ export function createForm(page: Page, config: FormConfig): Form {
   // ---- hand-offs and hand-backs ---------------------------------------------------------------
 
   function fnSelectArea() {
-    page.openWin({ name: 'buy_area', url: 'buy/area', params: { win_name: config.win, frame_name: config.frame } });
+    page.openWin({ name: 'buy_area', url: 'buy/area', params: { win_name: config.win, frame_name: config.frame, ...(city ? { city_id: city } : {}) } });
   }
 
   function fnSelectAreaPlan(id: unknown, name: unknown) {
@@ -446,6 +460,7 @@ export function createForm(page: Page, config: FormConfig): Form {
     const headerH = Number(page.params.headerH);
     const params: Record<string, unknown> = { win_name: config.win, win_type: f.winType };
     if (f.passIds) params.school_id = cleanSchools(hidden[f.id]);
+    if (city) params.city_id = city;
     schoolPending = true;
     page.openFrame({
       name: 'filter_school_frame',
@@ -460,6 +475,7 @@ export function createForm(page: Page, config: FormConfig): Form {
   function schoolChosen(f: SchoolField, p: Record<string, unknown>) {
     if (!schoolPending || !('school_id' in p)) return;
     schoolPending = false;
+    schoolsChosen.add(f.id);
     if (!f.several) {
       hidden[f.id] = shown(p.school_id);
       texts[f.textId] = shown(p.school_name);
@@ -509,7 +525,11 @@ export function createForm(page: Page, config: FormConfig): Form {
     if (record == null || typeof record !== 'object') return;
     const rec = record as Record<string, unknown>;
     for (const [key, id] of Object.entries(table.values ?? {})) {
-      if (!(key in rec)) continue;
+      if (!(key in rec)) {
+        // the record's value, not the user's prefill: a contact the record lacks is left empty
+        if (typed.has(id)) form.set(id, '');
+        continue;
+      }
       if (typed.has(id)) {
         const el = input(id);
         if (el) el.value = shown(rec[key]);

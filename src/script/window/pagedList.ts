@@ -23,9 +23,11 @@
 //   list.load('first');                           // on opening, pull, filter or keyword change
 //   list.load('next');                            // the near-end notice does this itself
 //
-// The near-end rule is checked on scrolling and after every drawn page: a full page that leaves
-// the list within `nearEnd` of its end (a first page that does not fill the frame never scrolls)
-// asks for the next page at once, and so on while the rule holds.
+// The next page is asked for when the user scrolls within `nearEnd` of the end, or by the list
+// itself only while the rows drawn do not fill the frame (there is nothing to scroll), and so on
+// while that holds. A list that already scrolls waits for the user. The end toast answers the
+// user: it shows after a scroll or a pull (and the pages the list then asks for itself), never
+// while a list opens or follows a filter.
 //
 // The machine: `idle` (ready), `loading` (a request in flight), `done` (the last page came back
 // shorter than `pagesize`), `error` (the last request failed or had no reply).
@@ -149,6 +151,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   /** a request ended without a reply and the list said so: it says so again only after a reply */
   let toldNoReply = false;
   let latestToken = 0;
+  /** the newest request answers the user's scroll or pull: only then may the end toast show */
+  let byUser = false;
   const rows: R[] = [];
   let pull: RefreshHandle | null = null;
 
@@ -202,11 +206,23 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
     opts.onReply?.(body, pageNo);
-    if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs);
-    if (state === 'idle') checkNearEnd();
+    if (pageNo > 1 && list.length < pagesize && endToast && byUser) showToast(endToast, opts.endToastMs);
+    if (state === 'idle') fillFrame();
+  }
+
+  /** rows that do not fill the frame cannot be scrolled: the list asks for the next page itself */
+  function fillFrame(): void {
+    if (opts.nearEnd === false) return;
+    // a scroller that is not laid out (a hidden frame) shows nothing, so it asks for nothing
+    if (scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) ask('next', byUser);
   }
 
   function load(which: 'first' | 'next'): void {
+    // a next page asked for from outside answers the user's scroll, as the near-end notice does
+    ask(which, which === 'next');
+  }
+
+  function ask(which: 'first' | 'next', user: boolean): void {
     if (!page.alive) return;
     let pageNo = 1;
     if (which === 'next') {
@@ -214,6 +230,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       pageNo = firstFailed || drawn === 0 ? 1 : drawn + 1;
     }
     const token = ++latestToken;
+    byUser = user;
     asked = pageNo;
     state = 'loading';
     if (progress) page.showProgress(progress.title, progress.text);
@@ -229,9 +246,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     void req.then((r) => page.alive && finish(token, pageNo, r));
   }
 
-  if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => load('first'));
-  const checkNearEnd =
-    opts.nearEnd === false ? () => {} : page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => load('next'));
+  if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => ask('first', true));
+  if (opts.nearEnd !== false) page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => ask('next', true));
 
   return {
     load,

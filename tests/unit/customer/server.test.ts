@@ -54,6 +54,12 @@ describe('the customer book on the server', () => {
     expect((await call(app, 'POST', '/api/Customer/save_customer', { ...CUSTOMER, ...change })).body).toMatchObject({ code: 0, msg });
   });
 
+  it('a name of blanks is kept as sent: like the form, the server refuses only an empty name', async () => {
+    const { app, db } = createApp();
+    expect((await call(app, 'POST', '/api/Customer/save_customer', { ...CUSTOMER, name: '  ' })).body.code).toBe(100);
+    expect(db.customers.at(-1)!.name).toBe('  ');
+  });
+
   it('the counts: every row of page 1; the reports without a state are all of the broker\'s reports', async () => {
     const { app, db } = createApp({}, 3);
     const customers = await call(app, 'GET', '/api/Customer/get_customer_list', { page: '1', pagesize: '99999999', user_id: '3' });

@@ -101,7 +101,7 @@ describe('rental listing form', () => {
     const sent = f.sentTo('/api/publish/save_rental')[0].values;
     expect(sent).toMatchObject({
       house_door: '203', house_door_intor: '3室2厅1卫', mating: '1501,1503', rental_storey: '3', rental_unit: '', rental_room: '',
-      rental_floor: '12', srental_floornums: '18', house_title: '近地铁精装两房', build_name: '翠湖花园', school_id: '', city_id: '1',
+      rental_floor: '12', srental_floornums: '18', house_title: '近地铁精装两房', build_name: '翠湖花园', school_id: '0', city_id: '1',
     });
     await until(() => f.feedback.asks.length > 0);
     expect(f.db.rentals.at(-1)).toMatchObject({ rental_title: '近地铁精装两房', ptss: [1501, 1503], house_door_intor: '3室2厅1卫', user_id: 1 });

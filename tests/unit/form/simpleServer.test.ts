@@ -1,5 +1,5 @@
 // The demo server's side of the office and shop forms (no city, a fixed property type) and of
-// the repair request (only the user who rents a house may ask for its repair).
+// the repair request (only the user who rents a house may ask for its repair); what a new record keeps.
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
@@ -25,6 +25,45 @@ describe('office and shop forms on the demo server', () => {
       house_description: '', lxr_name: '张先生', lxr_phone: '13800000001', user_id: '1', [price]: '', imgids: await photoId(app),
     });
     expect(r.body.code).toBe(code);
+  });
+
+  it.each(['304', '305'])('a want-to-buy demand of type %s keeps its one budget: the own list shows it, a buy-demand edit keeps it', async (type) => {
+    const { app, db } = createApp();
+    const plan = db.plans.find((p) => p.city_id === 1)!;
+    const demand = { plan: String(plan.id), type: '1', house_type: type, budget: '500', mianji: '', describe: '', build_name: '', name: '陈女士',
+      phone: '13800000001', user_id: '1', area: '' };
+    const made = await call(app, 'POST', '/api/publish/save_need', demand);
+    expect(made.body.code).toBe(100);
+    const id = made.body.need_id as number;
+    const own = async () => {
+      const rows = await call(app, 'GET', '/api/publish/get_my_need', { user_id: '1', type: '1', page: '1', pagesize: '10' });
+      return (rows.body.data_list as { id: number; budget: string }[]).find((r) => r.id === id)!.budget;
+    };
+    expect(await own()).toBe('500');
+    expect(db.needs.find((n) => n.id === id)!.budget_name).toBe('预算500万');
+    // the want-to-buy edit sends the two house budgets and no `budget`
+    const { budget: _, ...edit } = demand;
+    const saved = await call(app, 'POST', '/api/publish/save_need_edit', { ...edit, budget_first: '', budget_all: '', city_id: '1', need_id: String(id) });
+    expect(saved.body.code).toBe(100);
+    expect(await own()).toBe('500');
+  });
+
+  it.each([
+    ['/api/publish/save_house', 'house_cjprice', '/api/second/my_house_list', 'house_list', 'houses'],
+    ['/api/publish/save_rental', 'rental_money', '/api/rental/my_rental_list', 'rental_list', 'rentals'],
+  ] as const)('a listing from %s has no views yet; the seeded listings keep their own counts', async (path, price, list, key, kept) => {
+    const { app, db } = createApp();
+    const records: { id: number; house_read?: number }[] = db[kept];
+    expect(records.filter((x) => x.house_read === undefined)).toEqual([]);
+    const r = await call(app, 'POST', path, {
+      house_title: '临街旺铺', build_name: '金融中心', house_area: '', address: '', house_type: '304', house_fitment: '703',
+      house_description: '', lxr_name: '张先生', lxr_phone: '13800000001', user_id: '1', [price]: '', imgids: await photoId(app),
+    });
+    expect(r.body.code).toBe(100);
+    const rows = (await call(app, 'GET', list, { user_id: '1', page: '1', pagesize: '99' })).body[key] as { id: number; house_read: number }[];
+    expect(rows[0].house_read).toBe(0);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows.slice(1)) expect(row.house_read).toBe(records.find((x) => x.id === row.id)!.house_read);
   });
 
   it('a demand without a city lies in the city of its sub-area', async () => {
@@ -54,12 +93,21 @@ describe('repair requests on the demo server', () => {
     expect(db.repairs.at(-1)).toMatchObject({ rent_record_id: houses[0].id, user_id: 1, quota: '300', content: '水管漏水' });
   });
 
+  it('takes a cost and a description of blanks, as the form sends them', async () => {
+    const { app, db } = createApp();
+    const house = ((await call(app, 'POST', '/api/Repair/area', { user_id: '1' })).body.data_list as { id: number }[])[0];
+    const r = await call(app, 'POST', '/api/Repair/add_repair', { rent_record_id: String(house.id), quota: ' ', content: '\u3000', user_id: '1' });
+    expect(r.body).toMatchObject({ code: 100 });
+    expect(db.repairs).toHaveLength(1);
+  });
+
   it.each([
     [{ user_id: '2' }, '请选择住房'],
     [{ rent_record_id: '0' }, '请选择住房'],
     [{ user_id: '' }, '请先登录'],
-    [{ quota: '   ' }, '请输入维修费用'],
-    [{ content: '' }, '请输入维修内容'],
+    // the form's own texts: a field counts as filled with any character, blanks included
+    [{ quota: '' }, '请输入费用！'],
+    [{ content: '' }, '请输维修！'],
   ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
     const { app, db } = createApp();
     const house = ((await call(app, 'POST', '/api/Repair/area', { user_id: '1' })).body.data_list as { id: number }[])[0];

@@ -259,7 +259,8 @@ describe('paged list', () => {
     { name: 'a short first page asks for nothing more', opts: {}, frame: 600, row: 20, answers: [ok(3)], pages: [1] },
     { name: 'a failed next page is not asked for again by itself', opts: {}, frame: 600, row: 20, answers: [ok(10), fail('x')], pages: [1, 2] },
     { name: 'pages that fill the frame wait for scrolling', opts: {}, frame: 100, row: 50, answers: [ok(10)], pages: [1] },
-    { name: 'within 300 of the end counts as near', opts: {}, frame: 400, row: 50, answers: [ok(10)], pages: [1, 2] },
+    { name: 'a page that scrolls waits for the user, even within 300 of its end', opts: {}, frame: 400, row: 50, answers: [ok(10)], pages: [1] },
+    { name: 'rows exactly as high as the frame leave nothing to scroll: the next page is asked for', opts: {}, frame: 500, row: 50, answers: [ok(10), ok(10, 11)], pages: [1, 2] },
     { name: 'the distance is the configured one', opts: { nearEnd: 50 }, frame: 400, row: 50, answers: [ok(10)], pages: [1] },
     { name: 'a list without the near-end rule never asks', opts: { nearEnd: false }, frame: 600, row: 20, answers: [ok(10)], pages: [1] },
     { name: 'a frame that is not laid out never asks', opts: {}, frame: 0, row: 0, answers: [ok(10)], pages: [1] },
@@ -275,6 +276,25 @@ describe('paged list', () => {
       await settle();
     }
     expect(t.calls.map((c) => c.values.page)).toEqual(pages);
+  });
+
+  // the frame shows 600; rows are 20 high, so pages of 10 do not fill it
+  it.each<{ name: string; start: (t: Awaited<ReturnType<typeof setup>>) => void; toasts: string[] }>([
+    { name: 'a list that fills itself as it opens shows no end toast', start: (t) => t.list.load('first'), toasts: [] },
+    { name: 'a list that fills itself after a pull shows the end toast', start: (t) => t.pull(), toasts: [END_TEXT] },
+  ])('$name', async ({ start, toasts }) => {
+    const t = await setup();
+    const scroller = t.list.rowsEl.parentElement!;
+    const geometry = { clientHeight: () => 600, scrollHeight: () => Math.max(600, t.drawn().length * 20), scrollTop: () => 0 };
+    for (const [k, get] of Object.entries(geometry)) Object.defineProperty(scroller, k, { get, set: () => {}, configurable: true });
+    start(t);
+    for (const answer of [ok(10), ok(3, 11)]) {
+      await settle();
+      t.calls[t.calls.length - 1].resolve(answer);
+      await settle();
+    }
+    expect(t.calls.map((c) => c.values.page)).toEqual([1, 2]);
+    expect(t.h.feedback.toasts.map((x) => x.msg)).toEqual(toasts);
   });
 
   it.each<[string, Opts, number[]]>([
