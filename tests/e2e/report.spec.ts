@@ -103,7 +103,7 @@ test('the report lists end 5 above the tab bar, and the home frame ends on it', 
 
 test('a first page of reports that does not fill the list brings the next page by itself', async ({ page }) => {
   // ten report rows are some 710 px high: a phone this tall shows them all with room to spare
-  await page.setViewportSize({ width: 390, height: 1000 });
+  await page.setViewportSize({ width: 390, height: 1200 });
   const pageTwo = page.waitForRequest((r) => r.url().includes('/api/Customer/get_report_list') && reportValues(r).page === '2');
   await openApp(page, { userInfo: CERTIFIED });
   await openReportTab(page);
