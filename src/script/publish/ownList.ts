@@ -153,7 +153,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     }
 
     async function confirmDelete(): Promise<boolean> {
-      const answer = await caps().feedback.confirm({ title: '', msg: cfg.remove.confirm, buttons: ['确定', '取消'] });
+      const answer = await caps().feedback.confirm({ title: '', msg: cfg.remove.confirm, buttons: ['确定', '取消'], cancelIndex: 1 });
       return answer === 0 && page.alive;
     }
 

@@ -79,6 +79,18 @@ describe('feedback on screen', () => {
     expect(esc.defaultPrevented).toBe(true);
   });
 
+  it.each([
+    ['drawn first by default', undefined, undefined, '取消', 0],
+    ['drawn last', ['确定', '取消'], 1, '取消', 1],
+    ['not a drawn button (falls back to the first)', ['取消', '确定'], 5, '取消', 0],
+  ])('a confirm whose "no" is %s takes the first focus there and Escape answers it', async (_, buttons, cancelIndex, focused, answer) => {
+    const fb = createDomFeedback(layer);
+    const p = fb.confirm({ msg: '确认要删除此房源?', buttons, cancelIndex });
+    expect(document.activeElement?.textContent).toBe(focused);
+    escape();
+    await expect(p).resolves.toBe(answer);
+  });
+
   it('a toast lives in the layer: it outlives the window that showed it and goes after its time', () => {
     vi.useFakeTimers();
     try {
@@ -136,6 +148,10 @@ describe('scripted feedback', () => {
     await expect(alerted).resolves.toBe(0);
     expect(fb.asks.map((a) => a.kind)).toEqual(['actionSheet', 'confirm', 'alert']);
     expect(fb.asks[1].opts.buttons).toEqual(['取消', '确定']);
+    // a test's 'cancel' is the question's own "no", wherever it is drawn
+    fb.respond(null);
+    fb.answerNext('cancel');
+    await expect(fb.confirm({ msg: 'x', buttons: ['确定', '取消'], cancelIndex: 1 })).resolves.toBe(1);
   });
 });
 

@@ -22,7 +22,10 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
     toast = null;
   }
 
-  /** an alert or confirm: resolves with the tapped index; Escape gives `escapeAnswer` (null: Escape does nothing) */
+  /**
+   * an alert or confirm: resolves with the tapped index; Escape gives `escapeAnswer` (null: Escape
+   * does nothing), and the button of that answer takes the first focus (the first one otherwise)
+   */
   function buttonDialog(
     title: string,
     msg: string,
@@ -61,9 +64,9 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       };
       const end = () => finish(escapeAnswer ?? 0);
       open.add(end);
-      // the first button is the cancel of a confirm and the only one of an alert
+      // the focus starts on the "no" of a question, so Enter on a fresh dialog never destroys anything
       modal = openModal(layer, backdrop, {
-        initialFocus: bs[0],
+        initialFocus: bs[escapeAnswer ?? 0] ?? bs[0],
         onEscape: escapeAnswer === null ? undefined : end,
       });
     });
@@ -127,7 +130,7 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
 
     confirm(opts: ConfirmOptions) {
       const o = confirmDefaults(opts);
-      return buttonDialog(o.title, o.msg, o.buttons, 0);
+      return buttonDialog(o.title, o.msg, o.buttons, o.cancelIndex);
     },
 
     actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
