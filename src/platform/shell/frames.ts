@@ -46,12 +46,18 @@ export class Frames implements FrameHost {
       if (opts.holdFocus) existing.holdFocus = { opener: focusedControl() };
       const started = () => this.#focusDropDown(w, existing);
       if (opts.reload) {
+        // a frame drawn afresh while it had the focus keeps it, on its new page's first control
+        const active = focusedControl();
+        const hadFocus = active !== null && existing.el.contains(active);
         existing.page?.ctx.dispose();
         existing.page = null;
         existing.url = opts.url;
         existing.params = { ...(opts.params ?? {}) };
         existing.el.replaceChildren();
-        void this.#startFramePage(w, existing).then(started);
+        void this.#startFramePage(w, existing).then(() => {
+          if (hadFocus && focusIsIn(existing.el) && w.layers.includes(existing) && this.#onTop(w)) focusInto(existing.el);
+          started();
+        });
       } else {
         started();
       }
@@ -72,6 +78,7 @@ export class Frames implements FrameHost {
       page: null,
       owner,
       holdFocus: opts.holdFocus ? { opener: focusedControl() } : null,
+      back: null,
     };
     w.layers.push(rec);
     w.el.append(el);
@@ -100,6 +107,12 @@ export class Frames implements FrameHost {
     const w = this.#win(winName);
     const layer = w?.layers.find((l) => l.kind === 'frame' && l.name === name);
     if (w && layer) this.disposeLayer(w, layer);
+  }
+
+  /** a frame page's answer to the back key while its frame is the open drop-down */
+  setFrameBack(winName: string, name: string, fn: (() => void) | null): void {
+    const layer = this.#win(winName)?.layers.find((l): l is FrameRec => l.kind === 'frame' && l.name === name);
+    if (layer) layer.back = fn;
   }
 
   setFrameRect(winName: string, name: string, rect: Rect): void {

@@ -64,6 +64,15 @@ export function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [inert]') && el.getClientRects().length > 0);
 }
 
+/**
+ * the control that takes the focus when `root` opens or is drawn afresh: the shown control its
+ * page marks `data-first-focus` (the one a user came back for), else the first that Tab reaches
+ */
+export function firstFocusable(root: HTMLElement): HTMLElement | undefined {
+  const items = focusables(root);
+  return items.find((el) => el.hasAttribute('data-first-focus')) ?? items[0];
+}
+
 export interface ModalOptions {
   /** the element that gets the focus when the modal opens (default: the root) */
   initialFocus?: HTMLElement | null;
