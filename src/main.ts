@@ -29,7 +29,7 @@ async function boot(): Promise<void> {
   const phone = document.getElementById('phone')!;
   // every reply a page gets follows the app's failure-text rule
   const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
-  const feedback = createDomFeedback(shell.overlay);
+  const feedback = createDomFeedback(shell.overlay, shell.root);
   const push = createPushStandIn();
   const map = createMapStandIn(
     { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },

@@ -3,7 +3,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { DEMO_SCREENS } from '../../src/demo/screens';
-import { frame, openApp, openDemoScreen, win } from './support';
+import { focusAt, frame, openApp, openDemoScreen, tabs, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -400,30 +400,6 @@ test.describe('axe finds no serious or critical fault', () => {
 });
 
 // ---- the keyboard road ----------------------------------------------------------------------
-
-/** where the focus is: the window and frame holding it, and the focused control's name; `win`
- *  is "-" when Tab has left the page for the browser's own controls */
-async function focusAt(page: Page): Promise<{ win: string | null; frame: string | null; name: string }> {
-  return page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    if (!a || a === document.body) return { win: '-', frame: null, name: '' };
-    return {
-      win: a?.closest<HTMLElement>('[data-win]')?.dataset.win ?? null,
-      frame: a?.closest<HTMLElement>('[data-frame]')?.dataset.frame ?? null,
-      name: (a?.getAttribute('aria-label') || a?.getAttribute('placeholder') || a?.textContent || '').trim(),
-    };
-  });
-}
-
-/** presses Tab `n` times (Shift+Tab when `back`) and returns where each press landed */
-async function tabs(page: Page, n: number, back = false): Promise<{ win: string | null; frame: string | null; name: string }[]> {
-  const seen = [];
-  for (let i = 0; i < n; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    seen.push(await focusAt(page));
-  }
-  return seen;
-}
 
 test('by keyboard: sign-in takes the focus and keeps Tab in itself, and signing in hands it back', async ({ page }) => {
   await openApp(page);

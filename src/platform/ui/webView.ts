@@ -73,6 +73,8 @@ export function createBrowserWebViews(): WebViews {
       el.setAttribute('referrerpolicy', 'no-referrer');
       el.setAttribute('allow', '');
       el.title = opts.title ?? '';
+      // a Tab stop of its own: focused, the shown page scrolls by the arrow and page keys
+      el.tabIndex = 0;
       let closed = false;
       el.addEventListener('load', () => !closed && report('loaded'));
       if (url) el.src = url;

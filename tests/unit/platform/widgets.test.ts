@@ -115,6 +115,23 @@ describe('feedback on screen', () => {
     }
   });
 
+  it('reads a toast out through a live region that stood before its text, and the progress title too', () => {
+    const fb = createDomFeedback(layer);
+    const live = document.querySelector<HTMLElement>('.sh-live')!;
+    // there from the start, beside the layer (which stays empty), and silent
+    expect(live.getAttribute('role')).toBe('status');
+    expect(layer.contains(live)).toBe(false);
+    expect(live.textContent).toBe('');
+    fb.toast({ msg: '删除成功！' });
+    expect(live.textContent).toBe('删除成功！');
+    expect(q('.sh-toast')!.getAttribute('aria-hidden')).toBe('true');
+    fb.showProgress({ title: '数据加载中..' });
+    // a busy region would keep its text unread for as long as it stands
+    expect(q('.sh-progress')!.hasAttribute('aria-busy')).toBe(false);
+    fb.dispose();
+    expect(document.querySelector('.sh-live')).toBeNull();
+  });
+
   it('shows one progress indicator at a time, modal by default, until hidden', () => {
     const fb = createDomFeedback(layer);
     fb.showProgress({ title: '数据加载中..', text: '请稍后', modal: true });

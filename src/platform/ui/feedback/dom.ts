@@ -9,17 +9,28 @@ export interface DomFeedback extends Feedback {
   dispose(): void;
 }
 
-export function createDomFeedback(layer: HTMLElement): DomFeedback {
+/**
+ * `layer` holds what is shown; `announceIn` the live region that reads each toast out (beside the
+ * layer by default, so that an empty layer stays empty). The region stands from the start: a
+ * screen reader reads out only a text that changes inside a region it already knows.
+ */
+export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = layer.parentElement ?? layer): DomFeedback {
   let progress: HTMLElement | null = null;
   let toast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
   // open dialogs and how each ends when the feedback is disposed
   const open = new Set<() => void>();
+  const live = h('div', 'sh-live');
+  live.setAttribute('role', 'status');
+  live.setAttribute('aria-live', 'polite');
+  announceIn.append(live);
 
   function hideToast(): void {
     if (!toast) return;
     clearTimeout(toast.timer);
     toast.el.remove();
     toast = null;
+    // the same text again is a change the region reads out
+    live.textContent = '';
   }
 
   /**
@@ -76,9 +87,9 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
     showProgress(opts: ProgressOptions = {}) {
       if (!progress) {
         progress = h('div', 'sh-progress');
+        // a status that reads out its title (busy would keep it silent as long as it stands)
         progress.setAttribute('role', 'status');
         progress.setAttribute('aria-live', 'polite');
-        progress.setAttribute('aria-busy', 'true');
         const box = h('div', 'sh-progress__box');
         box.append(h('span', 'sh-spinner'), h('p', 'sh-progress__title'), h('p', 'sh-progress__text'));
         progress.append(box);
@@ -105,11 +116,12 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       const o = toastDefaults(opts);
       hideToast();
       const el = h('div', `sh-toast sh-toast--${o.location}`);
-      el.setAttribute('role', 'status');
-      el.setAttribute('aria-live', 'polite');
+      // what is seen; the live region says it
+      el.setAttribute('aria-hidden', 'true');
       el.style.pointerEvents = 'none';
       el.append(h('span', 'sh-toast__text', o.msg));
       layer.append(el);
+      live.textContent = o.msg;
       const t = {
         el,
         timer: setTimeout(
@@ -179,6 +191,7 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       hideToast();
       progress?.remove();
       progress = null;
+      live.remove();
     },
   };
 }
