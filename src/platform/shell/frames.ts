@@ -4,7 +4,7 @@ import type { OpenFrameGroupOptions, OpenFrameOptions, Rect } from '../types';
 import type { FrameHost, PageContext } from './pageContext';
 import { pageRoot, type PageStarter } from './loader';
 import { attachFrameSwipe } from './gestures';
-import { h } from '../ui/dom';
+import { firstFocusable, h } from '../ui/dom';
 import { focusedControl, focusInto, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
 import type { FrameRec, GroupMember, GroupRec, LayerRec, WinRec } from './state';
 
@@ -101,6 +101,18 @@ export class Frames implements FrameHost {
       rec.name,
       () => w.layers.includes(rec) && rec.el.contains(root),
     );
+    this.#passFocusFromWindow(w, rec.el);
+  }
+
+  /**
+   * a window that took the focus on itself (it showed nothing to use yet: its content comes in a
+   * frame) hands it to the first control of the frame once drawn, so that the focus is never on
+   * a box whose name would be all of its text
+   */
+  #passFocusFromWindow(w: WinRec, el: HTMLElement): void {
+    if (document.activeElement !== w.el || !this.#onTop(w) || el.hidden) return;
+    const first = firstFocusable(el);
+    if (first) first.focus({ preventScroll: true });
   }
 
   closeFrame(winName: string, name: string): void {
@@ -236,6 +248,7 @@ export class Frames implements FrameHost {
       .start(root, m.url, m.params, w.name, m.name, () => w.layers.includes(g) && m.el.contains(root))
       .then((p) => {
         if (p && m.el.contains(root)) m.page = p;
+        if (p && !m.el.hidden) this.#passFocusFromWindow(w, m.el);
       });
   }
 

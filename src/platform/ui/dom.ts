@@ -32,6 +32,19 @@ export function listen<K extends keyof HTMLElementEventMap>(
   return () => target.removeEventListener(type, fn, opts);
 }
 
+/**
+ * the item a key moves to in a row of `n` items (tabs) from item `at`: the arrows step round,
+ * Home and End go to the ends; -1 for any other key
+ */
+export function rowKeyTarget(key: string, at: number, n: number): number {
+  if (n <= 0 || at < 0) return -1;
+  if (key === 'ArrowRight') return (at + 1) % n;
+  if (key === 'ArrowLeft') return (at + n - 1) % n;
+  if (key === 'Home') return 0;
+  if (key === 'End') return n - 1;
+  return -1;
+}
+
 let idCounter = 0;
 /** a document-unique id for aria references */
 export function uid(prefix: string): string {
