@@ -159,6 +159,16 @@ const ROADS: Road[] = [
       return win(page, 'sell_house_win').getByRole('textbox').first();
     },
   },
+  {
+    name: 'school drop-down of the sale form',
+    user: USER,
+    go: async (page) => {
+      await home(page).getByRole('button', { name: '发布房源' }).click();
+      await win(page, 'main_sell').getByRole('button', { name: '发布出售房源' }).click();
+      await win(page, 'sell_house_win').getByRole('button', { name: /^选择学区/ }).click();
+      return frame(page, 'sell_house_win', 'filter_school_frame').getByRole('option').first();
+    },
+  },
   { name: 'map search', go: openWindow('main_map', (page) => home(page).getByRole('button', { name: '地图找房', exact: true })) },
   {
     name: 'customer book and a customer',
@@ -383,6 +393,16 @@ test.describe('axe finds no serious or critical fault', () => {
       await expect(conv.locator('.chat-tip')).toBeVisible();
       for (const kind of ['text', 'picture', 'voice']) await panel.getByRole('button', { name: `Send ${kind} as partner` }).click();
       await expect(conv.locator('.chat-msg')).toHaveCount(3);
+      await atRest(page);
+      expect(await axeFaults(page)).toEqual([]);
+    });
+    test('a chat picture full screen', async ({ page }) => {
+      await openApp(page);
+      const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+      await panel.getByRole('button', { name: 'Open chat' }).click();
+      await panel.getByRole('button', { name: 'Send picture as partner' }).click();
+      await frame(page, 'rong', 'rong_frame').getByRole('button', { name: '查看图片' }).last().click();
+      await expect(page.getByRole('dialog', { name: '聊天图片' })).toBeVisible();
       await atRest(page);
       expect(await axeFaults(page)).toEqual([]);
     });
