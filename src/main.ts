@@ -35,7 +35,7 @@ async function boot(): Promise<void> {
   // every reply a page gets follows the app's failure-text rule
   const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
   keepFocusedFieldInView();
-  const feedback = createDomFeedback(shell.overlay);
+  const feedback = createDomFeedback(shell.overlay, shell.root);
   const push = createPushStandIn();
   const map = createMapStandIn(
     { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },

@@ -32,6 +32,12 @@ export default definePage((page) => {
     page.closeFrame();
   }
 
+  // the back key closes the drop-down, and the next tap on the label opens it again
+  page.onBack(() => {
+    page.call({ win: 'main', fn: 'fnResetCityFlag' });
+    page.closeFrame();
+  });
+
   draw();
   page.showProgress();
   void page.get('/api/index/city_list', { city_id: currentCity() }).then((r) => {

@@ -6,6 +6,7 @@ import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/shell/page';
 import type { RefreshHandle } from '../platform/ui/refresh';
+import { rowKeyTarget } from '../platform/ui/dom';
 import { rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';
@@ -128,10 +129,11 @@ export default definePage((page) => {
           <span class="home-banner__btn">在线委托</span>
         </div>
         <section class="home-recommend">
-          <div class="home-tabs" role="tablist">
+          <div class="home-tabs" role="tablist" aria-label="房源推荐">
             ${HOME_TABS.map(
               (t, i) => html`<button type="button" role="tab" class="home-tabs__tab ${i === marked ? 'is-marked' : ''}"
-                aria-selected=${i === marked} @click=${() => tapTab(i)}>${t.title}</button>`,
+                aria-selected=${i === marked} tabindex=${i === marked ? '0' : '-1'} @click=${() => tapTab(i)}
+                @keydown=${(e: KeyboardEvent) => tabKey(e, i)}>${t.title}</button>`,
             )}
           </div>
           <div class="home-list" data-list=${HOME_TABS[marked].key}>${shown ? rows() : nothing}</div>
@@ -139,6 +141,15 @@ export default definePage((page) => {
       </div>`,
       page.root,
     );
+
+  /** the arrows (Home, End) choose the next tab and take the focus to it */
+  function tabKey(e: KeyboardEvent, at: number) {
+    const to = rowKeyTarget(e.key, at, HOME_TABS.length);
+    if (to < 0) return;
+    e.preventDefault();
+    tapTab(to);
+    page.root.querySelectorAll<HTMLElement>('.home-tabs__tab')[to]?.focus();
+  }
 
   function tapTab(index: number) {
     marked = index;

@@ -3,7 +3,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { DEMO_SCREENS } from '../../src/demo/screens';
-import { frame, openApp, openDemoScreen, win } from './support';
+import { focusAt, frame, openApp, openDemoScreen, tabs, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -157,6 +157,16 @@ const ROADS: Road[] = [
       await home(page).getByRole('button', { name: '发布房源' }).click();
       await win(page, 'main_sell').getByRole('button', { name: '发布出售房源' }).click();
       return win(page, 'sell_house_win').getByRole('textbox').first();
+    },
+  },
+  {
+    name: 'school drop-down of the sale form',
+    user: USER,
+    go: async (page) => {
+      await home(page).getByRole('button', { name: '发布房源' }).click();
+      await win(page, 'main_sell').getByRole('button', { name: '发布出售房源' }).click();
+      await win(page, 'sell_house_win').getByRole('button', { name: /^选择学区/ }).click();
+      return frame(page, 'sell_house_win', 'filter_school_frame').getByRole('option').first();
     },
   },
   { name: 'map search', go: openWindow('main_map', (page) => home(page).getByRole('button', { name: '地图找房', exact: true })) },
@@ -386,6 +396,16 @@ test.describe('axe finds no serious or critical fault', () => {
       await atRest(page);
       expect(await axeFaults(page)).toEqual([]);
     });
+    test('a chat picture full screen', async ({ page }) => {
+      await openApp(page);
+      const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+      await panel.getByRole('button', { name: 'Open chat' }).click();
+      await panel.getByRole('button', { name: 'Send picture as partner' }).click();
+      await frame(page, 'rong', 'rong_frame').getByRole('button', { name: '查看图片' }).last().click();
+      await expect(page.getByRole('dialog', { name: '聊天图片' })).toBeVisible();
+      await atRest(page);
+      expect(await axeFaults(page)).toEqual([]);
+    });
     for (const screen of DEMO_SCREENS) {
       test(screen.label, async ({ page }) => {
         await openApp(page, { userInfo: BROKER });
@@ -400,30 +420,6 @@ test.describe('axe finds no serious or critical fault', () => {
 });
 
 // ---- the keyboard road ----------------------------------------------------------------------
-
-/** where the focus is: the window and frame holding it, and the focused control's name; `win`
- *  is "-" when Tab has left the page for the browser's own controls */
-async function focusAt(page: Page): Promise<{ win: string | null; frame: string | null; name: string }> {
-  return page.evaluate(() => {
-    const a = document.activeElement as HTMLElement | null;
-    if (!a || a === document.body) return { win: '-', frame: null, name: '' };
-    return {
-      win: a?.closest<HTMLElement>('[data-win]')?.dataset.win ?? null,
-      frame: a?.closest<HTMLElement>('[data-frame]')?.dataset.frame ?? null,
-      name: (a?.getAttribute('aria-label') || a?.getAttribute('placeholder') || a?.textContent || '').trim(),
-    };
-  });
-}
-
-/** presses Tab `n` times (Shift+Tab when `back`) and returns where each press landed */
-async function tabs(page: Page, n: number, back = false): Promise<{ win: string | null; frame: string | null; name: string }[]> {
-  const seen = [];
-  for (let i = 0; i < n; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    seen.push(await focusAt(page));
-  }
-  return seen;
-}
 
 test('by keyboard: sign-in takes the focus and keeps Tab in itself, and signing in hands it back', async ({ page }) => {
   await openApp(page);

@@ -188,6 +188,8 @@ test('the detail: report to a project, request a viewing, record a follow-up and
   await expect(dialog).toHaveCount(0);
   await expect(report.locator('.cd__tracks')).toContainText('发起带看：预约带看时间：2027-01-05 10:30');
   await expect(report.getByRole('button', { name: '发起带看' })).toHaveCount(0);
+  // its button went with the reload: the focus stays with the report, not on the page under it
+  await expect(report.locator('.cd__build')).toBeFocused();
 
   // record a follow-up: the grade changes
   await win(page, 'my_customer_detail').getByRole('button', { name: '客户跟进' }).click();

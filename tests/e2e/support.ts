@@ -40,7 +40,7 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 
 /** the toast text currently shown */
 export function toast(page: Page): Locator {
-  return page.locator('.shell-overlay [role="status"]');
+  return page.locator('.shell-overlay .sh-toast');
 }
 
 /** the last check code the demo server "sent" by SMS to the phone, read from its outbox */
@@ -153,4 +153,28 @@ export async function openDemoScreen(page: Page, label: string): Promise<void> {
   const panel = page.getByRole('complementary', { name: 'Demo drivers' });
   await panel.getByLabel('screen').selectOption({ label });
   await panel.getByRole('button', { name: 'Open screen' }).click();
+}
+
+/** where the focus is: the window and frame holding it, and the focused control's name; `win`
+ *  is "-" when Tab has left the page for the browser's own controls */
+export async function focusAt(page: Page): Promise<{ win: string | null; frame: string | null; name: string }> {
+  return page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return { win: '-', frame: null, name: '' };
+    return {
+      win: a?.closest<HTMLElement>('[data-win]')?.dataset.win ?? null,
+      frame: a?.closest<HTMLElement>('[data-frame]')?.dataset.frame ?? null,
+      name: (a?.getAttribute('aria-label') || a?.getAttribute('placeholder') || a?.textContent || '').trim(),
+    };
+  });
+}
+
+/** presses Tab `n` times (Shift+Tab when `back`) and returns where each press landed */
+export async function tabs(page: Page, n: number, back = false): Promise<{ win: string | null; frame: string | null; name: string }[]> {
+  const seen = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    seen.push(await focusAt(page));
+  }
+  return seen;
 }

@@ -1,6 +1,6 @@
 // The focus between windows and drop-downs: only the top window takes it, a new window or
 // drop-down takes it on its first control, and a closed one gives it back to the control that opened it.
-import { focusables, holdsFocusable } from '../ui/dom';
+import { firstFocusable, focusables, holdsFocusable } from '../ui/dom';
 import type { FrameRec } from './state';
 
 /** the element with the focus, when it is a control (not the page body) */
@@ -19,7 +19,7 @@ export function focusIsIn(el: HTMLElement): boolean {
 export function focusInto(el: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof Node && el.contains(active) && active !== el) return;
-  const first = focusables(el)[0];
+  const first = firstFocusable(el);
   if (first) return first.focus({ preventScroll: true });
   el.tabIndex = -1;
   el.focus({ preventScroll: true });

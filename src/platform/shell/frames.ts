@@ -4,7 +4,7 @@ import type { OpenFrameGroupOptions, OpenFrameOptions, Rect } from '../types';
 import type { FrameHost, PageContext } from './pageContext';
 import { pageRoot, type PageStarter } from './loader';
 import { attachFrameSwipe } from './gestures';
-import { h } from '../ui/dom';
+import { firstFocusable, h } from '../ui/dom';
 import { focusedControl, focusInto, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
 import type { FrameRec, GroupMember, GroupRec, LayerRec, WinRec } from './state';
 
@@ -46,12 +46,18 @@ export class Frames implements FrameHost {
       if (opts.holdFocus) existing.holdFocus = { opener: focusedControl() };
       const started = () => this.#focusDropDown(w, existing);
       if (opts.reload) {
+        // a frame drawn afresh while it had the focus keeps it, on its new page's first control
+        const active = focusedControl();
+        const hadFocus = active !== null && existing.el.contains(active);
         existing.page?.ctx.dispose();
         existing.page = null;
         existing.url = opts.url;
         existing.params = { ...(opts.params ?? {}) };
         existing.el.replaceChildren();
-        void this.#startFramePage(w, existing).then(started);
+        void this.#startFramePage(w, existing).then(() => {
+          if (hadFocus && focusIsIn(existing.el) && w.layers.includes(existing) && this.#onTop(w)) focusInto(existing.el);
+          started();
+        });
       } else {
         started();
       }
@@ -72,6 +78,7 @@ export class Frames implements FrameHost {
       page: null,
       owner,
       holdFocus: opts.holdFocus ? { opener: focusedControl() } : null,
+      back: null,
     };
     w.layers.push(rec);
     w.el.append(el);
@@ -94,12 +101,30 @@ export class Frames implements FrameHost {
       rec.name,
       () => w.layers.includes(rec) && rec.el.contains(root),
     );
+    this.#passFocusFromWindow(w, rec.el);
+  }
+
+  /**
+   * a window that took the focus on itself (it showed nothing to use yet: its content comes in a
+   * frame) hands it to the first control of the frame once drawn, so that the focus is never on
+   * a box whose name would be all of its text
+   */
+  #passFocusFromWindow(w: WinRec, el: HTMLElement): void {
+    if (document.activeElement !== w.el || !this.#onTop(w) || el.hidden) return;
+    const first = firstFocusable(el);
+    if (first) first.focus({ preventScroll: true });
   }
 
   closeFrame(winName: string, name: string): void {
     const w = this.#win(winName);
     const layer = w?.layers.find((l) => l.kind === 'frame' && l.name === name);
     if (w && layer) this.disposeLayer(w, layer);
+  }
+
+  /** a frame page's answer to the back key while its frame is the open drop-down */
+  setFrameBack(winName: string, name: string, fn: (() => void) | null): void {
+    const layer = this.#win(winName)?.layers.find((l): l is FrameRec => l.kind === 'frame' && l.name === name);
+    if (layer) layer.back = fn;
   }
 
   setFrameRect(winName: string, name: string, rect: Rect): void {
@@ -223,6 +248,7 @@ export class Frames implements FrameHost {
       .start(root, m.url, m.params, w.name, m.name, () => w.layers.includes(g) && m.el.contains(root))
       .then((p) => {
         if (p && m.el.contains(root)) m.page = p;
+        if (p && !m.el.hidden) this.#passFocusFromWindow(w, m.el);
       });
   }
 

@@ -85,7 +85,8 @@ export interface Page {
   on(event: string, handler: EventHandler): void;
   /** broadcasts an event to every open page that listens, in send order */
   send(event: string, payload?: Record<string, unknown>): void;
-  /** takes over the back key for this window (only a window page may) */
+  /** takes over the back key: a window page's for its window; a drop-down's page (a frame opened
+   *  with `holdFocus`) while the drop-down is open, which otherwise just closes on it */
   onBack(handler: () => void): void;
   onClose(fn: () => void): void;
 

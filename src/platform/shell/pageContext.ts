@@ -64,7 +64,8 @@ export interface PageHost {
   call(opts: CallOptions): void;
   /** broadcasts an event (through the shell, where a test may watch it) */
   send(name: string, payload?: Record<string, unknown>): void;
-  setBack(winName: string, fn: (() => void) | null): void;
+  /** a window's answer to the back key, or with `frameName` its drop-down's while it is open */
+  setBack(winName: string, fn: (() => void) | null, frameName?: string): void;
   windowEl(winName: string): HTMLElement | null;
 }
 
@@ -180,8 +181,8 @@ export class PageContext implements Page {
     const fn = () => {
       if (this.#alive) handler();
     };
-    this.#host.setBack(this.winName, fn);
-    this.#track(() => this.#host.setBack(this.winName, null));
+    this.#host.setBack(this.winName, fn, this.frameName);
+    this.#track(() => this.#host.setBack(this.winName, null, this.frameName));
   }
   onClose(fn: () => void): void {
     this.#track(fn);

@@ -200,10 +200,17 @@ export class Shell implements PageHost {
     keepOnlyTopUsable(this.#windows.map((w) => w.el));
   }
 
-  /** the back key (browser back, Escape): the top window takes it or closes */
+  /** the back key (browser back, Escape): an open drop-down closes, else the top window takes it or closes */
   back(): void {
     const top = this.#top();
     if (!top) return;
+    // the drop-down goes, never the window with what was typed in it
+    const held = this.frames.heldFrame();
+    if (held) {
+      if (held.back) held.back();
+      else this.frames.closeFrame(top.name, held.name);
+      return;
+    }
     if (top.back) {
       top.back();
       return;
@@ -211,7 +218,8 @@ export class Shell implements PageHost {
     if (this.#windows.length > 1) this.closeWin(top.name);
   }
 
-  setBack(winName: string, fn: (() => void) | null): void {
+  setBack(winName: string, fn: (() => void) | null, frameName?: string): void {
+    if (frameName !== undefined) return this.frames.setFrameBack(winName, frameName, fn);
     const w = this.#win(winName);
     if (w) w.back = fn;
   }

@@ -21,6 +21,8 @@ export interface FrameRec {
   owner: PageContext | null;
   /** set for drop-downs: the control that opened it, which the focus returns to */
   holdFocus: { opener: HTMLElement | null } | null;
+  /** the drop-down's own answer to the back key while it is open (default: it closes) */
+  back: (() => void) | null;
 }
 
 export interface GroupMember {

@@ -250,6 +250,20 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
       viewport?.addEventListener('resize', onViewport);
       window.addEventListener('resize', onResize);
 
+      // Escape with a panel open closes the panel (before the back key would close the chat and
+      // its draft) and leaves the focus on the panel's button
+      const keys = host.closest<HTMLElement>('.win') ?? host;
+      const onEscape = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || e.defaultPrevented || panel === 'none') return;
+        e.preventDefault();
+        const toggle = el.querySelector<HTMLElement>(`.chat-bar__icon[aria-label="${panel === 'emoji' ? '表情' : '更多'}"]`);
+        panel = 'none';
+        draw();
+        moved();
+        toggle?.focus({ preventScroll: true });
+      };
+      keys.addEventListener('keydown', onEscape);
+
       draw();
       void files.readText(`${opts.emotionFolder}/emotion`).then((text) => {
         emojis = (text && parseEmotionTable(text)) || [];
@@ -270,6 +284,7 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
           closed = true;
           viewport?.removeEventListener('resize', onViewport);
           window.removeEventListener('resize', onResize);
+          keys.removeEventListener('keydown', onEscape);
           render(nothing, el);
           el.remove();
         },

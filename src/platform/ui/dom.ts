@@ -32,6 +32,19 @@ export function listen<K extends keyof HTMLElementEventMap>(
   return () => target.removeEventListener(type, fn, opts);
 }
 
+/**
+ * the item a key moves to in a row of `n` items (tabs) from item `at`: the arrows step round,
+ * Home and End go to the ends; -1 for any other key
+ */
+export function rowKeyTarget(key: string, at: number, n: number): number {
+  if (n <= 0 || at < 0) return -1;
+  if (key === 'ArrowRight') return (at + 1) % n;
+  if (key === 'ArrowLeft') return (at + n - 1) % n;
+  if (key === 'Home') return 0;
+  if (key === 'End') return n - 1;
+  return -1;
+}
+
 let idCounter = 0;
 /** a document-unique id for aria references */
 export function uid(prefix: string): string {
@@ -62,6 +75,15 @@ export function holdsFocusable(el: HTMLElement): boolean {
 /** the controls under `root` that Tab reaches, in order: focusable, shown, and not inside a hidden or inert part */
 export function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [inert]') && el.getClientRects().length > 0);
+}
+
+/**
+ * the control that takes the focus when `root` opens or is drawn afresh: the shown control its
+ * page marks `data-first-focus` (the one a user came back for), else the first that Tab reaches
+ */
+export function firstFocusable(root: HTMLElement): HTMLElement | undefined {
+  const items = focusables(root);
+  return items.find((el) => el.hasAttribute('data-first-focus')) ?? items[0];
 }
 
 export interface ModalOptions {

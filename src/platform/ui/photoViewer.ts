@@ -1,6 +1,8 @@
 // Full-screen photo viewer: one picture at a time on a black background, swipe to move between
 // pictures, pinch or double-tap to zoom, drag to pan a zoomed picture. It lies over the element it
-// is opened in and reports its events to the opener.
+// is opened in and reports its events to the opener. Opened as a dialog (over a screen that
+// stays drawn under it) it is a named modal with a close control that keeps Tab inside.
+import { button, openModal, type ModalHandle } from './dom';
 import './photoViewer.css';
 
 export interface PhotoViewerOptions {
@@ -13,13 +15,22 @@ export interface PhotoViewerOptions {
   placeholder?: string;
   /** most zoom (default 4) */
   maxZoom?: number;
+  /** what the viewer shows, for screen readers (default "图片") */
+  label?: string;
+  /**
+   * a dialog over the screen it is opened on: modal, with a close control of this name; the
+   * close control and Escape report `close` (the opener closes it)
+   */
+  dialog?: { closeLabel: string };
 }
 
 export type PhotoViewerEvent =
   | { type: 'show' }
   | { type: 'change'; index: number }
   | { type: 'zoom'; scale: number }
-  | { type: 'tap'; index: number };
+  | { type: 'tap'; index: number }
+  /** the dialog's close control or Escape */
+  | { type: 'close' };
 
 export interface PhotoViewerHandle {
   index(): number;
@@ -55,12 +66,22 @@ export function createBrowserPhotoViewer(): PhotoViewer {
       const el = document.createElement('div');
       el.className = 'photo-viewer';
       el.tabIndex = 0;
-      el.setAttribute('role', 'region');
+      el.setAttribute('role', opts.dialog ? 'dialog' : 'region');
+      if (opts.dialog) el.setAttribute('aria-modal', 'true');
+      el.setAttribute('aria-label', opts.label ?? '图片');
       el.setAttribute('aria-roledescription', 'photo viewer');
       el.style.background = opts.bgColor ?? '#000';
       const track = document.createElement('div');
       track.className = 'photo-viewer__track';
       el.append(track);
+      if (opts.dialog) {
+        const close = button('photo-viewer__close', '×');
+        close.setAttribute('aria-label', opts.dialog.closeLabel);
+        // a tap on it is not a tap on the picture
+        close.addEventListener('pointerdown', (e) => e.stopPropagation());
+        close.addEventListener('click', () => emit({ type: 'close' }));
+        el.append(close);
+      }
 
       const slides = images.map((url) => {
         const slide = document.createElement('div');
@@ -224,8 +245,13 @@ export function createBrowserPhotoViewer(): PhotoViewer {
       });
 
       place(0, false);
-      host.append(el);
-      el.focus({ preventScroll: true });
+      let modal: ModalHandle | null = null;
+      if (opts.dialog) {
+        modal = openModal(host, el, { initialFocus: el, onEscape: () => emit({ type: 'close' }) });
+      } else {
+        host.append(el);
+        el.focus({ preventScroll: true });
+      }
       setTimeout(() => emit({ type: 'show' }), 0);
 
       return {
@@ -235,7 +261,9 @@ export function createBrowserPhotoViewer(): PhotoViewer {
           if (closed) return;
           closed = true;
           if (tapTimer) clearTimeout(tapTimer);
-          el.remove();
+          // a dialog gives the focus back to the control that opened it
+          if (modal) modal.close();
+          else el.remove();
         },
       };
     },
@@ -276,11 +304,20 @@ export function createScriptedPhotoViewer(): ScriptedPhotoViewer {
       queueMicrotask(() => {
         if (!rec.closed) onEvent({ type: 'show' });
       });
+      // a dialog hears Escape before the back key, as the drawn one does
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || rec.closed) return;
+        e.preventDefault();
+        e.stopPropagation();
+        onEvent({ type: 'close' });
+      };
+      if (opts.dialog) window.addEventListener('keydown', onKey, true);
       return {
         index: () => index,
         setIndex: (i) => rec.go(i),
         close() {
           rec.closed = true;
+          window.removeEventListener('keydown', onKey, true);
         },
       };
     },

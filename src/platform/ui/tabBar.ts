@@ -1,6 +1,7 @@
 // The bottom tab bar: equal-width items with an icon and a title, fixed at the bottom of its host.
-// A tap only reports the item; the page decides the selection (setSelected).
-import { ensurePositioned, h } from './dom';
+// A tap only reports the item; the page decides the selection (setSelected). By keyboard it is one
+// Tab stop: the arrow keys (and Home, End) move between the items, Enter or Space taps one.
+import { ensurePositioned, h, rowKeyTarget } from './dom';
 import './tabBar.css';
 
 export interface TabBarItem {
@@ -12,6 +13,8 @@ export interface TabBarItem {
 
 export interface TabBarOptions {
   items: TabBarItem[];
+  /** the bar's name for screen readers */
+  label?: string;
   selected?: number;
   height?: number;
   background?: string;
@@ -45,6 +48,7 @@ export function mountTabBar(
 ): TabBar {
   const el = h('div', 'sh-tabbar');
   el.setAttribute('role', 'tablist');
+  if (opts.label) el.setAttribute('aria-label', opts.label);
   const s = el.style;
   const inset = Math.max(0, opts.bottomInset ?? 0);
   s.height = `${(opts.height ?? 54) + inset}px`;
@@ -69,12 +73,22 @@ export function mountTabBar(
     return { b, icon, it };
   });
 
+  // the arrows only move the focus: a tap may open a window (the sign-in), so Enter decides
+  el.addEventListener('keydown', (e) => {
+    const to = rowKeyTarget(e.key, items.findIndex(({ b }) => b === document.activeElement), items.length);
+    if (to < 0) return;
+    e.preventDefault();
+    for (const [i, { b }] of items.entries()) b.tabIndex = i === to ? 0 : -1;
+    items[to].b.focus();
+  });
+
   let current = -1;
   function setSelected(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= items.length) return;
     current = index;
     for (const [i, { b, icon, it }] of items.entries()) {
       const on = i === index;
+      b.tabIndex = on ? 0 : -1;
       b.setAttribute('aria-selected', String(on));
       b.classList.toggle('is-selected', on);
       const src = on ? (it.selectedIcon ?? it.icon) : it.icon;

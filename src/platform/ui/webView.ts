@@ -61,6 +61,8 @@ function once(fn: ((r: WebViewReport) => void) | undefined): (r: WebViewReport) 
 
 // ---- browser implementation -----------------------------------------------------------
 
+const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'Home', 'End', ' ']);
+
 export function createBrowserWebViews(): WebViews {
   return {
     open(host, opts, onReport) {
@@ -73,17 +75,43 @@ export function createBrowserWebViews(): WebViews {
       el.setAttribute('referrerpolicy', 'no-referrer');
       el.setAttribute('allow', '');
       el.title = opts.title ?? '';
+      // Tab passes over a frame whose page has no control of its own: the box around it is the
+      // Tab stop, and hands the focus on to the shown page, which then scrolls by the arrow and
+      // page keys. Coming back out of the page (Shift+Tab) the box keeps the focus, and the next
+      // scrolling key goes into the page again.
+      const box = document.createElement('div');
+      box.className = 'webview-box';
+      box.tabIndex = 0;
+      box.setAttribute('role', 'region');
+      if (opts.title) box.setAttribute('aria-label', opts.title);
+      el.tabIndex = -1;
+      // the box shows the ring while the page it handed the focus to holds it
+      const enter = () => {
+        box.classList.add('webview-box--entered');
+        el.focus();
+      };
+      el.addEventListener('blur', () => box.classList.remove('webview-box--entered'));
+      box.addEventListener('focus', (e) => {
+        // from a control before it (Tab), not from its own page (Shift+Tab) nor the window
+        if (e.relatedTarget && e.relatedTarget !== el) enter();
+      });
+      box.addEventListener('keydown', (e) => {
+        if (e.target !== box || !SCROLL_KEYS.has(e.key)) return;
+        e.preventDefault();
+        enter();
+      });
+      box.append(el);
       let closed = false;
       el.addEventListener('load', () => !closed && report('loaded'));
       if (url) el.src = url;
-      host.append(el);
+      host.append(box);
       // an empty view has nothing to load
       if (!url) queueMicrotask(() => !closed && report('loaded'));
       return {
         url,
         close() {
           closed = true;
-          el.remove();
+          box.remove();
         },
       };
     },

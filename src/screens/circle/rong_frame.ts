@@ -223,23 +223,14 @@ export default definePage((page) => {
 
   function fnImageBrowser(address: string) {
     const host = page.root.closest<HTMLElement>('.win') ?? page.root;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const close = () => {
-      window.removeEventListener('keydown', onKey, true);
-      viewer.close();
-      opener?.focus({ preventScroll: true });
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      e.stopPropagation();
-      close();
-    };
-    const viewer = caps().photoViewer.open(host, { images: [address], placeholder: defaultAvatar }, (ev) => {
-      if (ev.type === 'tap') close();
-    });
-    window.addEventListener('keydown', onKey, true);
-    page.onClose(() => window.removeEventListener('keydown', onKey, true));
+    const viewer = caps().photoViewer.open(
+      host,
+      { images: [address], placeholder: defaultAvatar, label: '聊天图片', dialog: { closeLabel: '关闭图片' } },
+      (ev) => {
+        if (ev.type === 'tap' || ev.type === 'close') viewer.close();
+      },
+    );
+    page.onClose(() => viewer.close());
   }
 
   // ---- the service ---------------------------------------------------------------------------

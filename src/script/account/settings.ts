@@ -51,7 +51,7 @@ export function settingsScreen(page: Page, opts: SettingsScreenOptions): void {
 
   function fnClearCache() {
     void caps()
-      .feedback.confirm({ title: '', msg: '确认是否清除缓存？', buttons: ['确定', '取消'] })
+      .feedback.confirm({ title: '', msg: '确认是否清除缓存？', buttons: ['确定', '取消'], cancelIndex: 1 })
       .then((i) => {
         if (i !== 0 || !page.alive) return;
         void caps()

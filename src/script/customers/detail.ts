@@ -119,7 +119,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       const tracks = listOf<{ times: unknown; schedule_name: unknown; contents: unknown }>(r.track_list).filter((t) => t && typeof t === 'object');
       return html`<section class="cd__report" data-report=${shown(r.id)}>
         <div class="cd__report-head">
-          <h3 class="cd__build">${shown(r.build_name)}</h3>
+          <h3 class="cd__build" tabindex="-1">${shown(r.build_name)}</h3>
           ${String(r.make_status) === '1'
             ? html`<button type="button" class="cd__viewing" @click=${(e: Event) => fqdd(shown(r.id), e.currentTarget as HTMLElement)}>发起带看</button>`
             : nothing}
@@ -157,13 +157,14 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       overlay.hidden = dialogReport === null;
     }
 
-    function fnGetCustomerList() {
+    /** loads the record and redraws; ends when it is drawn (or failed) */
+    function fnGetCustomerList(): Promise<void> {
       if (CheckStrNull(customerId)) {
         pull.done();
-        return;
+        return Promise.resolve();
       }
       if (cfg.progress) page.showProgress('数据加载中..', '请稍后');
-      void page.get('/api/Customer/get_customer_info', { customer_id: customerId }).then((r) => {
+      return page.get('/api/Customer/get_customer_info', { customer_id: customerId }).then((r) => {
         if (cfg.progress) page.hideProgress();
         pull.done();
         const body = okBody(r, 1000);
@@ -190,6 +191,17 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       draw();
       if (opener?.isConnected) opener.focus();
       opener = null;
+    }
+
+    /**
+     * after a viewing request the focus stays on the report it was for: its button, or its name
+     * when the reload took the button away (a focus the user moved elsewhere stays there)
+     */
+    function focusReport(reportId: string | null) {
+      if (!page.alive || reportId === null || (document.activeElement && document.activeElement !== document.body)) return;
+      const block = content.querySelector(`[data-report="${CSS.escape(reportId)}"]`);
+      const target = block?.querySelector<HTMLElement>('.cd__viewing') ?? block?.querySelector<HTMLElement>('.cd__build');
+      target?.focus();
     }
 
     function quxiaodk() {
@@ -221,10 +233,15 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
           page.hideProgress();
           if (!r.ok) return showNoReply(r);
           if (isOk(r.body)) {
-            if (cfg.viewingAccepted === 'alert') void caps().feedback.alert({ title: '', msg: VIEWING_DONE });
-            else showToast('修改成功！');
-            fnGetCustomerList();
+            const reportId = dialogReport;
+            // the dialog goes first, so that the alert hands the focus back to the report's button
             closeDialog();
+            const reloaded = fnGetCustomerList();
+            const told =
+              cfg.viewingAccepted === 'alert'
+                ? caps().feedback.alert({ title: '', msg: VIEWING_DONE })
+                : (showToast('修改成功！'), undefined);
+            void Promise.all([reloaded, told]).then(() => focusReport(reportId));
             return;
           }
           showToast(shown(r.body.msg));

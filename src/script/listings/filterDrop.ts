@@ -50,6 +50,8 @@ export function dropDownPanel(page: Page, kind: FilterKind, panel: () => Templat
   }
 
   page.expose({ fnCloseCurrentFrame });
+  // the back key closes the drop-down as its backdrop does, and leaves the window under it
+  page.onBack(fnCloseCurrentFrame);
   draw();
   return { draw, choose };
 }

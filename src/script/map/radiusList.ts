@@ -48,7 +48,7 @@ export function radiusListFrame(cfg: RadiusListConfig): PageDefinition {
           ${radiusText
             ? html`<div class="radius-list__bar">
                 <h2 class="radius-list__heading">${radiusText}之内${cfg.kind}${count}个</h2>
-                <button type="button" class="radius-list__distance" @click=${fnSelectDistance}>选择距离：${radiusText}</button>
+                <button type="button" class="radius-list__distance" data-first-focus @click=${fnSelectDistance}>选择距离：${radiusText}</button>
               </div>`
             : nothing}`,
         head,
@@ -95,14 +95,23 @@ export function radiusListFrame(cfg: RadiusListConfig): PageDefinition {
 
     function fnSelectDistance() {
       page.openSelector(
-        { title: '选择距离', items: DISTANCE_ITEMS.map((d) => ({ text: d.text, value: d.value })), height: 244, cancelTitle: '取消', okTitle: '确定' },
+        {
+          title: '选择距离',
+          // the radius shown now starts chosen
+          items: DISTANCE_ITEMS.map((d) => ({ text: d.text, value: d.value, status: d.text === radiusText ? 'selected' : 'normal' })),
+          height: 244,
+          cancelTitle: '取消',
+          okTitle: '确定',
+        },
         (ev) => {
           if (ev.type === 'cancel') return 'close';
           const chosen = ev.chosen[0];
           if (!chosen) return 'keep';
           radiusText = chosen.text;
           drawHead();
-          page.call({ win: 'main_map', frame: 'main_map_frame', fn: 'fnChangeDistance', args: [chosen.value] });
+          // the new circle reopens this list: once the sheet has handed the focus back to this
+          // control, so that the list drawn afresh keeps it there
+          page.setTimeout(() => page.call({ win: 'main_map', frame: 'main_map_frame', fn: 'fnChangeDistance', args: [chosen.value] }), 0);
           return 'close';
         },
       );

@@ -469,6 +469,7 @@ export function createForm(page: Page, config: FormConfig): Form {
       bgColor: 'transparent',
       bounces: false,
       params,
+      holdFocus: true,
     });
   }
 

@@ -80,6 +80,8 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     function row(rec: Rec): TemplateResult {
       const id = shown(rec.id);
       const r = cfg.row(rec);
+      // every row has the same three actions: each says which listing it acts on
+      const title = shown(r.title);
       const open = cfg.detail ? () => fnClickItem(id) : null;
       const texts = html`<span class="own-row__title">${shown(r.title)}</span>
         ${r.lines.map((l) => html`<span class="own-row__line">${shown(l)}</span>`)}`;
@@ -105,9 +107,9 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
           </div>
         </div>
         <div class="own-row__actions">
-          <button type="button" @click=${() => shuaxin(id)}>刷新</button>
-          <button type="button" @click=${() => fnDeleteHouse(id)}>删除</button>
-          <button type="button" @click=${() => fnEditHouse(id)}>编辑</button>
+          <button type="button" aria-label=${`刷新${title}`} @click=${() => shuaxin(id)}>刷新</button>
+          <button type="button" aria-label=${`删除${title}`} @click=${() => fnDeleteHouse(id)}>删除</button>
+          <button type="button" aria-label=${`编辑${title}`} @click=${() => fnEditHouse(id)}>编辑</button>
         </div>
       </div>`;
     }
@@ -153,7 +155,7 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
     }
 
     async function confirmDelete(): Promise<boolean> {
-      const answer = await caps().feedback.confirm({ title: '', msg: cfg.remove.confirm, buttons: ['确定', '取消'] });
+      const answer = await caps().feedback.confirm({ title: '', msg: cfg.remove.confirm, buttons: ['确定', '取消'], cancelIndex: 1 });
       return answer === 0 && page.alive;
     }
 

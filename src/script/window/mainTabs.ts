@@ -47,6 +47,7 @@ export const TAB_ITEMS = {
 
 /** the look of the app's tab bars: white, as high as the footer strip (54), a thin light-grey line on top, blue when selected */
 export const TAB_BAR_STYLE = {
+  label: '主导航',
   height: FOOTER_H,
   background: '#fff',
   color: '#000',

@@ -29,6 +29,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
+import { rowKeyTarget } from '../../platform/ui/dom';
 import { HEADER_H, windowHeader } from './windowPage';
 import './tabbedWindow.css';
 
@@ -104,8 +105,7 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
     };
 
     function onKey(e: KeyboardEvent, i: number) {
-      const n = opts.tabs.length;
-      const to = e.key === 'ArrowRight' ? (i + 1) % n : e.key === 'ArrowLeft' ? (i + n - 1) % n : -1;
+      const to = rowKeyTarget(e.key, i, opts.tabs.length);
       if (to < 0) return;
       e.preventDefault();
       fnClickNavbar(to);

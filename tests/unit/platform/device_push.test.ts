@@ -38,7 +38,7 @@ describe('dialler', () => {
     await expect(dev.call(' +86 0571-88886666 ', { confirm: true })).resolves.toBe(started);
     expect(feedback.asks[0]).toEqual({
       kind: 'confirm',
-      opts: { title: '', msg: '+86 0571-88886666', buttons: ['取消', '呼叫'] },
+      opts: { title: '', msg: '+86 0571-88886666', buttons: ['取消', '呼叫'], cancelIndex: 0 },
     });
     if (url) expect(open).toHaveBeenCalledWith(url);
     else expect(open).not.toHaveBeenCalled();

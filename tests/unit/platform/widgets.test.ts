@@ -79,6 +79,18 @@ describe('feedback on screen', () => {
     expect(esc.defaultPrevented).toBe(true);
   });
 
+  it.each([
+    ['drawn first by default', undefined, undefined, '取消', 0],
+    ['drawn last', ['确定', '取消'], 1, '取消', 1],
+    ['not a drawn button (falls back to the first)', ['取消', '确定'], 5, '取消', 0],
+  ])('a confirm whose "no" is %s takes the first focus there and Escape answers it', async (_, buttons, cancelIndex, focused, answer) => {
+    const fb = createDomFeedback(layer);
+    const p = fb.confirm({ msg: '确认要删除此房源?', buttons, cancelIndex });
+    expect(document.activeElement?.textContent).toBe(focused);
+    escape();
+    await expect(p).resolves.toBe(answer);
+  });
+
   it('a toast lives in the layer: it outlives the window that showed it and goes after its time', () => {
     vi.useFakeTimers();
     try {
@@ -101,6 +113,23 @@ describe('feedback on screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reads a toast out through a live region that stood before its text, and the progress title too', () => {
+    const fb = createDomFeedback(layer);
+    const live = document.querySelector<HTMLElement>('.sh-live')!;
+    // there from the start, beside the layer (which stays empty), and silent
+    expect(live.getAttribute('role')).toBe('status');
+    expect(layer.contains(live)).toBe(false);
+    expect(live.textContent).toBe('');
+    fb.toast({ msg: '删除成功！' });
+    expect(live.textContent).toBe('删除成功！');
+    expect(q('.sh-toast')!.getAttribute('aria-hidden')).toBe('true');
+    fb.showProgress({ title: '数据加载中..' });
+    // a busy region would keep its text unread for as long as it stands
+    expect(q('.sh-progress')!.hasAttribute('aria-busy')).toBe(false);
+    fb.dispose();
+    expect(document.querySelector('.sh-live')).toBeNull();
   });
 
   it('shows one progress indicator at a time, modal by default, until hidden', () => {
@@ -136,6 +165,10 @@ describe('scripted feedback', () => {
     await expect(alerted).resolves.toBe(0);
     expect(fb.asks.map((a) => a.kind)).toEqual(['actionSheet', 'confirm', 'alert']);
     expect(fb.asks[1].opts.buttons).toEqual(['取消', '确定']);
+    // a test's 'cancel' is the question's own "no", wherever it is drawn
+    fb.respond(null);
+    fb.answerNext('cancel');
+    await expect(fb.confirm({ msg: 'x', buttons: ['确定', '取消'], cancelIndex: 1 })).resolves.toBe(1);
   });
 });
 

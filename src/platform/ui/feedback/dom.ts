@@ -9,20 +9,34 @@ export interface DomFeedback extends Feedback {
   dispose(): void;
 }
 
-export function createDomFeedback(layer: HTMLElement): DomFeedback {
+/**
+ * `layer` holds what is shown; `announceIn` the live region that reads each toast out (beside the
+ * layer by default, so that an empty layer stays empty). The region stands from the start: a
+ * screen reader reads out only a text that changes inside a region it already knows.
+ */
+export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = layer.parentElement ?? layer): DomFeedback {
   let progress: HTMLElement | null = null;
   let toast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
   // open dialogs and how each ends when the feedback is disposed
   const open = new Set<() => void>();
+  const live = h('div', 'sh-live');
+  live.setAttribute('role', 'status');
+  live.setAttribute('aria-live', 'polite');
+  announceIn.append(live);
 
   function hideToast(): void {
     if (!toast) return;
     clearTimeout(toast.timer);
     toast.el.remove();
     toast = null;
+    // the same text again is a change the region reads out
+    live.textContent = '';
   }
 
-  /** an alert or confirm: resolves with the tapped index; Escape gives `escapeAnswer` (null: Escape does nothing) */
+  /**
+   * an alert or confirm: resolves with the tapped index; Escape gives `escapeAnswer` (null: Escape
+   * does nothing), and the button of that answer takes the first focus (the first one otherwise)
+   */
   function buttonDialog(
     title: string,
     msg: string,
@@ -61,9 +75,9 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       };
       const end = () => finish(escapeAnswer ?? 0);
       open.add(end);
-      // the first button is the cancel of a confirm and the only one of an alert
+      // the focus starts on the "no" of a question, so Enter on a fresh dialog never destroys anything
       modal = openModal(layer, backdrop, {
-        initialFocus: bs[0],
+        initialFocus: bs[escapeAnswer ?? 0] ?? bs[0],
         onEscape: escapeAnswer === null ? undefined : end,
       });
     });
@@ -73,9 +87,9 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
     showProgress(opts: ProgressOptions = {}) {
       if (!progress) {
         progress = h('div', 'sh-progress');
+        // a status that reads out its title (busy would keep it silent as long as it stands)
         progress.setAttribute('role', 'status');
         progress.setAttribute('aria-live', 'polite');
-        progress.setAttribute('aria-busy', 'true');
         const box = h('div', 'sh-progress__box');
         box.append(h('span', 'sh-spinner'), h('p', 'sh-progress__title'), h('p', 'sh-progress__text'));
         progress.append(box);
@@ -102,11 +116,12 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       const o = toastDefaults(opts);
       hideToast();
       const el = h('div', `sh-toast sh-toast--${o.location}`);
-      el.setAttribute('role', 'status');
-      el.setAttribute('aria-live', 'polite');
+      // what is seen; the live region says it
+      el.setAttribute('aria-hidden', 'true');
       el.style.pointerEvents = 'none';
       el.append(h('span', 'sh-toast__text', o.msg));
       layer.append(el);
+      live.textContent = o.msg;
       const t = {
         el,
         timer: setTimeout(
@@ -127,7 +142,7 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
 
     confirm(opts: ConfirmOptions) {
       const o = confirmDefaults(opts);
-      return buttonDialog(o.title, o.msg, o.buttons, 0);
+      return buttonDialog(o.title, o.msg, o.buttons, o.cancelIndex);
     },
 
     actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
@@ -176,6 +191,7 @@ export function createDomFeedback(layer: HTMLElement): DomFeedback {
       hideToast();
       progress?.remove();
       progress = null;
+      live.remove();
     },
   };
 }

@@ -25,6 +25,11 @@ export interface ConfirmOptions {
   msg: string;
   /** default ["取消", "确定"] */
   buttons?: string[];
+  /**
+   * the index of the button that answers "no" (default 0): it takes the first focus and Escape
+   * answers it, whatever the order the buttons are drawn in
+   */
+  cancelIndex?: number;
 }
 
 export interface ActionSheetOptions {
@@ -46,7 +51,7 @@ export interface Feedback {
   toast(opts: ToastOptions): void;
   /** resolves with the index of the tapped button (0 for the only button) when the alert is closed */
   alert(opts: AlertOptions): Promise<number>;
-  /** resolves with the index of the tapped button (0 is the first, "取消" by default) */
+  /** resolves with the index of the tapped button (0 is the first, "取消" by default); Escape answers `cancelIndex` */
   confirm(opts: ConfirmOptions): Promise<number>;
   actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult>;
 }
@@ -66,10 +71,14 @@ export function alertDefaults(o: AlertOptions): Required<AlertOptions> {
 }
 
 export function confirmDefaults(o: ConfirmOptions): Required<ConfirmOptions> {
+  const buttons = o.buttons?.length ? [...o.buttons] : ['取消', '确定'];
+  const at = o.cancelIndex ?? 0;
   return {
     title: o.title ?? '',
     msg: String(o.msg ?? ''),
-    buttons: o.buttons?.length ? [...o.buttons] : ['取消', '确定'],
+    buttons,
+    // a cancel that names no drawn button would leave Escape answering nothing sensible
+    cancelIndex: Number.isInteger(at) && at >= 0 && at < buttons.length ? at : 0,
   };
 }
 

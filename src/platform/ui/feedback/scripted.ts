@@ -8,7 +8,7 @@ export type Ask =
   | { kind: 'confirm'; opts: Required<ConfirmOptions> }
   | { kind: 'actionSheet'; opts: ReturnType<typeof sheetDefaults> };
 
-/** a tapped button's index, or 'cancel' (an action sheet's cancel; 0 for an alert or a confirm) */
+/** a tapped button's index, or 'cancel' (an action sheet's cancel, a confirm's `cancelIndex`, 0 for an alert) */
 export type Answer = number | 'cancel';
 
 export interface ScriptedFeedback extends Feedback {
@@ -72,7 +72,8 @@ export function createScriptedFeedback(): ScriptedFeedback {
       return ask({ kind: 'alert', opts: alertDefaults(opts) }).then(asIndex);
     },
     confirm(opts: ConfirmOptions) {
-      return ask({ kind: 'confirm', opts: confirmDefaults(opts) }).then(asIndex);
+      const o = confirmDefaults(opts);
+      return ask({ kind: 'confirm', opts: o }).then((a) => (a === 'cancel' ? o.cancelIndex : a));
     },
     actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
       return ask({ kind: 'actionSheet', opts: sheetDefaults(opts) });

@@ -1,0 +1,240 @@
+// Roads by keyboard alone (Tab, Enter, Space, arrows, Escape): a question that can destroy
+// something answers "no" to Escape and starts on "no"; the school drop-down of the forms holds
+// the focus and Escape closes only it; the chat's board, the picture, the map's distance, the
+// notice page, the tab bars.
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { focusAt, frame, openApp, signedInUser, tabs, toast, win } from './support';
+
+const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
+const my = (page: Page) => frame(page, 'main', 'main_group_frame_my');
+const mainTab = (page: Page, title: string) => win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: title });
+
+/** focuses a control and presses Enter on it, as a keyboard user opens it */
+async function press(control: Locator, key = 'Enter'): Promise<void> {
+  await control.focus();
+  await control.press(key);
+}
+
+const QUESTIONS: {
+  name: string;
+  text: string;
+  /** goes to the question's button and answers it */
+  opener: (page: Page) => Promise<Locator>;
+  /** what shows that nothing was destroyed, checked once the next question stands (`sent`: the requests so far) */
+  kept: (page: Page, sent: string[]) => Promise<void>;
+}[] = [
+  {
+    name: 'deleting one of my listings',
+    text: '确认要删除此房源?',
+    opener: async (page) => {
+      await mainTab(page, '我的').click();
+      await my(page).getByRole('button', { name: '我的房源' }).click();
+      const row = frame(page, 'my_house_win', 'my_house_frame1').locator('.own-row').first();
+      const title = (await row.locator('.own-row__title').textContent())!.trim();
+      // the row's action says which listing it deletes
+      return row.getByRole('button', { name: `删除${title}`, exact: true });
+    },
+    // a delete is asked of the server at once, before any toast
+    kept: async (page, sent) => {
+      expect(sent.filter((u) => /delete/i.test(u))).toEqual([]);
+      await expect(toast(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'clearing the cache',
+    text: '确认是否清除缓存？',
+    opener: async (page) => {
+      await mainTab(page, '我的').click();
+      await my(page).getByRole('button', { name: '设置' }).click();
+      return page.locator('[data-win="my_setting_win"]').getByRole('button', { name: /清理缓存/ });
+    },
+    // a clearing says so for 2 s, which covers the next question's opening
+    kept: async (page) => {
+      await expect(toast(page)).toHaveCount(0);
+    },
+  },
+];
+
+for (const q of QUESTIONS) {
+  test(`by keyboard: the question before ${q.name} starts on "取消" and Escape answers it`, async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await openApp(page, { userInfo: USER });
+    const opener = await q.opener(page);
+    const dialog = page.getByRole('alertdialog');
+    for (const answer of ['Escape', 'Enter']) {
+      await press(opener);
+      await expect(dialog).toContainText(q.text);
+      // "确定" is drawn first, yet the focus starts on the answer that destroys nothing
+      await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+      await q.kept(page, sent);
+      await page.keyboard.press(answer);
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+    await press(opener);
+    await expect(dialog).toContainText(q.text);
+    await q.kept(page, sent);
+  });
+}
+
+test('by keyboard: the school drop-down of the sale form holds the focus, returns it to its row and Escape closes only it', async ({ page, request }) => {
+  await openApp(page, { userInfo: await signedInUser(request) });
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  const form = frame(page, 'sell_house_win', 'sell_house_frame');
+  await form.locator('#title').fill('朝南两房');
+  const row = form.getByRole('button', { name: /^选择学区/ });
+  const schools = frame(page, 'sell_house_win', 'filter_school_frame');
+
+  await press(row);
+  await expect(schools.getByRole('option').first()).toBeVisible();
+  await expect.poll(async () => (await focusAt(page)).frame).toBe('filter_school_frame');
+  // Tab stays in the drop-down and its row: no covered field of the form in between
+  const n = await schools.getByRole('option').count();
+  const rowName = (await row.textContent())!.replace(/\s+/g, '');
+  const stops = await tabs(page, n + 2);
+  expect(stops.filter((f) => f.frame !== 'filter_school_frame' && f.name.replace(/\s+/g, '') !== rowName)).toEqual([]);
+  // a school chosen by Enter: the drop-down goes and the focus is on the row again
+  const school = schools.locator('.fd__col--50 .fd__row').nth(1);
+  const name = (await school.textContent())!.trim();
+  await press(school);
+  await expect(schools).toHaveCount(0);
+  await expect(form.locator('#school_name')).toHaveText(name);
+  await expect(row).toBeFocused();
+
+  // Escape closes the drop-down, never the form with what was typed
+  await row.press('Enter');
+  await expect.poll(async () => (await focusAt(page)).frame).toBe('filter_school_frame');
+  await page.keyboard.press('Escape');
+  await expect(schools).toHaveCount(0);
+  await expect(win(page, 'sell_house_win')).toBeVisible();
+  await expect(form.locator('#title')).toHaveValue('朝南两房');
+  await expect(row).toBeFocused();
+  // and the next Enter opens it again
+  await row.press('Enter');
+  await expect(schools.getByRole('option').first()).toBeVisible();
+});
+
+test('by keyboard: Escape closes the city drop-down, and the app stays', async ({ page }) => {
+  await openApp(page);
+  const city = win(page, 'main').locator('#currentCity');
+  await press(city);
+  const drop = frame(page, 'main', 'main_city_frame');
+  await expect(drop.locator('.city-drop__row').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drop).toHaveCount(0);
+  await expect(city).toBeFocused();
+  await expect(city).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  await expect(drop.locator('.city-drop__row').first()).toBeVisible();
+});
+
+test('by keyboard: the tab bar and the home list tabs are named tablists that the arrows move through', async ({ page }) => {
+  await openApp(page);
+  const bar = win(page, 'main').getByRole('tablist', { name: '主导航' });
+  const home = bar.getByRole('tab', { name: '首页' });
+  await home.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(bar.getByRole('tab', { name: '报备' })).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(bar.getByRole('tab', { name: '我的' })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(home).toBeFocused();
+  // the arrows only move; the tab bar is one Tab stop
+  await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bar.locator('[tabindex="0"]')).toHaveCount(1);
+
+  const list = frame(page, 'main', 'main_group_frame_index').getByRole('tablist', { name: '房源推荐' });
+  const first = list.getByRole('tab').first();
+  await first.focus();
+  await page.keyboard.press('ArrowRight');
+  const second = list.getByRole('tab').nth(1);
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(first).toHaveAttribute('aria-selected', 'true');
+});
+
+test('by keyboard: after a distance choice the focus is on the distance control, and the sheet marks the current one', async ({ page }) => {
+  await openApp(page);
+  await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
+  const list = frame(page, 'main_map', 'map_build_frame');
+  const distance = list.getByRole('button', { name: /选择距离/ });
+  await expect(distance).toHaveText('选择距离：3km');
+  await press(distance);
+  const sheet = page.getByRole('dialog', { name: '选择距离' });
+  await expect(sheet.getByRole('button', { name: '3km', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await press(sheet.getByRole('button', { name: '5km', exact: true }), ' ');
+  await press(sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet).toHaveCount(0);
+  await expect(list.locator('.radius-list__heading')).toHaveText(/^5km之内新房楼盘\d+个$/);
+  await expect(distance).toHaveText('选择距离：5km');
+  await expect(distance).toBeFocused();
+});
+
+test('by keyboard: the notice page is a Tab stop and scrolls by keys', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  const lines = Array.from({ length: 80 }, (_, i) => `<p>第${i + 1}段</p>`).join('');
+  await page.route('**/demo/notice/*.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><body>${lines}</body>` }));
+  await openApp(page, { userInfo: USER });
+  await mainTab(page, '消息').click();
+  await frame(page, 'main', 'main_group_frame_notice').locator('.notice-row__card').first().click();
+  const detail = win(page, 'notice_jpush_detial');
+  await expect(page.frameLocator('[data-win="notice_jpush_detial"] iframe.webview').getByText('第80段')).toBeAttached();
+  const notice = page.frames().find((f) => f.url().includes('/demo/notice/'))!;
+  await detail.getByRole('button', { name: '返回' }).focus();
+  await page.keyboard.press('Tab');
+  await expect.poll(() => notice.evaluate(() => document.hasFocus())).toBe(true);
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => notice.evaluate(() => scrollY)).toBeGreaterThan(0);
+  // Shift+Tab leaves the page for its named box, then the back button
+  await page.keyboard.press('Shift+Tab');
+  await expect(detail.getByRole('region', { name: '通知内容' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(detail.getByRole('button', { name: '返回' })).toBeFocused();
+});
+
+test.describe('with the demo panel beside the phone', () => {
+  test.use({ viewport: { width: 1100, height: 900 } });
+
+  test('by keyboard: Escape closes the chat\'s emoji board and keeps the draft; the picture is a dialog that keeps Tab', async ({ page }) => {
+    await openApp(page);
+    const panel = page.getByRole('complementary', { name: 'Demo drivers' });
+    await panel.getByRole('button', { name: 'Open chat' }).click();
+    const chat = win(page, 'rong');
+    const conv = frame(page, 'rong', 'rong_frame');
+    await expect(conv.locator('.chat-tip')).toBeVisible();
+    const box = chat.getByRole('textbox', { name: '输入聊天内容' });
+    await box.fill('明天下午看房');
+    const emoji = chat.getByRole('button', { name: '表情' });
+    await press(emoji);
+    await expect(chat.locator('.chat-bar__emoji')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await expect(chat.locator('.chat-bar__emoji')).toHaveCount(0);
+    await expect(chat).toBeVisible();
+    await expect(box).toHaveValue('明天下午看房');
+    await expect(emoji).toBeFocused();
+
+    await panel.getByRole('button', { name: 'Send picture as partner' }).click();
+    const picture = conv.getByRole('button', { name: '查看图片' }).last();
+    await press(picture);
+    const viewer = page.getByRole('dialog', { name: '聊天图片' });
+    await expect(viewer).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await viewer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await viewer.getByRole('button', { name: '关闭图片' }).press('Enter');
+    await expect(viewer).toHaveCount(0);
+    await expect(picture).toBeFocused();
+    // Escape closes it too, and only it
+    await picture.press('Enter');
+    await expect(viewer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(chat).toBeVisible();
+    await expect(box).toHaveValue('明天下午看房');
+  });
+});
