@@ -110,3 +110,16 @@ test("the browser's history gesture during a swipe in a group neither closes the
   await page.evaluate(() => history.back());
   await expect(win(page, 'main_shop')).toHaveCount(0);
 });
+
+test('a frame group leaves vertical scrolling and pinch zoom to the browser, and zoomed in a finger pans freely', async ({ page }) => {
+  await openShops(page);
+  const list = frame(page, 'main_shop', 'list_frame3').locator('> .page');
+  const touchAction = () => list.evaluate((el) => getComputedStyle(el).touchAction);
+  expect(await touchAction()).toBe('pan-y pinch-zoom');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+  await expect.poll(touchAction).toBe('auto');
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  await expect.poll(touchAction).toBe('pan-y pinch-zoom');
+  await cdp.detach();
+});
