@@ -2,7 +2,7 @@
 // under the selection band, a tapped row comes into the band, and a column is one control that
 // the arrow keys move and that keeps the focus.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, openDemoScreen, signedInUser, touchSwipe, touchTap, win } from './support';
+import { frame, openApp, openDemoScreen, signedInUser, touchSwipe, touchTap } from './support';
 
 test.use({ hasTouch: true });
 
