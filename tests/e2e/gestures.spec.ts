@@ -123,3 +123,13 @@ test('a frame group leaves vertical scrolling and pinch zoom to the browser, and
   await expect.poll(touchAction).toBe('pan-y pinch-zoom');
   await cdp.detach();
 });
+
+test('a long rightward swipe over the main window never leaves the app', async ({ page }) => {
+  await openApp(page);
+  const home = frame(page, 'main', 'main_group_frame_index');
+  await expect(home.getByRole('tab', { name: '二手房' })).toBeVisible();
+  const steps = await countHistorySteps(page);
+  for (const y of [300, 500]) await touchSwipe(page, { x: 4, y }, { x: 380, y: y + 10 });
+  await expect(home.getByRole('tab', { name: '二手房' })).toBeVisible();
+  expect(await steps()).toBe(0);
+});

@@ -1,17 +1,18 @@
 // The shell's two swipes: from a window's left edge to close it, and across a frame group to
 // show its next or previous frame.
 //
-// Both work with a finger: an area that takes horizontal swipes carries the class `swipe-area`,
-// which leaves only vertical scrolling and pinch zoom to the browser (app.css), so the browser
-// does not start a pan of its own and cancel the pointer half-way. A pointer the browser cancels
+// Both work with a finger: an area that takes horizontal swipes (a window with swipe-back, every
+// frame group) carries the class `swipe-area`, which leaves only vertical scrolling and pinch zoom
+// to the browser (app.css), so the browser does not start a pan of its own and cancel the pointer
+// half-way, nor turn a sideways swipe into its history gesture. A pointer the browser cancels
 // anyway (it scrolls the list vertically) ends the gesture without a swipe.
 
 const SWIPE_AREA = 'swipe-area';
 
-/** pointerdowns a frame group has taken: a swipe that starts inside a group is never a swipe back */
+/** pointerdowns a swipeable frame group has taken: a swipe that starts there is never a swipe back */
 const groupPointers = new WeakSet<Event>();
 
-/** fingers (or the mouse) down in a swipeable frame group */
+/** fingers (or the mouse) down in a frame group */
 const groupPointersDown = new Set<number>();
 /** when the browser last took a rightward gesture in a group away from the page (its history swipe) */
 let groupGestureTaken = -Infinity;
@@ -20,7 +21,6 @@ const HISTORY_GESTURE_LAG_MS = 1000;
 
 /** follows a pointer down in a group until it is lifted or cancelled, wherever that happens */
 function noteGroupPointer(e: PointerEvent): void {
-  groupPointers.add(e);
   const id = e.pointerId;
   if (groupPointersDown.has(id)) return;
   groupPointersDown.add(id);
@@ -47,7 +47,16 @@ function noteGroupPointer(e: PointerEvent): void {
 }
 
 /**
- * True while a finger is on a swipeable frame group, or just after the browser took a rightward
+ * A frame group: sideways swipes inside it belong to the app (the next or previous frame where
+ * the group swipes), never to the browser's own panning or history gesture.
+ */
+export function keepSidewaysSwipes(el: HTMLElement): void {
+  el.classList.add(SWIPE_AREA);
+  el.addEventListener('pointerdown', noteGroupPointer);
+}
+
+/**
+ * True while a finger is on a frame group, or just after the browser took a rightward
  * swipe there for itself. A history back then is the browser's own swipe gesture, not the user
  * asking to close the window: a rightward swipe inside a group means the previous frame.
  */
@@ -96,13 +105,13 @@ export function attachEdgeSwipeBack(el: HTMLElement, onSwipe: () => void): void 
  * mouse drag ends in a click).
  */
 export function attachFrameSwipe(el: HTMLElement, onSwipe: (step: 1 | -1) => void): void {
-  el.classList.add(SWIPE_AREA);
+  keepSidewaysSwipes(el);
   let pointer: number | null = null;
   let startX = 0;
   let startY = 0;
   let swiped = false;
   el.addEventListener('pointerdown', (e) => {
-    noteGroupPointer(e);
+    groupPointers.add(e);
     swiped = false;
     pointer = e.isPrimary ? e.pointerId : null;
     startX = e.clientX;
