@@ -17,6 +17,7 @@ import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
 import { keepFocusedFieldInView } from './platform/ui/keyboard';
+import { trackPageZoom } from './platform/shell/gestures';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 import { withFailureMsg } from './api/types';
 import { takeOverFirstView } from './script/window/firstView';
@@ -54,6 +55,7 @@ async function boot(): Promise<void> {
   const orientation = lazyValue(createBrowserOrientation);
   const base64 = lazyValue(createBrowserBase64);
   const backKey = installBackKey(shell);
+  trackPageZoom();
   const appFiles = createBrowserAppFiles();
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
   // for this session, and one toast says so

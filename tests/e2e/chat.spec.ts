@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, toast, win } from './support';
+import { frame, openApp, toast, touchSwipe, touchTap, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
@@ -175,4 +175,33 @@ test('a voice bar holds its icon and seconds label at every length, and grows wi
   }
   // the longest bar keeps to the bubble's 60 % of the conversation's width
   expect(previous).toBeLessThanOrEqual((await conv.boundingBox())!.width * 0.6 + 0.5);
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger held 2.5 s on "按住说话" sends a voice message; slid off the button it is cancelled', async ({ page }) => {
+    await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
+    await page.clock.install();
+    const conv = await openChat(page);
+    const chat = win(page, 'rong');
+    await touchTap(page, chat.getByRole('button', { name: '语音' }));
+    const hold = chat.getByRole('button', { name: '按住说话' });
+    const box = (await hold.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchSwipe(page, at, at, {
+      steps: 0,
+      whileDown: async () => {
+        await expect(page.getByText('正在录音中...')).toBeVisible();
+        await page.clock.fastForward(2500);
+      },
+    });
+    await expect(page.getByText('正在录音中...')).toHaveCount(0);
+    await expect(conv.locator('.chat-msg--own')).toHaveCount(1);
+    await expect(conv.locator('.chat-msg--own').first().getByRole('button', { name: /^语音 \d+秒$/ })).toBeVisible();
+
+    await touchSwipe(page, at, { x: at.x, y: at.y - 80 }, { steps: 4, whileDown: () => page.clock.fastForward(3000) });
+    await expect(toast(page).filter({ hasText: '您已取消语音发送！' })).toBeVisible();
+    await expect(conv.locator('.chat-msg--own')).toHaveCount(1);
+  });
 });

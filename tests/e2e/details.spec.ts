@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, stored, win } from './support';
+import { atRest, frame, openApp, stored, touchSwipe, touchTap, win, type Point } from './support';
 
 const BROKER = { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' };
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
@@ -18,28 +18,29 @@ async function openFromHome(page: Page, tab: string, id: number | string) {
   await home(page).locator(`.home-list .row[data-id="${id}"]`).click();
 }
 
+type Input = 'mouse' | 'finger';
+
 /** swipes the photo viewer one picture to the left (dx < 0) or right, once it is at rest */
-async function swipe(page: Page, viewer: Locator, dx: number) {
+async function swipe(page: Page, viewer: Locator, dx: number, by: Input) {
   // a window still sliding in moves under the pointer: wait until the viewer stands still and no
   // slide of the window (its own entry, the last swipe's move) is still running
   await viewer.hover({ trial: true });
-  await viewer.evaluate((el) =>
-    Promise.all(
-      el
-        .closest('[data-win]')!
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
-  );
+  await atRest(viewer);
   const box = (await viewer.boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
+  if (by === 'finger') return touchSwipe(page, { x, y }, { x: x + dx, y }, { steps: 8 });
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y, { steps: 4 });
   await page.mouse.move(x + dx, y, { steps: 4 });
   await page.mouse.up();
+}
+
+async function doubleTap(page: Page, at: Point, by: Input) {
+  if (by === 'mouse') return page.mouse.dblclick(at.x, at.y);
+  await touchTap(page, at);
+  await touchTap(page, at);
 }
 
 test('a certified broker opens a project from home and sees the commission plan, the rules and "报备客户"', async ({ page, request }) => {
@@ -127,7 +128,8 @@ test('a second-hand description shows encoded markup as characters and its line-
   expect(height).toBeGreaterThan(lines.length * 18);
 });
 
-test('the photo viewer opens on the first photo, "1/5", swipes to "3/5" and back, and closes', async ({ page, request }) => {
+/** the photo viewer opens on the first photo, "1/5", swipes to "3/5" and back, and closes */
+async function photoViewerRoad(page: Page, request: APIRequestContext, by: Input) {
   const rows = (await homeRows(request)).second_list as { id: number }[];
   let id = 0;
   let photos: string[] = [];
@@ -150,9 +152,9 @@ test('the photo viewer opens on the first photo, "1/5", swipes to "3/5" and back
   await expect(title).toHaveText('1/5');
   expect(await stored(page, 'photo_list')).toEqual(photos);
   await expect(viewer.locator('img').first()).toHaveAttribute('src', photos[0]);
-  await swipe(page, viewer, -150);
+  await swipe(page, viewer, -150, by);
   await expect(title).toHaveText('2/5');
-  await swipe(page, viewer, -150);
+  await swipe(page, viewer, -150, by);
   await expect(title).toHaveText('3/5');
   // the header stays above the photos
   await expect(frame(page, 'photobw', 'photo_frame').getByRole('button', { name: '返回' })).toBeVisible();
@@ -162,16 +164,27 @@ test('the photo viewer opens on the first photo, "1/5", swipes to "3/5" and back
     return el?.closest('[data-frame]')?.getAttribute('data-frame') ?? el?.outerHTML.slice(0, 120);
   }, [back.x + back.width / 2, back.y + back.height / 2]);
   expect(topmost).toBe('photo_frame');
-  await swipe(page, viewer, 150);
-  await swipe(page, viewer, 150);
+  await swipe(page, viewer, 150, by);
+  await swipe(page, viewer, 150, by);
   await expect(title).toHaveText('1/5');
   // a double tap zooms the picture; another one zooms back
   const box = (await viewer.boundingBox())!;
-  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, by);
   await expect(viewer.locator('.photo-viewer__slide').first().locator('img')).toHaveAttribute('style', /scale\(2\.5\)/);
   await frame(page, 'photobw', 'photo_frame').getByRole('button', { name: '返回' }).click();
   await expect(win(page, 'photobw')).toHaveCount(0);
   await expect(f.locator('.detail-banner__badge')).toHaveText('共5张');
+}
+
+test('the photo viewer opens on the first photo, "1/5", swipes to "3/5" and back, and closes', async ({ page, request }) => {
+  await photoViewerRoad(page, request, 'mouse');
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true });
+  test('the photo viewer swipes to "3/5" and back and zooms on a double tap', async ({ page, request }) => {
+    await photoViewerRoad(page, request, 'finger');
+  });
 });
 
 test('each second-hand detail dials its own contact, not a copy another detail stored', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, openApp, toast, win } from './support';
+import { frame, openApp, toast, touchSwipe, win } from './support';
 import { defaultSettings } from '../../src/config';
 
 const ALL_AREA = '全' + defaultSettings.defaultCity.name;
@@ -49,6 +49,46 @@ test('the second-hand list from the home grid: page 2 on scrolling, page 1 again
   await again;
   await expect(rows).toHaveCount(10);
   await expect(list.getByText('松开刷新...')).toHaveCount(0);
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulling the list down from its top loads page 1 again; pushing it up scrolls it', async ({ page }) => {
+    await openApp(page);
+    await openFromHome(page, '二手房', 'main_second_house');
+    const list = frame(page, 'main_second_house', 'second_list_frame');
+    const scroller = list.locator('> .page');
+    await expect(list.locator('.plist__rows > [data-id]')).toHaveCount(10);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchSwipe(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    // back to the top once the list has come to rest
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = -1;
+          let still = 0;
+          const frame = () => {
+            still = el.scrollTop === last ? still + 1 : 0;
+            last = el.scrollTop;
+            if (still >= 5) done();
+            else requestAnimationFrame(frame);
+          };
+          frame();
+        }),
+    );
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const again = page.waitForRequest(listRequest('/api/second/house_list', { page: '1' }));
+    await touchSwipe(page, { x, y: box.y + 20 }, { x, y: box.y + 280 }, {
+      steps: 12,
+      whileDown: () => expect(list.getByText('松开刷新...')).toBeVisible(),
+    });
+    await again;
+    await expect(list.getByText('松开刷新...')).toHaveCount(0);
+  });
 });
 
 /** the price band titles of dictionary group 100, by their upper limits in 10,000 yuan */

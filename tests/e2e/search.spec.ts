@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, openApp, stored, win } from './support';
+import { atRest, frame, openApp, stored, touchSwipe, win } from './support';
 
 const RESULT_PATHS = ['/api/build/build_list', '/api/second/house_list', '/api/rental/rental_list'];
 
@@ -133,4 +133,30 @@ test('the shop list: a sub-area choice reloads all three tabs, also those not sh
   await expect
     .poll(async () => (await rows(page, 'main_shop', 'list_frame1').allTextContents()).every((text) => text.includes(planName)))
     .toBe(true);
+});
+
+test.describe('by finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger swiped across the results shows the next list, and the strip follows', async ({ page }) => {
+    await openApp(page);
+    await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+    const entry = frame(page, 'main_search_win', 'search_frame');
+    await entry.getByRole('searchbox', { name: '搜索关键字' }).fill('花园');
+    await entry.getByRole('button', { name: '确定' }).click();
+    const results = win(page, 'search_result');
+    const strip = results.getByRole('tablist', { name: '搜索结果' });
+    const group = results.locator('[data-group="search_result_group"]');
+    await expect(frame(page, 'search_result', 'build_frame')).toBeVisible();
+    await atRest(group);
+    const box = (await group.boundingBox())!;
+    for (const [tab, listFrame] of [['二手房', 'second_frame'], ['租房', 'rental_frame']]) {
+      await touchSwipe(page, { x: box.x + box.width - 40, y: box.y + 200 }, { x: box.x + 40, y: box.y + 205 });
+      await expect(strip.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(frame(page, 'search_result', listFrame)).toBeVisible();
+    }
+    await touchSwipe(page, { x: box.x + 40, y: box.y + 200 }, { x: box.x + box.width - 40, y: box.y + 195 });
+    await expect(strip.getByRole('tab', { name: '二手房' })).toHaveAttribute('aria-selected', 'true');
+    await expect(results).toBeVisible();
+  });
 });

@@ -178,3 +178,59 @@ export async function tabs(page: Page, n: number, back = false): Promise<{ win: 
   }
   return seen;
 }
+
+/** waits until the element's window stands still: no slide of the window or inside it is still running */
+export async function atRest(el: Locator): Promise<void> {
+  await el.evaluate((node) =>
+    Promise.all(
+      (node.closest('[data-win]') ?? node)
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => null)),
+    ),
+  );
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Drags one finger from `from` to `to` as a phone sends it: touch points through the browser's input
+ * pipeline (so the browser may scroll, or cancel the pointer, as it would on a phone). The page's
+ * context needs `hasTouch: true`. `steps` moves in between (default 10), `stepMs` apart (default 16);
+ * `whileDown` runs with the finger still on the screen, before it is lifted.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  opts: { steps?: number; stepMs?: number; whileDown?: () => Promise<void> } = {},
+): Promise<void> {
+  const steps = opts.steps ?? 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+      if (opts.stepMs !== 0) await page.waitForTimeout(opts.stepMs ?? 16);
+    }
+    if (opts.whileDown) await opts.whileDown();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** a finger's tap at a point, or at the middle of an element */
+export async function touchTap(page: Page, at: Point | Locator): Promise<void> {
+  let p: Point;
+  if ('boundingBox' in at) {
+    const box = (await at.boundingBox())!;
+    p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } else p = at;
+  await touchSwipe(page, p, p, { steps: 0 });
+}

@@ -1,6 +1,7 @@
 // The back key: the browser's back button and Escape go to the top window.
 import type { Shell } from './shell';
 import { h } from '../ui/dom';
+import { historyBackIsGroupSwipe } from './gestures';
 
 export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): void } {
   let leaving = false;
@@ -11,7 +12,9 @@ export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): voi
   const dialogOpen = () => shell.overlay.querySelector('[role="dialog"],[role="alertdialog"]') !== null;
   const onPop = () => {
     if (leaving) return;
-    if (!dialogOpen()) shell.back();
+    // the browser's own swipe gesture inside a frame group is no back key: it never closes a
+    // window nor leaves the app
+    if (!dialogOpen() && !historyBackIsGroupSwipe()) shell.back();
     if (!leaving) history.pushState({ quorvia: 'guard' }, '');
   };
   const onKey = (e: KeyboardEvent) => {

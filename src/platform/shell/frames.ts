@@ -3,7 +3,7 @@
 import type { OpenFrameGroupOptions, OpenFrameOptions, Rect } from '../types';
 import type { FrameHost, PageContext } from './pageContext';
 import { pageRoot, type PageStarter } from './loader';
-import { attachFrameSwipe } from './gestures';
+import { attachFrameSwipe, keepSidewaysSwipes } from './gestures';
 import { firstFocusable, h } from '../ui/dom';
 import { focusedControl, focusInto, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
 import type { FrameRec, GroupMember, GroupRec, LayerRec, WinRec } from './state';
@@ -228,7 +228,7 @@ export class Frames implements FrameHost {
         const next = rec.index + step;
         if (next >= 0 && next < rec.members.length) this.setGroupIndex(winName, rec.name, next);
       });
-    }
+    } else keepSidewaysSwipes(el);
     w.layers.push(rec);
     w.el.append(el);
     this.bringLayerToFront(w, rec);

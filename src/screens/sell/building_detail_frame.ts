@@ -16,7 +16,7 @@ export default definePage((page) => {
   const floors = fnInitSelectFloorData(30, 30);
   function fnSelectFloor() {
     // either button closes the picker; the row keeps its text
-    void caps().picker.open({ title: '选择楼层', cols: 2, data: floors, cancelTitle: '取消', okTitle: '确定' });
+    void caps().picker.open({ title: '选择楼层', cols: 2, labels: ['楼层', '总楼层'], data: floors, cancelTitle: '取消', okTitle: '确定' });
   }
   render(
     sampleFormPage([

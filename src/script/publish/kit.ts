@@ -425,7 +425,7 @@ export function createForm(page: Page, config: FormConfig): Form {
   async function fnSelectRoom(f: LayoutField) {
     const rooms = dicts.get(f.group) ?? [];
     const entries = layoutEntries(rooms);
-    const picked = await caps().picker.open({ title: f.title, cols: 3, rows: 5, data: entries, cancelTitle: '取消', okTitle: '确定' });
+    const picked = await caps().picker.open({ title: f.title, cols: 3, rows: 5, labels: ['室', '厅', '卫'], data: entries, cancelTitle: '取消', okTitle: '确定' });
     if (!picked || !page.alive || entries.length === 0) return;
     const room = entries[picked.indexes[0]];
     if (!room) return;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../../src/platform/shell/page';
 import { PAGE_LOAD_FAILED } from '../../../src/platform/shell/loader';
 import { Shell } from '../../../src/platform/shell/shell';
+import { historyBackIsGroupSwipe } from '../../../src/platform/shell/gestures';
 import type { Page } from '../../../src/platform/shell/page';
 import type { HttpClient, HttpResult } from '../../../src/platform/services/http';
 import { createHarness, settle, until } from '../support/harness';
@@ -331,6 +332,64 @@ describe('frame group swiping', () => {
     expect([taps, h.shell.groupIndex('w', 'g')]).toEqual([[], 1]);
     drag(0);
     expect(taps).toEqual(['row']);
+  });
+});
+
+describe('a finger on a frame group', () => {
+  /** a window with a swipeable group of two frames, the group's first frame shown */
+  async function groupWindow() {
+    const h = createHarness({
+      pages: {
+        on: definePage((p) => p.openFrameGroup({ name: 'g', scrollEnabled: true, frames: ['a', 'b'].map((n) => ({ name: n, url: 'm' })) })),
+        m: definePage(() => {}),
+      },
+    });
+    h.shell.openWin({ name: 'main', url: 'm', slidBackEnabled: false });
+    h.shell.openWin({ name: 'w', url: 'on' });
+    await settle();
+    const group = h.root.querySelector<HTMLElement>('[data-group="g"]')!;
+    const send = (type: string, x: number, y = 300) =>
+      group.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, isPrimary: true, pointerId: 7, bubbles: true }));
+    return { h, group, send };
+  }
+
+  it('leaves only vertical panning to the browser, and a pointer the browser cancels is no swipe', async () => {
+    const { h, group, send } = await groupWindow();
+    expect(group.classList.contains('swipe-area')).toBe(true);
+    send('pointerdown', 300);
+    send('pointercancel', 300, 340);
+    send('pointerup', 100);
+    expect(h.shell.groupIndex('w', 'g')).toBe(0);
+  });
+
+  it('a swipe from the left edge inside the group shows the previous frame and never closes the window', async () => {
+    const { h, send } = await groupWindow();
+    h.shell.setGroupIndex('w', 'g', 1);
+    send('pointerdown', 5);
+    send('pointerup', 205, 305);
+    expect([h.shell.topWindow(), h.shell.groupIndex('w', 'g')]).toEqual(['w', 0]);
+    send('pointerdown', 5);
+    send('pointerup', 205, 305);
+    expect(h.shell.topWindow()).toBe('w');
+  });
+
+  it("holds a history back while the finger is down, and just after the browser took a rightward swipe", async () => {
+    const { send } = await groupWindow();
+    send('pointerdown', 40);
+    expect(historyBackIsGroupSwipe()).toBe(true);
+    send('pointerup', 45);
+    expect(historyBackIsGroupSwipe()).toBe(false);
+    // a vertical scroll the browser took: a back key soon after is a back key
+    send('pointerdown', 40);
+    send('pointermove', 42, 330);
+    send('pointercancel', 42, 330);
+    expect(historyBackIsGroupSwipe()).toBe(false);
+    // a rightward swipe the browser took for its own history gesture
+    send('pointerdown', 40);
+    send('pointermove', 70, 302);
+    send('pointercancel', 70, 302);
+    expect(historyBackIsGroupSwipe()).toBe(true);
+    expect(historyBackIsGroupSwipe(performance.now() + 1500)).toBe(false);
   });
 });
 

@@ -154,7 +154,7 @@ export default definePage((page) => {
 
   function fnUpdateAge() {
     void picker
-      .open({ title: '出生日期', cancelTitle: '取消', okTitle: '确定', rows: 5, cols: 3, data: ageData })
+      .open({ title: '出生日期', cancelTitle: '取消', okTitle: '确定', rows: 5, cols: 3, labels: ['年', '月', '日'], data: ageData })
       .then((chosen) => {
         if (!chosen || !page.alive) return;
         const [nian, yue, ri] = chosen.texts;

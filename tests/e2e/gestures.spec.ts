@@ -1,0 +1,135 @@
+// Gestures made with a finger, as a phone sends them: the swipe between the frames of a group, the
+// swipe back from a window's edge, and the wheel pickers.
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { atRest, frame, openApp, touchSwipe, win } from './support';
+
+test.use({ hasTouch: true });
+
+async function openShops(page: Page): Promise<Locator> {
+  await openApp(page);
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '商铺', exact: true }).click();
+  const group = win(page, 'main_shop').locator('[data-group="shop_list_group"]');
+  await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
+  await atRest(group);
+  return group;
+}
+
+test('a finger swiped across a frame group shows the next frame, and back', async ({ page }) => {
+  const group = await openShops(page);
+  const box = (await group.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y: y + 6 });
+  await expect(frame(page, 'main_shop', 'list_frame1')).toBeVisible();
+  await expect(frame(page, 'main_shop', 'list_frame3')).toBeHidden();
+  await touchSwipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y: y - 6 });
+  await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
+  await expect(win(page, 'main_shop')).toBeVisible();
+});
+
+test('a finger moving up and down a frame group scrolls its list and switches nothing', async ({ page }) => {
+  const group = await openShops(page);
+  const list = frame(page, 'main_shop', 'list_frame3').locator('> .page');
+  await expect(list.locator('[data-id]').first()).toBeVisible();
+  const box = (await group.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x: x - 20, y: box.y + 80 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
+});
+
+/** counts the browser's history steps from now on: the app's own gestures make none */
+async function countHistorySteps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { historySteps: number };
+    w.historySteps = 0;
+    window.addEventListener('popstate', () => (w.historySteps += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { historySteps: number }).historySteps);
+}
+
+async function openDetail(page: Page): Promise<Locator> {
+  await openApp(page);
+  const home = frame(page, 'main', 'main_group_frame_index');
+  await home.getByRole('tab', { name: '二手房' }).click();
+  await home.locator('.home-list .row[data-id]').first().click();
+  const detail = frame(page, 'second_detail', 'second_detail_frame');
+  await expect(detail.locator('.detail-title__text')).toBeVisible();
+  await atRest(detail);
+  return win(page, 'second_detail');
+}
+
+test.describe('a finger swiped from the left edge', () => {
+  const cases: [string, (page: Page) => Promise<{ w: Locator; y: number }>, boolean][] = [
+    ['over a page closes its window', async (page) => ({ w: await openDetail(page), y: 500 }), true],
+    ['over a list window\'s header closes it', async (page) => ({ w: (await openShops(page), win(page, 'main_shop')), y: 60 }), true],
+    [
+      'inside a frame group never closes the window',
+      async (page) => {
+        const box = (await (await openShops(page)).boundingBox())!;
+        return { w: win(page, 'main_shop'), y: box.y + box.height / 2 };
+      },
+      false,
+    ],
+  ];
+  for (const [name, open, closes] of cases) {
+    test(name, async ({ page }) => {
+      const { w, y } = await open(page);
+      const steps = await countHistorySteps(page);
+      await touchSwipe(page, { x: 4, y }, { x: 260, y: y + 10 });
+      if (closes) await expect(w).toHaveCount(0);
+      else {
+        await atRest(w);
+        await expect(w).toBeVisible();
+        await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
+      }
+      // the app's own swipe, not the browser's history gesture
+      expect(await steps()).toBe(0);
+    });
+  }
+});
+
+test("the browser's history gesture during a swipe in a group neither closes the window nor leaves the app", async ({ page }) => {
+  const group = await openShops(page);
+  const box = (await group.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchSwipe(page, { x: box.x + 30, y }, { x: box.x + 300, y }, {
+    // what the browser does when it takes the rightward swipe for its own back gesture
+    whileDown: () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
+            history.back();
+          }),
+      ),
+  });
+  await atRest(group);
+  await expect(win(page, 'main_shop')).toBeVisible();
+  await expect(win(page, 'main')).toBeAttached();
+  // a back key later still closes it
+  await page.evaluate(() => history.back());
+  await expect(win(page, 'main_shop')).toHaveCount(0);
+});
+
+test('a frame group leaves vertical scrolling and pinch zoom to the browser, and zoomed in a finger pans freely', async ({ page }) => {
+  await openShops(page);
+  const list = frame(page, 'main_shop', 'list_frame3').locator('> .page');
+  const touchAction = () => list.evaluate((el) => getComputedStyle(el).touchAction);
+  expect(await touchAction()).toBe('pan-y pinch-zoom');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+  await expect.poll(touchAction).toBe('auto');
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  await expect.poll(touchAction).toBe('pan-y pinch-zoom');
+  await cdp.detach();
+});
+
+test('a long rightward swipe over the main window never leaves the app', async ({ page }) => {
+  await openApp(page);
+  const home = frame(page, 'main', 'main_group_frame_index');
+  await expect(home.getByRole('tab', { name: '二手房' })).toBeVisible();
+  const steps = await countHistorySteps(page);
+  for (const y of [300, 500]) await touchSwipe(page, { x: 4, y }, { x: 380, y: y + 10 });
+  await expect(home.getByRole('tab', { name: '二手房' })).toBeVisible();
+  expect(await steps()).toBe(0);
+});
