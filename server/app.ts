@@ -21,6 +21,8 @@ export interface AppOptions {
   now?: () => number;
   /** send-code replies carry the code (default: the `codeInReply` setting) */
   codeInReply?: boolean;
+  /** the benchmarks' growth seed: this many records in every list of the certified broker */
+  growth?: number;
 }
 
 function withSlash(base: string): string {
@@ -33,6 +35,7 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     password: opts.password ?? settings.demoPassword,
     now: opts.now,
     codeInReply: opts.codeInReply ?? settings.codeInReply,
+    growth: opts.growth,
   });
   const app = new Hono<AppEnv>();
 
