@@ -19,6 +19,7 @@
 //     refreshReleaseMs: 500,                      // also release the pull 500 ms after each request (the newest)
 //     nearEnd: 300,                               // next page when scrolled within this of the end; false: never
 //     onReply: (body, pageNo) => {},              // sees every reply drawn (a success of the newest request)
+//     onEnd: (pageNo) => {},                      // after every end of the newest request, its rows drawn
 //   });
 //   list.load('first');                           // on opening, pull, filter or keyword change
 //   list.load('next');                            // the near-end notice does this itself
@@ -78,6 +79,8 @@ export interface PagedListOptions<P extends ApiPath, K extends keyof ResOf<P> & 
   /** the element that scrolls (default the page's root) */
   scroller?: HTMLElement;
   onReply?: (body: Reply<P>, pageNo: number) => void;
+  /** after every end of the newest request (a reply of any code, or no reply), once its rows are drawn */
+  onEnd?: (pageNo: number) => void;
   /** answers a page in place of the request (lists fed by a service of the phone, not the server) */
   fetch?: (paging: { page: number; pagesize: number }) => Promise<HttpResult<Reply<P>>>;
 }
@@ -205,7 +208,12 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       : opts.method === 'POST'
         ? page.post(opts.path, values)
         : page.get(opts.path, values);
-    void req.then((r) => page.alive && finish(token, pageNo, r));
+    void req.then((r) => {
+      if (!page.alive) return;
+      const newest = token === latestToken;
+      finish(token, pageNo, r);
+      if (newest) opts.onEnd?.(pageNo);
+    });
   }
 
   if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => load('first'));
