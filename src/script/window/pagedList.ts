@@ -42,6 +42,9 @@
 //   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. Scrolling to
 //   the end again asks for the following page and shows the toast again.
 // - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
+// - A long page (a list the server sends whole) draws its first screenful at once and the rest in
+//   chunks between tasks, so the phone never stalls; page 1 drops the chunks not yet drawn, and a
+//   next page waits until the rows before it stand.
 import { html, render, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page, RefreshHandle } from '../../platform/shell/page';
@@ -54,6 +57,9 @@ import './pagedList.css';
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
 export const EMPTY_TEXT = '亲！ 暂时没有更多内容哦~';
+/** rows drawn at once (more than a screenful), then rows per chunk of a long page */
+export const FIRST_ROWS = 30;
+export const CHUNK_ROWS = 40;
 export const END_TEXT = '没有更多数据了!';
 
 type ResOf<P extends ApiPath> = ApiMap[P]['res'];
@@ -140,20 +146,37 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     pull?.done();
   };
 
-  function draw(list: R[], pageNo: number): void {
+  /** rows received but not drawn yet (a long page), with their index in the list */
+  let undrawn: { rec: R; index: number }[] = [];
+  let drawTurn = 0;
+
+  /** draws the next chunk of undrawn rows, and the following chunks after other tasks ran */
+  function drawChunk(turn: number, count: number, then: () => void): void {
+    if (turn !== drawTurn || !page.alive) return;
+    const chunk = undrawn.splice(0, count);
+    // rows are drawn into a fragment and appended: rows already shown stay untouched
+    const fragment = document.createDocumentFragment();
+    render(html`${chunk.map(({ rec, index }) => opts.row(rec, index))}`, fragment);
+    rowsEl.append(fragment);
+    if (undrawn.length > 0) page.setTimeout(() => drawChunk(turn, CHUNK_ROWS, then), 0);
+    else then();
+  }
+
+  function draw(list: R[], pageNo: number, then: () => void): void {
     if (pageNo === 1) {
       rows.length = 0;
+      undrawn = [];
+      drawTurn++;
       rowsEl.replaceChildren();
       scroller.scrollTop = 0;
       if (opts.empty !== false) emptyEl.hidden = list.length > 0;
     }
-    if (list.length === 0) return;
+    if (list.length === 0) return then();
     const start = rows.length;
     rows.push(...list);
-    // a new page's rows are drawn into a fragment and appended: rows already shown stay untouched
-    const fragment = document.createDocumentFragment();
-    render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, fragment);
-    rowsEl.append(fragment);
+    const drawing = undrawn.length > 0;
+    list.forEach((rec, i) => undrawn.push({ rec, index: start + i }));
+    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, then);
   }
 
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
@@ -179,20 +202,21 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     }
     const raw = (body as Record<string, unknown>)[opts.replyKey];
     const list = rowsOf<R>(raw);
-    draw(list, pageNo);
     drawn = pageNo;
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
+    // the near-end rule is checked once every row of the page stands
+    draw(list, pageNo, () => state === 'idle' && checkNearEnd());
     opts.onReply?.(body, pageNo);
     if (pageNo > 1 && list.length < pagesize && endToast) showToast(endToast, opts.endToastMs);
-    if (state === 'idle') checkNearEnd();
   }
 
   function load(which: 'first' | 'next'): void {
     if (!page.alive) return;
     let pageNo = 1;
     if (which === 'next') {
-      if (state === 'loading') return;
+      // a next page waits for the rows of the page before it (a scroll asks again, and so does the last chunk)
+      if (state === 'loading' || undrawn.length > 0) return;
       pageNo = firstFailed || drawn === 0 ? 1 : drawn + 1;
     }
     const token = ++latestToken;

@@ -5,7 +5,7 @@ import { reportHarness } from '../report/support';
 
 const BOOK = '[data-win="my_customer_win"]';
 
-async function openBook(replies?: Record<string, Record<string, unknown>>) {
+async function openBook(replies?: Record<string, Record<string, unknown> | 'slow'>) {
   const h = await reportHarness({ replies });
   h.shell.openWin({ name: 'my_customer_win', url: 'my/customer/customer' });
   await h.shown(`${BOOK} [data-frame="my_customer_frame1"] .cust-row`);
