@@ -58,8 +58,8 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
 export const EMPTY_TEXT = '亲！ 暂时没有更多内容哦~';
 /** rows drawn at once (more than a screenful), then rows per chunk of a long page */
-export const FIRST_ROWS = 30;
-export const CHUNK_ROWS = 40;
+export const FIRST_ROWS = 20;
+export const CHUNK_ROWS = 20;
 export const END_TEXT = '没有更多数据了!';
 
 type ResOf<P extends ApiPath> = ApiMap[P]['res'];
