@@ -57,8 +57,12 @@ test('the certified broker: the counts are the rows of each list; a tab tap mark
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
   const rows = reportedList(page).locator('.cust-row');
   await expect(rows.first()).toContainText('报备楼盘：');
+  // the reported customers come 10 a page: scrolled to its end, the list holds as many rows as its count
   const shown = Number(/\((\d+)\)/.exec((await tabs.nth(1).textContent())!)![1]);
-  expect(await rows.count()).toBeGreaterThanOrEqual(shown);
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await rows.count()).toBe(shown);
+  }).toPass();
 });
 
 const addForm = (page: Page) => frame(page, 'my_add_customer_win', 'my_customer_add_customer_win');
