@@ -6,19 +6,22 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { chromium, type Browser } from '@playwright/test';
-import { createApp } from '../server/app';
+import { createApp, type AppOptions } from '../server/app';
 
 export interface BenchServer {
   url: string;
   close(): void;
 }
 
-/** the demo server with the built app; `pages` are extra pages of the benchmarks, by path, served beside it */
-export async function startServer(pages: Record<string, string> = {}): Promise<BenchServer> {
+/**
+ * the demo server with the built app; `pages` are extra pages of the benchmarks, by path, served
+ * beside it; `options` those of the demo server (the growth seed)
+ */
+export async function startServer(pages: Record<string, string> = {}, options: AppOptions = {}): Promise<BenchServer> {
   // DIST_DIR picks another build folder, as the browser tests do
   const distDir = fileURLToPath(new URL(`../${process.env.DIST_DIR ?? 'dist'}`, import.meta.url));
   if (!existsSync(distDir)) throw new Error(`${distDir} not found: run \`npm run build\` first`);
-  const { app } = createApp({ distDir });
+  const { app } = createApp({ ...options, distDir });
   const fetch = (req: Request) => {
     const page = pages[new URL(req.url).pathname.slice(1)];
     if (page === undefined) return app.fetch(req);

@@ -1,10 +1,11 @@
 // `npm run bench`: every benchmark in one run, each printing its figures as ratios.
-// `npm run bench -- startup windows` runs only the named ones (lists, startup, windows, map).
+// `npm run bench -- startup windows` runs only the named ones (lists, startup, windows, map, growth).
 import { launch, startServer } from './browser';
 import { benchLists } from './lists';
 import { BARE, BARE_PATH, benchStartup } from './startup';
 import { benchWindows } from './windows';
 import { benchMap } from './map';
+import { benchGrowth } from './growth';
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
         }
       }
     }
+    // the growth run seeds servers of its own (dist/ too)
+    if (wanted('growth')) lines.push(...(await benchGrowth(browser).catch((err: Error) => [`(skipped the growth run: ${err.message})`])));
   } finally {
     await browser.close();
   }

@@ -1,7 +1,7 @@
 // Accounts: password hashes, the user record the app stores as `userInfo`, and SMS check codes.
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settings } from './config';
-import { nowSeconds, type CodePurpose, type Db, type SignInAttempts, type User } from './db';
+import { byId, nowSeconds, type CodePurpose, type Db, type SignInAttempts, type User } from './db';
 import { refuse } from './api';
 
 const KEY_LENGTH = 32;
@@ -121,7 +121,7 @@ export function userRecord(u: User): Record<string, unknown> {
 }
 
 export function userById(db: Db, id: number): User | undefined {
-  return db.users.find((u) => u.id === id);
+  return byId(db.users, id);
 }
 
 export function userByPhone(db: Db, phone: string): User | undefined {

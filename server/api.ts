@@ -272,3 +272,23 @@ export function page<T>(rows: readonly T[], pageNo: number, pagesize: number): T
 export function pageOf<T>(rows: readonly T[], v: Values): T[] {
   return page(rows, optionalInt(v, 'page', 1), optionalInt(v, 'pagesize', 10));
 }
+
+/**
+ * Page `page` of the rows that pass `keep`, in the rows' order (`page`, `pagesize` as in `pageOf`):
+ * the rows after that page are never looked at.
+ */
+export function pageOfMatches<T>(rows: readonly T[], keep: (r: T) => boolean, v: Values): T[] {
+  const pageNo = optionalInt(v, 'page', 1);
+  const pagesize = optionalInt(v, 'pagesize', 10);
+  page([], pageNo, pagesize); // the same refusals as every page
+  const skip = (pageNo - 1) * pagesize;
+  const out: T[] = [];
+  let seen = 0;
+  for (const r of rows) {
+    if (!keep(r)) continue;
+    if (seen++ < skip) continue;
+    out.push(r);
+    if (out.length === pagesize) break;
+  }
+  return out;
+}

@@ -24,6 +24,8 @@ export interface AppOptions {
   codeInReply?: boolean;
   /** the secret session cookies are signed with (default: a random one of this run) */
   sessionSecret?: string;
+  /** the benchmarks' growth seed: this many records in every list of the certified broker */
+  growth?: number;
 }
 
 function withSlash(base: string): string {
@@ -36,6 +38,7 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     password: opts.password ?? settings.demoPassword,
     now: opts.now,
     codeInReply: opts.codeInReply ?? settings.codeInReply,
+    growth: opts.growth,
   });
   const app = new Hono<AppEnv>();
   const sessions = sessionKey(opts.sessionSecret, () => nowSeconds(db));

@@ -471,6 +471,8 @@ export interface DbOptions {
   password: string;
   now?: () => number;
   codeInReply?: boolean;
+  /** the benchmarks' growth seed: this many records more in every list of one user (server/seed/growth.ts) */
+  growth?: number;
 }
 
 /** the current time in Unix seconds */
@@ -478,11 +480,86 @@ export function nowSeconds(db: Db): number {
   return Math.floor(db.now() / 1000);
 }
 
-/** the next free id of a table */
+// ---- Indexes beside the tables ------------------------------------------------
+// The tables stay plain arrays that routes push to and splice from; an index is kept beside each
+// table and built again only when the table changed. Records are added at the end and taken out by
+// splicing, so a change always moves the length or the last record; ids and owners never change.
+
+const idCounters = new WeakMap<readonly { id: number }[], number>();
+
+/** the next id of a table, from a counter: never a scan, and never an id a deleted record had */
 export function nextId(rows: readonly { id: number }[]): number {
-  let max = 0;
-  for (const r of rows) if (r.id > max) max = r.id;
-  return max + 1;
+  let next = idCounters.get(rows);
+  if (next === undefined) {
+    next = 1;
+    for (const r of rows) if (r.id >= next) next = r.id + 1;
+  }
+  // a record pushed with an id of its own (the seed) moves the counter past it
+  const last = rows[rows.length - 1];
+  if (last && last.id >= next) next = last.id + 1;
+  idCounters.set(rows, next + 1);
+  return next;
+}
+
+interface Index<V> {
+  length: number;
+  last: unknown;
+  value: V;
+}
+
+/** an index of `rows`, built by `build` the first time and again after the table changed */
+function indexOf<T, V>(cache: WeakMap<readonly T[], Index<V>>, rows: readonly T[], build: (rows: readonly T[]) => V): V {
+  const last = rows[rows.length - 1];
+  let ix = cache.get(rows);
+  if (!ix || ix.length !== rows.length || ix.last !== last) {
+    ix = { length: rows.length, last, value: build(rows) };
+    cache.set(rows, ix);
+  }
+  return ix.value;
+}
+
+const idIndexes = new WeakMap<readonly { id: number }[], Index<Map<number, { id: number }>>>();
+
+/** the record of a table with this id */
+export function byId<T extends { id: number }>(rows: readonly T[], id: number): T | undefined {
+  const map = indexOf(idIndexes, rows, (all) => new Map(all.map((r) => [r.id, r])));
+  return map.get(id) as T | undefined;
+}
+
+const ownerIndexes = new WeakMap<readonly { user_id: number | null }[], Index<Map<number | null, { user_id: number | null }[]>>>();
+const NONE: readonly never[] = [];
+
+/** the records of a table that belong to a user, in table order */
+export function byOwner<T extends { user_id: number | null }>(rows: readonly T[], userId: number): readonly T[] {
+  const map = indexOf(ownerIndexes, rows, (all) => {
+    const m = new Map<number | null, { user_id: number | null }[]>();
+    for (const r of all) {
+      const own = m.get(r.user_id);
+      if (own) own.push(r);
+      else m.set(r.user_id, [r]);
+    }
+    return m;
+  });
+  return (map.get(userId) as T[] | undefined) ?? NONE;
+}
+
+const orderIndexes = new WeakMap<readonly object[], Map<string, Index<readonly object[]>>>();
+
+/**
+ * the records of a table that belong to a user, sorted by `compare` once per change of the table
+ * (`order` names the order); only for orders of fields that never change, such as times of creation
+ */
+export function byOwnerSorted<T extends { user_id: number | null }>(rows: readonly T[], userId: number, order: string,
+  compare: (a: T, b: T) => number): readonly T[] {
+  let orders = orderIndexes.get(rows);
+  if (!orders) orderIndexes.set(rows, (orders = new Map()));
+  const name = `${order}:${userId}`;
+  const last = rows[rows.length - 1];
+  const kept = orders.get(name);
+  if (kept && kept.length === rows.length && kept.last === last) return kept.value as readonly T[];
+  const value = [...byOwner(rows, userId)].sort(compare);
+  orders.set(name, { length: rows.length, last, value });
+  return value;
 }
 
 export function dictGroup(db: Db, pid: number): DictItem[] {

@@ -4,6 +4,7 @@ import type { Db, DbOptions } from '../db';
 import { seedCustomers, seedReports } from './customers';
 import { seedDictionary } from './dictionary';
 import { seedEntrustments } from './entrustments';
+import { seedGrowth } from './growth';
 import { seedListings } from './listings';
 import { seedNotices } from './notices';
 import { seedPlaces } from './places';
@@ -29,6 +30,7 @@ export function createDb(opts: DbOptions): Db {
     codeInReply: opts.codeInReply ?? false,
   };
   seedDb(db, opts.seed, opts.password);
+  if (opts.growth) seedGrowth(db, prng(opts.seed + 1), opts.growth, Math.floor(db.now() / 1000));
   db.notices = seedNotices(Math.floor(db.now() / 1000));
   db.rentRecords = seedRentRecords(db.users.map((u) => u.id), db.rentals);
   return db;

@@ -39,6 +39,14 @@ export function rowsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : [];
 }
 
+/** the number of rows in a reply's list, as `rowsOf` would keep them, without copying the list */
+export function countRows(list: unknown): number {
+  if (!Array.isArray(list)) return 0;
+  let n = 0;
+  for (const r of list as unknown[]) if (r !== null && typeof r === 'object' && !Array.isArray(r)) n++;
+  return n;
+}
+
 /** what a refused request says when the server gave no text of its own */
 export const REFUSED_MSG = '操作未成功，请稍后再试';
 

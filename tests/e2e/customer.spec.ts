@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, smsCode, win } from './support';
+import { fillCustomerDemand, frame, openApp, smsCode, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -57,8 +57,12 @@ test('the certified broker: the counts are the rows of each list; a tab tap mark
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'false');
   const rows = reportedList(page).locator('.cust-row');
   await expect(rows.first()).toContainText('报备楼盘：');
+  // the reported customers come 10 a page: scrolled to its end, the list holds as many rows as its count
   const shown = Number(/\((\d+)\)/.exec((await tabs.nth(1).textContent())!)![1]);
-  expect(await rows.count()).toBeGreaterThanOrEqual(shown);
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded();
+    expect(await rows.count()).toBe(shown);
+  }).toPass();
 });
 
 const addForm = (page: Page) => frame(page, 'my_add_customer_win', 'my_customer_add_customer_win');
@@ -97,15 +101,7 @@ test('add a customer: it heads "全部客户" with the count raised; edit it fro
   await expect(form.getByRole('radio', { name: 'B级' })).toBeVisible();
   await form.getByPlaceholder('请输入客户姓名').fill('赵 <b>新客</b>');
   await form.getByPlaceholder('请输入客户电话号码').fill('13911112222');
-  await form.getByText('先生').click();
-  await form.getByText('B级').click();
-  await form.getByText('二手房').click();
-  await form.locator('#buy_min').fill('120');
-  await form.locator('#buy_max').fill('180');
-  await form.getByText('三室').click();
-  await form.getByText('住宅').click();
-  await form.getByText('90-120㎡').click();
-  await form.getByPlaceholder('请输入意向区域').fill('锦城区');
+  await fillCustomerDemand(form);
   // the last test stops the send and says what is missing
   await win(page, 'my_add_customer_win').getByRole('button', { name: '发布' }).click();
   await expect(toast(page)).toHaveText('请填写意向小区/楼盘！');

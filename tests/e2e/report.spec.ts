@@ -124,13 +124,16 @@ test('anyone but a certified broker gets the alert on the floating button, then 
   await expect(win(page, 'my_report_customer_win')).toHaveCount(0);
 });
 
-test('a customer picked from the pool is sent with its id; the same report again is refused and the form stays filled', async ({ page }) => {
+test('a customer picked from the pool is sent with its id; the same report again is refused and the form stays filled', async ({ page, request }) => {
+  // the picker draws a long list in chunks: its last row is the project's once every row stands
+  const projects = ((await (await request.get('/api/Build/build_report_list', { params: { keyword: '', pagesize: '1000' } })).json()).build_list as unknown[]).length;
   await openApp(page, { userInfo: CERTIFIED });
   await openReportTab(page);
   await firstList(page).locator('.sh-floating').click();
   await form(page).locator('.report-form__build').click();
   const buildPicker = frame(page, 'my_report_customer_win', 'my_report_select_bulid_frame');
   await buildPicker.getByPlaceholder('楼盘名/地名/开发商等').fill('');
+  await expect(buildPicker.locator('.pick-row')).toHaveCount(projects);
   await buildPicker.locator('.pick-row').last().click();
 
   await form(page).getByRole('button', { name: '导入客户' }).click();
@@ -149,7 +152,7 @@ test('a customer picked from the pool is sent with its id; the same report again
 
   await firstList(page).locator('.sh-floating').click();
   await form(page).locator('.report-form__build').click();
-  await expect(buildPicker.locator('.pick-row').last()).toBeVisible();
+  await expect(buildPicker.locator('.pick-row')).toHaveCount(projects);
   await buildPicker.locator('.pick-row').last().click();
   await form(page).getByRole('button', { name: '导入客户' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '客户池导入' }).click();

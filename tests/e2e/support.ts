@@ -234,3 +234,16 @@ export async function touchTap(page: Page, at: Point | Locator): Promise<void> {
   } else p = at;
   await touchSwipe(page, p, p, { steps: 0 });
 }
+
+/** fills the add-customer form with a buyer of a second-hand home, all but the name, phone and estate */
+export async function fillCustomerDemand(form: Locator): Promise<void> {
+  await form.getByText('先生').click();
+  await form.getByText('B级').click();
+  await form.getByText('二手房').click();
+  await form.locator('#buy_min').fill('120');
+  await form.locator('#buy_max').fill('180');
+  await form.getByText('三室').click();
+  await form.getByText('住宅').click();
+  await form.getByText('90-120㎡').click();
+  await form.getByPlaceholder('请输入意向区域').fill('锦城区');
+}

@@ -1,16 +1,16 @@
 // Module build / Build, customer reports to new-building projects: the report form's building
 // picker and report, and the report of several customers to one project.
 import { requireBroker, requireUser } from '../../caller';
-import { matchesCustomer } from '../../customers';
+import { customersNewestFirst, matchesCustomer } from '../../customers';
 import type { Build, Customer, Db, User } from '../../db';
-import { nextId, nowSeconds } from '../../db';
-import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireInt, requireText, type App, type Values } from '../../api';
-import { addReport, alreadyReported } from '../../reports';
+import { byId, nextId, nowSeconds } from '../../db';
+import { api, intList, ok, optionalInt, optionalText, pageOfMatches, refuse, requireInt, requireText, type App, type Values } from '../../api';
+import { addReport, alreadyReported, reportedCustomers } from '../../reports';
 import { PUBLIC, forUser } from '../../session';
 
 function requireBuild(db: Db, v: Values, key: string): Build {
   const id = requireInt(v, key, '请选择要报备的楼盘');
-  const build = db.builds.find((b) => b.id === id);
+  const build = byId(db.builds, id);
   if (!build) refuse('楼盘不存在');
   return build;
 }
@@ -41,8 +41,8 @@ export function register(app: App, db: Db): void {
     const customerId = optionalInt(v, 'customer_id', 0);
     let customer: Customer;
     if (customerId > 0) {
-      const own = db.customers.find((x) => x.id === customerId && x.user_id === user.id);
-      if (!own) refuse('客户不存在');
+      const own = byId(db.customers, customerId);
+      if (!own || own.user_id !== user.id) refuse('客户不存在');
       customer = own;
     } else {
       customer = customerFor(db, user, name, phone, sex, now);
@@ -74,10 +74,9 @@ export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/build/get_customer_list', forUser('userid'), (c, v) => {
     const build = requireBuild(db, v, 'build_id');
     const user = requireUser(db, v, 'userid');
-    const rows = db.customers
-      .filter((x) => x.user_id === user.id && matchesCustomer(v.keyword, x) && !alreadyReported(db, user.id, x.id, build.id))
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
-    return ok(c, { list: pageOf(rows, v).map((x) => ({ id: x.id, name: x.name, phone: x.phone })) });
+    const reported = reportedCustomers(db, user.id, build.id);
+    const rows = pageOfMatches(customersNewestFirst(db, user.id), (x) => matchesCustomer(v.keyword, x) && !reported.has(x.id), v);
+    return ok(c, { list: rows.map((x) => ({ id: x.id, name: x.name, phone: x.phone })) });
   });
 
   api(app, 'GET', '/api/build/customer_report', forUser('userid'), (c, v) => {
@@ -88,8 +87,8 @@ export function register(app: App, db: Db): void {
     const now = nowSeconds(db);
     let num = 0;
     for (const id of ids) {
-      const customer = db.customers.find((x) => x.id === id && x.user_id === user.id);
-      if (!customer || alreadyReported(db, user.id, customer.id, build.id)) continue;
+      const customer = byId(db.customers, id);
+      if (!customer || customer.user_id !== user.id || alreadyReported(db, user.id, customer.id, build.id)) continue;
       addReport(db, user, customer, customer.name, customer.phone, build, customer.sex || 1, '', now);
       num++;
     }

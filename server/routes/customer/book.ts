@@ -2,9 +2,9 @@
 // reports, saving and updating a customer, viewing requests, follow-ups and reports from the
 // customer detail. Everything written stays for the run.
 import { requireBroker, requireUser, sessionUser } from '../../caller';
-import { ownCustomer } from '../../customers';
+import { customersNewestFirst, ownCustomer } from '../../customers';
 import type { Customer, Db, Report } from '../../db';
-import { dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
+import { byId, byOwner, dictGroup, dictTitle, nextId, nowSeconds, placeOf } from '../../db';
 import { api, intList, ok, optionalInt, optionalText, pageOf, refuse, requireFilled, requireInt, requireText, type App, type Values } from '../../api';
 import { LIMITS } from '../../publishForms';
 import { initialOf } from '../../replies';
@@ -91,12 +91,12 @@ function customerInfo(db: Db, c: Customer) {
 }
 
 function customerReports(db: Db, c: Customer) {
-  return db.reports
-    .filter((r) => r.customer_id === c.id && r.user_id === c.user_id)
+  return byOwner(db.reports, c.user_id)
+    .filter((r) => r.customer_id === c.id)
     .sort((a, b) => b.report_time - a.report_time || b.id - a.id)
     .map((r) => ({
       id: r.id,
-      build_name: db.builds.find((b) => b.id === r.build_id)?.build_name ?? '',
+      build_name: byId(db.builds, r.build_id)?.build_name ?? '',
       make_status: r.make_status,
       now_status: r.now_status,
       track_list: r.track_list,
@@ -144,10 +144,7 @@ function track(report: Report, now: number, schedule_name: string, contents: str
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/Customer/get_customer_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
-    const rows = db.customers
-      .filter((x) => x.user_id === user.id)
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
-    return ok(c, { data_list: pageOf(rows, v).map((x) => customerRow(db, x)) });
+    return ok(c, { data_list: pageOf(customersNewestFirst(db, user.id), v).map((x) => customerRow(db, x)) });
   });
 
   // the request names no user: the record is answered only to the broker who owns the customer
@@ -198,7 +195,7 @@ export function register(app: App, db: Db): void {
 
   api(app, 'GET', '/api/Customer/add_baobei', forUser('user_id'), (c, v) => {
     const buildId = requireInt(v, 'build_id', '请选择要报备的楼盘');
-    const build = db.builds.find((b) => b.id === buildId);
+    const build = byId(db.builds, buildId);
     if (!build) refuse('楼盘不存在');
     const user = requireBroker(db, v, 'user_id');
     const customer = ownCustomer(db, user, requireInt(v, 'kehuid', '请选择客户'));

@@ -1,11 +1,11 @@
 // Module Customer / customer, the broker's reports: the report lists by state and the customer
 // picker of the report form. The two spellings are different paths of the server.
 import { requireUser } from '../../caller';
-import { matchesCustomer } from '../../customers';
-import type { Db, Report } from '../../db';
-import { api, ok, optionalInt, pageOf, refuse, requireInt, type App } from '../../api';
+import { customersNewestFirst, matchesCustomer } from '../../customers';
+import { byId, type Db, type Report } from '../../db';
+import { api, ok, optionalInt, pageOfMatches, refuse, requireInt, type App } from '../../api';
 import { initialOf } from '../../replies';
-import { reportsInState } from '../../reports';
+import { reportsNewestFirst } from '../../reports';
 import { formatTime } from '../../time';
 import { forUser } from '../../session';
 
@@ -15,7 +15,7 @@ function reportItem(db: Db, r: Report) {
     customer_id: r.customer_id,
     customer_name: r.customer_name,
     customer_phone: r.customer_phone,
-    build_name: db.builds.find((b) => b.id === r.build_id)?.build_name ?? '',
+    build_name: byId(db.builds, r.build_id)?.build_name ?? '',
     report_time: r.report_time,
     szm: initialOf(r.customer_name),
     add_time: formatTime(r.report_time),
@@ -28,17 +28,16 @@ export function register(app: App, db: Db): void {
     const user = requireUser(db, v, 'user_id');
     const stat = v.stat === undefined ? null : requireInt(v, 'stat', '缺少报备状态');
     if (stat !== null && (stat < 0 || stat > 3)) refuse('报备状态不正确');
-    return ok(c, { data_list: pageOf(reportsInState(db, user.id, stat), v).map((r) => reportItem(db, r)) });
+    const rows = pageOfMatches(reportsNewestFirst(db, user.id), (r) => stat === null || r.stat === stat, v);
+    return ok(c, { data_list: rows.map((r) => reportItem(db, r)) });
   });
 
   api(app, 'GET', '/api/customer/get_customer_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
     const selected = optionalInt(v, 'selcustid', 0);
-    const rows = db.customers
-      .filter((x) => x.user_id === user.id && matchesCustomer(v.keyword, x))
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id);
+    const rows = pageOfMatches(customersNewestFirst(db, user.id), (x) => matchesCustomer(v.keyword, x), v);
     return ok(c, {
-      data_list: pageOf(rows, v).map((x) => ({ id: x.id, name: x.name, phone: x.phone, selflag: x.id === selected ? 1 : 0 })),
+      data_list: rows.map((x) => ({ id: x.id, name: x.name, phone: x.phone, selflag: x.id === selected ? 1 : 0 })),
     });
   });
 }

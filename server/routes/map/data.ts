@@ -50,14 +50,19 @@ export function register(app: App, db: Db): void {
     if (type === 1) {
       buildings = db.builds.map((b) => ({ id: b.id, name: b.build_name, miaoshu: `${b.average_price}元/㎡`, longitude: b.build_long, latitude: b.build_latitude }));
     } else {
-      const estates = new Map<string, Listed[]>();
-      for (const r of rows) estates.set(r.name, [...(estates.get(r.name) ?? []), r]);
-      buildings = [...estates.values()].map((group) => ({
-        id: group[0].id,
-        name: group[0].name,
-        miaoshu: `${group.length}套${type === 2 ? '在售' : '在租'}`,
-        longitude: group[0].lon,
-        latitude: group[0].lat,
+      // one pass: each estate keeps its first listing and a count
+      const estates = new Map<string, { first: Listed; n: number }>();
+      for (const r of rows) {
+        const e = estates.get(r.name);
+        if (e) e.n++;
+        else estates.set(r.name, { first: r, n: 1 });
+      }
+      buildings = [...estates.values()].map(({ first, n }) => ({
+        id: first.id,
+        name: first.name,
+        miaoshu: `${n}套${type === 2 ? '在售' : '在租'}`,
+        longitude: first.lon,
+        latitude: first.lat,
       }));
     }
     return ok(c, { area_list, buliding: buildings });

@@ -1,6 +1,8 @@
 // The two lists of the customer book (frames of `my_customer_win`), each a configuration of the
-// paged list: every customer of the broker (10 a page), and every report the broker made (all in
-// one request). A row opens the customer's detail `my_customer_detail`.
+// paged list: every customer of the broker and every report the broker made, 10 a page like every
+// other list (a whole book in one reply took seconds to arrive and to draw). A row opens the
+// customer's detail `my_customer_detail`. The book's counts wait for the first rows of the
+// all-customers list, so the rows never share the network with the two whole-list downloads.
 //
 //   export default customerBookFrame({ path: '/api/Customer/get_customer_list', ... });
 import { html, type TemplateResult } from 'lit-html';
@@ -15,8 +17,11 @@ import { CheckUserLogin, storedUser } from '../core/user';
 import { shown } from '../core/format';
 import './customer.css';
 
-/** the reported-customers list asks for every report at once */
-export const REPORTED_PAGESIZE = 9999999;
+/** the reported-customers list pages like the other lists */
+export const REPORTED_PAGESIZE = 10;
+
+/** the customer book window, whose counts start once the first rows stand */
+const BOOK_WIN = 'my_customer_win';
 
 /** "新房：200-300万；住宅；江北区 翠湖花园" */
 export function customerLine(rec: CustomerRow): string {
@@ -62,6 +67,9 @@ export function allCustomersFrame(): PageDefinition {
         replyKey: 'data_list',
         pagesize: 10,
         empty: { initially: true },
+        onEnd: (pageNo) => {
+          if (pageNo === 1) page.call({ win: BOOK_WIN, fn: 'fnGetCount' });
+        },
         row: (rec: CustomerRow) => (isRecord(rec) ? bookRow(rec.szm, rec.name, [customerLine(rec)], () => open(rec.id)) : html``),
       }),
     true,

@@ -19,6 +19,7 @@
 //     refreshReleaseMs: 500,                      // also release the pull 500 ms after each request (the newest)
 //     nearEnd: 300,                               // next page when scrolled within this of the end; false: never
 //     onReply: (body, pageNo) => {},              // sees every reply drawn (a success of the newest request)
+//     onEnd: (pageNo) => {},                      // after every end of the newest request, its rows drawn
 //   });
 //   list.load('first');                           // on opening, pull, filter or keyword change
 //   list.load('next');                            // the near-end notice does this itself
@@ -43,6 +44,9 @@
 //   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. Scrolling to
 //   the end again asks for the following page and shows the toast again.
 // - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
+// - A long page (a list the server sends whole) draws its first screenful at once and the rest in
+//   chunks between tasks, so the phone never stalls; page 1 drops the chunks not yet drawn, and a
+//   next page waits until the rows before it stand.
 import { html, render, type TemplateResult } from 'lit-html';
 import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
@@ -57,6 +61,9 @@ import './pagedList.css';
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
 export const EMPTY_TEXT = '亲！ 暂时没有更多内容哦~';
+/** rows drawn at once (more than a screenful), then rows per chunk of a long page */
+export const FIRST_ROWS = 20;
+export const CHUNK_ROWS = 20;
 export const END_TEXT = '没有更多数据了!';
 
 type ResOf<P extends ApiPath> = ApiMap[P]['res'];
@@ -82,6 +89,8 @@ export interface PagedListOptions<P extends ApiPath, K extends keyof ResOf<P> & 
   /** the element that scrolls (default the page's root) */
   scroller?: HTMLElement;
   onReply?: (body: Reply<P>, pageNo: number) => void;
+  /** after every end of the newest request (a reply of any code, or no reply), once its rows are drawn */
+  onEnd?: (pageNo: number) => void;
   /** answers a page in place of the request (lists fed by a service of the phone, not the server) */
   fetch?: (paging: { page: number; pagesize: number }) => Promise<HttpResult<Reply<P>>>;
 }
@@ -161,21 +170,41 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     pull?.done();
   };
 
-  function draw(list: R[], pageNo: number): void {
+  /** rows received but not drawn yet (a long page), with their index in the list */
+  let undrawn: { rec: R; index: number }[] = [];
+  let drawTurn = 0;
+
+  /** draws the next chunk of undrawn rows, and the following chunks after other tasks ran */
+  function drawChunk(turn: number, count: number, then: () => void): void {
+    if (turn !== drawTurn || !page.alive) return;
+    const chunk = undrawn.splice(0, count);
+    // rows are drawn into a fragment and appended: rows already shown stay untouched
+    const fragment = document.createDocumentFragment();
+    render(html`${chunk.map(({ rec, index }) => opts.row(rec, index))}`, fragment);
+    rowsEl.append(fragment);
+    keepRoom();
+    if (undrawn.length > 0) page.setTimeout(() => drawChunk(turn, CHUNK_ROWS, then), 0);
+    else then();
+  }
+
+  function draw(list: R[], pageNo: number, then: () => void): void {
     if (pageNo === 1) {
       rows.length = 0;
+      undrawn = [];
+      drawTurn++;
       rowsEl.replaceChildren();
       scroller.scrollTop = 0;
       if (opts.empty !== false) emptyEl.hidden = list.length > 0;
     }
-    if (list.length === 0) return keepRoom();
+    if (list.length === 0) {
+      keepRoom();
+      return then();
+    }
     const start = rows.length;
     rows.push(...list);
-    // a new page's rows are drawn into a fragment and appended: rows already shown stay untouched
-    const fragment = document.createDocumentFragment();
-    render(html`${list.map((rec, i) => opts.row(rec, start + i))}`, fragment);
-    rowsEl.append(fragment);
-    keepRoom();
+    const drawing = undrawn.length > 0;
+    list.forEach((rec, i) => undrawn.push({ rec, index: start + i }));
+    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, then);
   }
 
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
@@ -201,13 +230,13 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     }
     const raw = (body as Record<string, unknown>)[opts.replyKey];
     const list = rowsOf<R>(raw);
-    draw(list, pageNo);
     drawn = pageNo;
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
+    // whether the rows fill the frame is known once every row of the page stands
+    draw(list, pageNo, () => state === 'idle' && fillFrame());
     opts.onReply?.(body, pageNo);
     if (pageNo > 1 && list.length < pagesize && endToast && byUser) showToast(endToast, opts.endToastMs);
-    if (state === 'idle') fillFrame();
   }
 
   /** rows that do not fill the frame cannot be scrolled: the list asks for the next page itself */
@@ -226,7 +255,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     if (!page.alive) return;
     let pageNo = 1;
     if (which === 'next') {
-      if (state === 'loading') return;
+      // a next page waits for the rows of the page before it (a scroll asks again, and so does the last chunk)
+      if (state === 'loading' || undrawn.length > 0) return;
       pageNo = firstFailed || drawn === 0 ? 1 : drawn + 1;
     }
     const token = ++latestToken;
@@ -243,7 +273,12 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
       : opts.method === 'POST'
         ? page.post(opts.path, values)
         : page.get(opts.path, values);
-    void req.then((r) => page.alive && finish(token, pageNo, r));
+    void req.then((r) => {
+      if (!page.alive) return;
+      const newest = token === latestToken;
+      finish(token, pageNo, r);
+      if (newest) opts.onEnd?.(pageNo);
+    });
   }
 
   if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => ask('first', true));

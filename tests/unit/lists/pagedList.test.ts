@@ -6,7 +6,7 @@ import { createHarness, settle } from '../support/harness';
 import { definePage } from '../../../src/platform/shell/page';
 import type { Page } from '../../../src/platform/shell/page';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
-import { createPagedList, EMPTY_TEXT, END_TEXT, type PagedList, type PagedListOptions } from '../../../src/script/window/pagedList';
+import { CHUNK_ROWS, createPagedList, EMPTY_TEXT, END_TEXT, FIRST_ROWS, type PagedList, type PagedListOptions } from '../../../src/script/window/pagedList';
 import type { HouseItem } from '../../../src/api/listings';
 import '../../../src/api/listings';
 
@@ -354,5 +354,51 @@ describe('paged list', () => {
     await t.step('first', { ok: true, status: 200, body: { code: 100, house_list: [{ id: 1, house_title: '<b>x</b>&amp;' }] } });
     expect(t.drawn()).toEqual(['<b>x</b>&amp;']);
     expect(t.h.root.querySelector('.r b')).toBeNull();
+  });
+
+  describe('a long page (a list sent whole)', () => {
+    const WHOLE = { pagesize: 1000, endToast: null, nearEnd: false } as const;
+    const titles = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `t${from + i}`);
+
+    it('draws its first screenful at once and the rest in later tasks, every row once and in order', async () => {
+      const t = await setup(WHOLE);
+      t.list.load('first');
+      await settle(1);
+      t.calls[0].resolve(ok(500));
+      // the reply's own turn draws the first screenful only
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.drawn()).toEqual(titles(FIRST_ROWS));
+      await vi.waitFor(() => expect(t.drawn()).toHaveLength(500));
+      expect(t.drawn()).toEqual(titles(500));
+      expect(t.list.rows).toHaveLength(500);
+    });
+
+    it('a new page 1 drops the rows of the old one not drawn yet', async () => {
+      const t = await setup(WHOLE);
+      await t.step('first', ok(500));
+      t.list.load('first');
+      await settle(1);
+      t.calls[1].resolve(ok(50, 1001));
+      await vi.waitFor(() => expect(t.drawn()).toHaveLength(50));
+      await settle(20);
+      expect(t.drawn()).toEqual(titles(50, 1001));
+    });
+
+    it('a next page waits for the rows before it, then follows them', async () => {
+      const t = await setup({ pagesize: FIRST_ROWS + 2 * CHUNK_ROWS, endToast: null, nearEnd: false });
+      const size = FIRST_ROWS + 2 * CHUNK_ROWS;
+      t.list.load('first');
+      await settle(1);
+      t.calls[0].resolve(ok(size));
+      await Promise.resolve();
+      await Promise.resolve();
+      t.list.load('next'); // still drawing: not asked yet
+      expect(t.calls).toHaveLength(1);
+      await vi.waitFor(() => expect(t.drawn()).toHaveLength(size));
+      await t.step('next', ok(5, size + 1));
+      expect(t.calls[1].values.page).toBe(2);
+      expect(t.drawn()).toEqual(titles(size + 5));
+    });
   });
 });

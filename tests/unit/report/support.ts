@@ -31,8 +31,11 @@ export function eventSpy(names: string[], heard: string[]): PageDefinition {
 export async function reportHarness(opts: {
   storage?: Record<string, unknown>;
   pages?: Record<string, PageDefinition>;
-  /** answers in place of the server for the paths given ('none': no reply at once, 'hang': a reply that never comes) */
-  replies?: Record<string, Record<string, unknown> | 'none' | 'hang'>;
+  /**
+   * answers in place of the server for the paths given ('none': no reply at once, 'hang': a reply
+   * that never comes, 'slow': a reply that comes only after the request timed out)
+   */
+  replies?: Record<string, Record<string, unknown> | 'none' | 'hang' | 'slow'>;
 } = {}) {
   const storage = opts.storage ?? { userInfo: CERTIFIED };
   const { app, db, ready } = createApp({}, (storage.userInfo as { id?: number } | undefined)?.id);
@@ -48,6 +51,8 @@ export async function reportHarness(opts: {
       const canned = opts.replies?.[url.pathname];
       if (canned === 'none') throw new TypeError('network down');
       if (canned === 'hang') return new Promise<Response>(() => {});
+      if (canned === 'slow')
+        return new Promise<Response>((_, reject) => req.signal.addEventListener('abort', () => reject(new DOMException('timed out', 'AbortError'))));
       if (canned) return Response.json(canned);
       return app.fetch(req);
     },

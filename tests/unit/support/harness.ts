@@ -5,6 +5,7 @@ import { type PageDefinition, type PageLoader } from '../../../src/platform/shel
 import { setCapabilities, type Capabilities } from '../../../src/platform/capabilities';
 import { createGlobals, createMemoryStore } from '../../../src/platform/services/storage';
 import { createFetchHttp } from '../../../src/platform/services/http';
+import { serverIdle } from './serverBusy';
 import { createScriptedFeedback } from '../../../src/platform/ui/feedback/scripted';
 import { createScriptedDevice } from '../../../src/platform/services/device';
 import { createScriptedImageCache } from '../../../src/platform/services/imageCache';
@@ -124,8 +125,16 @@ export function createHarness(opts: HarnessOptions = {}) {
 }
 
 /** lets page modules load and queued calls, events and replies run */
+/**
+ * Lets the app's work run on for `rounds` turns of the loop; a turn waits first until the
+ * in-process server has answered what reached it (its session checks run on other threads, so
+ * their time is not counted in turns). A reply a test holds back never reaches the server.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i++) {
+    await serverIdle();
+    await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 /** waits until `probe` gives a true value (page modules load asynchronously) and returns it */

@@ -6,6 +6,7 @@
 import { createApp as createDemoApp, type AppOptions } from '../../../server/app';
 import { settings } from '../../../server/config';
 import { userById } from '../../../server/accounts';
+import { counted } from './serverBusy';
 
 const USER_KEYS = ['user_id', 'userid'];
 
@@ -85,7 +86,7 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
   };
   // signed in at once, before a screen under test keeps the server's worker threads busy
   const ready = userById(db, signedIn) ? sessionOf(signedIn).then(() => {}) : Promise.resolve();
-  app.fetch = (async (input: Request | string, init?: RequestInit) => {
+  app.fetch = (async (input: Request | string, init?: RequestInit) => counted(async () => {
     const req = typeof input === 'string' ? new Request(input, init) : init ? new Request(input, init) : input;
     const named = await namedUser(req);
     const id = named ?? signedIn;
@@ -95,7 +96,7 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
     // set on the request itself: a browser-like test environment drops it from a Request's init
     req.headers.set('cookie', cookie);
     return serve(req);
-  }) as typeof app.fetch;
+  })) as typeof app.fetch;
   /** `ready`: the session of `signedIn` is there */
   return { ...made, ready };
 }
