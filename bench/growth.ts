@@ -3,6 +3,7 @@
 // server's time per path. Printed as the ratio of 10,000 to 100 records (goal: at most 2). The
 // whole-list replies (the customer book's counts, the map data, the building pickers) grow with
 // the store by their nature and are printed apart, with their sizes.
+import { settings } from '../server/config';
 import type { Browser, Page } from '@playwright/test';
 import { createApp } from '../server/app';
 import { GROWTH_USER } from '../server/seed/growth';
@@ -80,6 +81,9 @@ async function screens(browser: Browser, base: string, round: number): Promise<S
   page.setDefaultTimeout(60000);
   const step = (what: string) => process.env.BENCH_VERBOSE && process.stderr.write(`  ${what}\n`);
   await page.addInitScript((user) => localStorage.setItem('quorvia:userInfo', JSON.stringify(user)), BROKER);
+  // the broker's session, as a sign-in on the phone leaves it (the context keeps the cookie)
+  const login = await ctx.request.post(base + 'api/Index/login', { form: { username: BROKER.phone, password: settings.demoPassword } });
+  if ((await login.json()).code !== 100) throw new Error('the bench broker could not sign in');
   // the count downloads of the book's opening (adding a customer counts again)
   let countBytes = 0;
   let opening = true;
