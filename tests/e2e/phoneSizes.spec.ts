@@ -4,6 +4,9 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { frame, openApp, openDemoScreen, signedInUser, win } from './support';
 
+/** a certified broker: the report buttons let them through, the new-building detail shows its report button */
+const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
+
 async function openMapSearch(page: Page) {
   await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
   await expect(frame(page, 'main_map', 'map_build_frame').locator('.radius-list__heading')).toBeVisible();
@@ -175,7 +178,6 @@ async function controlsUncovered(list: Locator, control: string): Promise<boolea
 }
 
 test.describe('a floating button', () => {
-  const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
   const cases = [
     { name: 'the report tab', width: 360, height: 640, open: async (page: Page) => {
       await win(page, 'main').getByRole('tab', { name: '报备', exact: true }).click();
@@ -224,7 +226,6 @@ test.describe('at 150% zoom on a 360 px phone (240 CSS px)', () => {
 });
 
 test.describe('a floating button after a turn of the phone', () => {
-  const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
   // where each button stands: from the window's size, measured from its list frame's top left
   const cases = [
     { name: 'the report tab', at: (w: number, h: number) => ({ x: w - 80, y: h - 300 }), open: async (page: Page) => {
@@ -310,7 +311,7 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
       await expect(sheet).toBeVisible();
       expect(await cutTexts(sheet.locator('.sh-selector__title, .sh-selector__btn'))).toEqual([]);
       expect(await overlaps(sheet.locator('.sh-selector__bar > *'))).toEqual([]);
-      expect(await pastTheSides(sheet)).toEqual([]);
+      await expect.poll(() => pastTheSides(sheet)).toEqual([]);
     });
 
     test('the school drop-down shows every district, kind and school whole', async ({ page, request }) => {
@@ -320,12 +321,12 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
       await expect(drop.locator('.fd__col').nth(2).locator('.fd__row').nth(1)).toBeVisible();
       expect(await drop.locator('.fd__col').nth(0).locator('.fd__row').count()).toBeGreaterThan(1);
       expect(await cutTexts(drop.locator('.fd__text'))).toEqual([]);
-      expect(await pastTheSides(drop)).toEqual([]);
+      await expect.poll(() => pastTheSides(drop)).toEqual([]);
     });
 
     test('the new-building detail\'s contact bar keeps the name and every button whole', async ({ page, request }) => {
       const build = (await (await request.get('/api/index/get_index?city_id=1')).json()).build_list[0];
-      await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' } });
+      await openApp(page, { userInfo: CERTIFIED });
       const home = frame(page, 'main', 'main_group_frame_index');
       await home.getByRole('tab', { name: '新房' }).click();
       await home.locator(`.home-list .row[data-id="${build.id}"]`).click();
@@ -333,7 +334,8 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
       await expect(bar.getByRole('button', { name: '报备客户' })).toBeVisible();
       expect(await cutTexts(bar.locator('.detail-bar__name, .detail-bar__label, .detail-bar__report'))).toEqual([]);
       expect(await overlaps(bar.locator('.detail-bar > *'))).toEqual([]);
-      expect(await pastTheSides(bar)).toEqual([]);
+      // (once the window has slid in)
+      await expect.poll(() => pastTheSides(bar)).toEqual([]);
     });
   });
 }
@@ -351,7 +353,7 @@ test.describe('list rows at 320 px', () => {
     for (const p of await parts.all()) {
       await expect(p.locator('.row__part').last()).toHaveText(/^(整租|合租)$/);
       expect(await cutTexts(p.locator('.row__part:not(:first-child)'))).toEqual([]);
-      expect(await pastTheSides(p)).toEqual([]);
+      await expect.poll(() => pastTheSides(p)).toEqual([]);
       const line = (await p.boundingBox())!;
       const last = (await p.locator('.row__part').last().boundingBox())!;
       expect(last.x + last.width).toBeLessThanOrEqual(line.x + line.width + 0.5);
