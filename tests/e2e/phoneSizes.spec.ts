@@ -412,7 +412,8 @@ test.describe('the publishing forms', () => {
       await expect(form.locator('.pf-row').first()).toBeVisible();
       for (const [width, height] of [[320, 568], [360, 640], [390, 844], [430, 932], [640, 360], [690, 412]] as const) {
         await page.setViewportSize({ width, height });
-        await expect.poll(() => form.evaluate((w) => Math.round(w.getBoundingClientRect().width))).toBe(width);
+        // the window fills the phone and has slid in
+        await expect.poll(() => form.evaluate((w) => [Math.round(w.getBoundingClientRect().left), Math.round(w.getBoundingClientRect().width)])).toEqual([0, width]);
         expect(await pastTheSides(form), `${width}x${height}`).toEqual([]);
         const outOfRow = await form.locator('.pf-row__input, .pf-row__textarea').evaluateAll((els) =>
           els.flatMap((e) => {
