@@ -1,7 +1,11 @@
 // The app on small phones and phones turned sideways: the map search's circle above its list,
-// the phone layout in landscape, a turn mid-use.
-import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, signedInUser, win } from './support';
+// the phone layout in landscape, a turn mid-use, floating buttons that follow it, zoomed screens
+// that stay readable, list rows and publishing forms at 320 px.
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { frame, openApp, openDemoScreen, signedInUser, win } from './support';
+
+/** a certified broker: the report buttons let them through, the new-building detail shows its report button */
+const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
 
 async function openMapSearch(page: Page) {
   await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
@@ -174,7 +178,6 @@ async function controlsUncovered(list: Locator, control: string): Promise<boolea
 }
 
 test.describe('a floating button', () => {
-  const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
   const cases = [
     { name: 'the report tab', width: 360, height: 640, open: async (page: Page) => {
       await win(page, 'main').getByRole('tab', { name: '报备', exact: true }).click();
@@ -220,4 +223,207 @@ test.describe('at 150% zoom on a 360 px phone (240 CSS px)', () => {
     });
     expect(over).toBe(0);
   });
+});
+
+test.describe('a floating button after a turn of the phone', () => {
+  // where each button stands: from the window's size, measured from its list frame's top left
+  const cases = [
+    { name: 'the report tab', at: (w: number, h: number) => ({ x: w - 80, y: h - 300 }), open: async (page: Page) => {
+      await win(page, 'main').getByRole('tab', { name: '报备', exact: true }).click();
+      return frame(page, 'main', 'my_report_frame1');
+    }, row: '.report-row', control: '.report-row__view' },
+    { name: 'the demand list', at: (w: number, h: number) => ({ x: w - 60, y: h - 80 }), open: async (page: Page) => {
+      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '求租求购', exact: true }).click();
+      return win(page, 'main_need').locator('[data-frame]').filter({ has: page.locator('.need-row') }).first();
+    }, row: '.need-row', control: '.need-row__call' },
+  ];
+  for (const c of cases) {
+    test(`moves with the window in ${c.name}, and the list's end stays free`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openApp(page, { userInfo: CERTIFIED });
+      const list = await c.open(page);
+      await expect(list.locator(c.row).first()).toBeVisible();
+      const button = page.locator('.win:last-child .sh-floating, [data-win="main"] .sh-floating').filter({ visible: true }).first();
+      for (const [width, height] of [[360, 640], [640, 360], [360, 640]] as const) {
+        await page.setViewportSize({ width, height });
+        const want = c.at(width, height);
+        await expect
+          .poll(async () => {
+            const b = (await button.boundingBox())!;
+            const host = (await button.evaluate((el) => el.parentElement!.getBoundingClientRect().toJSON())) as DOMRect;
+            return { x: Math.round(b.x - host.x), y: Math.round(b.y - host.y) };
+          })
+          .toEqual(want);
+        await expect.poll(() => controlsUncovered(list, c.control)).toBe(true);
+      }
+    });
+  }
+});
+
+/** the elements of `scope` that reach past the window's sides, by class, with their left and right */
+async function pastTheSides(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    return [...root.querySelectorAll('*')].flatMap((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && (r.left < -0.5 || r.right > width + 0.5) ? [`${e.className} ${Math.round(r.left)}-${Math.round(r.right)}`] : [];
+    });
+  });
+}
+
+/** the texts among `texts` that are shortened or cut (their content is larger than their box) */
+async function cutTexts(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((els) =>
+    els.filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1).map((e) => e.textContent!.trim()),
+  );
+}
+
+/** the pairs among `controls` that lie over one another */
+async function overlaps(controls: Locator): Promise<string[]> {
+  const boxes = await controls.evaluateAll((els) => els.map((e) => ({ name: e.className, r: e.getBoundingClientRect().toJSON() as DOMRect })));
+  return boxes.flatMap((a, i) =>
+    boxes.slice(i + 1).flatMap((b) => {
+      const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+      const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+      return x > 0.5 && y > 0.5 ? [`${a.name} / ${b.name}`] : [];
+    }),
+  );
+}
+
+async function openSaleForm(page: Page, request: APIRequestContext) {
+  await openApp(page, { userInfo: await signedInUser(request) });
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  const form = frame(page, 'sell_house_win', 'sell_house_frame');
+  await expect(form.locator('#name')).not.toHaveValue('');
+  return form;
+}
+
+// 150 % and 200 % zoom of a 360 px phone
+for (const [width, height] of [[240, 427], [180, 320]] as const) {
+  test.describe(`zoomed to ${width} CSS px`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the selector shows its whole title between its buttons', async ({ page, request }) => {
+      const form = await openSaleForm(page, request);
+      await form.getByRole('button', { name: /^装修情况/ }).click();
+      const sheet = page.getByRole('dialog', { name: '选择装修情况' });
+      await expect(sheet).toBeVisible();
+      expect(await cutTexts(sheet.locator('.sh-selector__title, .sh-selector__btn'))).toEqual([]);
+      expect(await overlaps(sheet.locator('.sh-selector__bar > *'))).toEqual([]);
+      await expect.poll(() => pastTheSides(sheet)).toEqual([]);
+    });
+
+    test('the school drop-down shows every district, kind and school whole', async ({ page, request }) => {
+      const form = await openSaleForm(page, request);
+      await form.getByRole('button', { name: /^选择学区/ }).click();
+      const drop = frame(page, 'sell_house_win', 'filter_school_frame');
+      await expect(drop.locator('.fd__col').nth(2).locator('.fd__row').nth(1)).toBeVisible();
+      expect(await drop.locator('.fd__col').nth(0).locator('.fd__row').count()).toBeGreaterThan(1);
+      expect(await cutTexts(drop.locator('.fd__text'))).toEqual([]);
+      await expect.poll(() => pastTheSides(drop)).toEqual([]);
+    });
+
+    test('the new-building detail\'s contact bar keeps the name and every button whole', async ({ page, request }) => {
+      const build = (await (await request.get('/api/index/get_index?city_id=1')).json()).build_list[0];
+      await openApp(page, { userInfo: CERTIFIED });
+      const home = frame(page, 'main', 'main_group_frame_index');
+      await home.getByRole('tab', { name: '新房' }).click();
+      await home.locator(`.home-list .row[data-id="${build.id}"]`).click();
+      const bar = frame(page, 'build_detail', 'housedetail_frame').locator('.detail-bar');
+      await expect(bar.getByRole('button', { name: '报备客户' })).toBeVisible();
+      expect(await cutTexts(bar.locator('.detail-bar__name, .detail-bar__label, .detail-bar__report'))).toEqual([]);
+      expect(await overlaps(bar.locator('.detail-bar > *'))).toEqual([]);
+      // (once the window has slid in)
+      await expect.poll(() => pastTheSides(bar)).toEqual([]);
+    });
+  });
+}
+
+test.describe('list rows at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a rental row keeps its area and rent way whole, and a shortened estate name keeps two characters', async ({ page }) => {
+    await openApp(page);
+    await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '租房', exact: true }).click();
+    const list = frame(page, 'main_tenement', 'rental_list_frame');
+    await expect(list.locator('.row').first()).toBeVisible();
+    const parts = list.locator('.row__keep-end');
+    expect(await parts.count()).toBeGreaterThan(2);
+    for (const p of await parts.all()) {
+      await expect(p.locator('.row__part').last()).toHaveText(/^(整租|合租)$/);
+      expect(await cutTexts(p.locator('.row__part:not(:first-child)'))).toEqual([]);
+      await expect.poll(() => pastTheSides(p)).toEqual([]);
+      const line = (await p.boundingBox())!;
+      const last = (await p.locator('.row__part').last().boundingBox())!;
+      expect(last.x + last.width).toBeLessThanOrEqual(line.x + line.width + 0.5);
+      const first = p.locator('.row__part').first();
+      expect(await first.evaluate((e) => e.clientWidth >= Math.min(e.scrollWidth, 3.5 * parseFloat(getComputedStyle(e).fontSize)) - 1)).toBe(true);
+    }
+  });
+
+  test('a row shows all of its tags, however many lines they take', async ({ page }) => {
+    await page.route('**/api/build/build_list?*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.build_list[0].profile_list = Array.from({ length: 14 }, (_, i) => `特色标签${i + 1}`);
+      await route.fulfill({ json: reply });
+    });
+    await openApp(page);
+    await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '新房', exact: true }).click();
+    const row = frame(page, 'main_newhouse', 'list_frame').locator('.row').first();
+    await expect(row.locator('.row__tag')).toHaveCount(14);
+    const box = (await row.boundingBox())!;
+    const tags = await row.locator('.row__tag').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(new Set(tags.map((t) => Math.round(t.top))).size).toBeGreaterThan(2);
+    for (const t of tags) {
+      expect(t.top).toBeGreaterThanOrEqual(box.y);
+      expect(t.bottom).toBeLessThanOrEqual(box.y + box.height);
+      expect(t.right).toBeLessThanOrEqual(box.x + box.width);
+    }
+    // nothing above the tags clips them
+    expect(await row.locator('.row__tags').evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+  });
+});
+
+test.describe('the publishing forms', () => {
+  // opened beside the demo panel (it opens the forms no control reaches), then seen on each phone (a
+  // mouse and 700 px or more bring the demo stage back, so landscape stays under 700 here)
+  test.use({ viewport: { width: 1100, height: 900 } });
+  const fromChooser = (chooser: string, chooserWin: string, row: string) => async (page: Page) => {
+    await openDemoScreen(page, chooser);
+    await win(page, chooserWin).getByRole('button', { name: row, exact: true }).click();
+  };
+  const forms = [
+    { win: 'sell_house_win', open: async (page: Page) => {
+      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+      await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+    } },
+    { win: 'rental_house_win', open: fromChooser('出租: 住房/写字楼/商铺', 'main_want_rent', '住房') },
+    { win: 'want_rent_shop', open: fromChooser('出租: 住房/写字楼/商铺', 'main_want_rent', '商铺') },
+    { win: 'need_buy_house', open: fromChooser('求购: 住房/写字楼/商铺', 'main_want_buy', '住房') },
+    { win: 'want_tenement_building', open: fromChooser('求租: 住房/写字楼/商铺', 'main_want_tenement', '写字楼') },
+    { win: 'sell_building_win', open: (page: Page) => openDemoScreen(page, '出售写字楼') },
+  ];
+  for (const f of forms) {
+    test(`${f.win} keeps its rows and text boxes inside the window at 320-430 px and in landscape`, async ({ page, request }) => {
+      await openApp(page, { userInfo: await signedInUser(request) });
+      await f.open(page);
+      const form = win(page, f.win);
+      await expect(form.locator('.pf-row').first()).toBeVisible();
+      for (const [width, height] of [[320, 568], [360, 640], [390, 844], [430, 932], [640, 360], [690, 412]] as const) {
+        await page.setViewportSize({ width, height });
+        // the window fills the phone and has slid in
+        await expect.poll(() => form.evaluate((w) => [Math.round(w.getBoundingClientRect().left), Math.round(w.getBoundingClientRect().width)])).toEqual([0, width]);
+        expect(await pastTheSides(form), `${width}x${height}`).toEqual([]);
+        const outOfRow = await form.locator('.pf-row__input, .pf-row__textarea').evaluateAll((els) =>
+          els.flatMap((e) => {
+            const r = e.getBoundingClientRect();
+            const row = e.closest('.pf-row')!.getBoundingClientRect();
+            return r.left < row.left - 0.5 || r.right > row.right + 0.5 ? [e.id] : [];
+          }),
+        );
+        expect(outOfRow, `${width}x${height}`).toEqual([]);
+      }
+    });
+  }
 });

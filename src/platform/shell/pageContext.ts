@@ -255,10 +255,17 @@ export class PageContext implements Page {
     return bar;
   }
   openFloatingButton(opts: FloatingButtonOptions, onTap: () => void): void {
-    const b = mountFloatingButton(this.#fixedHost(), opts, () => {
+    const { rect } = opts;
+    const at = () => (typeof rect === 'function' ? rect(this.#host.geometry()) : rect);
+    const b = mountFloatingButton(this.#fixedHost(), { ...opts, rect: at() }, () => {
       if (this.#alive) onTap();
     });
     this.#track(() => b.dispose());
+    if (typeof rect !== 'function' || typeof window === 'undefined') return;
+    // the window's size changes when the phone is turned: the button follows it
+    const follow = () => b.place(at());
+    window.addEventListener('resize', follow);
+    this.#track(() => window.removeEventListener('resize', follow));
   }
   setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle {
     const r = attachPullToRefresh(

@@ -214,8 +214,8 @@ function setUpListWindow(page: Page, cfg: ListWindowConfig): void {
   }
 
   function fnOpenPublishBtn() {
-    const { width, height } = page.geometry;
-    page.openFloatingButton({ rect: { x: width - 60, y: height - 80, w: 50, h: 50 }, image: publishPic, radius: 5, label: '发布' }, () => {
+    const rect = ({ width, height }: { width: number; height: number }) => ({ x: width - 60, y: height - 80, w: 50, h: 50 });
+    page.openFloatingButton({ rect, image: publishPic, radius: 5, label: '发布' }, () => {
       if (!CheckUserLogin()) fnOpenLoginWin(page);
       else page.openWin({ name: 'need_publish', url: 'wanttenement/need' });
     });

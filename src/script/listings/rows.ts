@@ -281,7 +281,7 @@ export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateRe
       ? html`<div class="row__line">${parted(shown(rec.area_name), shown(rec.plan_name))}</div>
           <div class="row__line">${parted(shown(rec.leaseway), shown(rec.house_door_name), area)}</div>`
       : html`<div class="row__line row__line--split">
-            <span>${parted(shown(rec.plan_name), area, shown(rec.leaseway))}</span>
+            <span class="row__keep-end">${parted(shown(rec.plan_name), area, shown(rec.leaseway))}</span>
             <span class="row__price"><em>${shown(rec.rental_money)}</em>元/月</span>
           </div>
           <div class="row__line row__address"><img src=${pinIcon} alt="" /><span>${shown(rec.rental_address)}</span></div>`;

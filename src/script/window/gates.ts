@@ -18,9 +18,9 @@ export function fnOpenServiceTel(): void {
 
 /** the floating report button: a certified broker gets the report form, anyone else the certification */
 export function fnOpenUIButton(page: Page): void {
-  const { width, height } = page.geometry;
-  page.openFloatingButton({ rect: { x: width - 80, y: height - 300, w: 50, h: 50 }, image: reportIcon, radius: 5, label: '报备' }, () =>
-    reportGate(page),
+  page.openFloatingButton(
+    { rect: ({ width, height }) => ({ x: width - 80, y: height - 300, w: 50, h: 50 }), image: reportIcon, radius: 5, label: '报备' },
+    () => reportGate(page),
   );
 }
 

@@ -12,7 +12,7 @@ import reportIcon from '../../../image/report.svg';
 export const MY_REPORT_GROUP = 'my_report_frame_group';
 
 export default definePage((page) => {
-  const { width, height, safeTop, safeBottom } = page.geometry;
+  const { safeTop, safeBottom } = page.geometry;
   const headerH = HEADER_H + safeTop;
   const footerH = FOOTER_H + safeBottom;
   let current = 0;
@@ -53,7 +53,7 @@ export default definePage((page) => {
   fnOpenNVTabBar(page, 1);
   // the report form is for certified brokers only, here as on every report list
   page.openFloatingButton(
-    { rect: { x: width - 60, y: height - footerH - 80, w: 45, h: 45 }, image: reportIcon, radius: 5, label: '报备' },
+    { rect: ({ width, height }) => ({ x: width - 60, y: height - footerH - 80, w: 45, h: 45 }), image: reportIcon, radius: 5, label: '报备' },
     () => reportGate(page),
   );
 });
