@@ -147,13 +147,24 @@ async function screens(browser: Browser, base: string, round: number): Promise<S
   return { book, counts, countBytes, reported, added, picker, pickerRows };
 }
 
-/** the server's own time for one request, in-process, ms (median of many) */
-async function serverTime(app: ReturnType<typeof createApp>['app'], method: 'GET' | 'POST', path: string, values: Record<string, string>) {
+/** the session cookie of the growth broker on an in-process server, from one real sign-in */
+async function brokerSession(app: ReturnType<typeof createApp>['app']): Promise<string> {
+  const body = new URLSearchParams({ username: BROKER.phone, password: settings.demoPassword }).toString();
+  const res = await app.fetch(
+    new Request('http://bench.local/api/Index/login', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+  );
+  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
+  if (!cookie) throw new Error('the bench broker could not sign in');
+  return cookie;
+}
+
+/** the server's own time for one request, in-process, ms (median of many); a refusal stops the run */
+async function serverTime(app: ReturnType<typeof createApp>['app'], cookie: string, method: 'GET' | 'POST', path: string, values: Record<string, string>) {
   const q = new URLSearchParams(values).toString();
   const make = () =>
     method === 'GET'
-      ? new Request(`http://bench.local${path}?${q}`)
-      : new Request(`http://bench.local${path}`, { method, body: q, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      ? new Request(`http://bench.local${path}?${q}`, { headers: { cookie } })
+      : new Request(`http://bench.local${path}`, { method, body: q, headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie } });
   let bytes = 0;
   const times: number[] = [];
   for (let i = 0; i < 25; i++) {
@@ -162,6 +173,10 @@ async function serverTime(app: ReturnType<typeof createApp>['app'], method: 'GET
     const body = await res.arrayBuffer();
     times.push(performance.now() - s);
     bytes = body.byteLength;
+    if (i === 0) {
+      const reply = JSON.parse(new TextDecoder().decode(body)) as { code: unknown; msg?: string };
+      if (Number(reply.code) !== 100) throw new Error(`${path} was refused: ${reply.msg ?? reply.code}`);
+    }
   }
   return { ms: median(times.slice(5)), bytes };
 }
@@ -207,7 +222,8 @@ export async function benchGrowth(browser: Browser): Promise<string[]> {
   for (const n of SIZES) {
     // server paths, in-process: the server's own time
     const { app } = createApp({ growth: n });
-    for (const p of PATHS) (server[p.name] ??= []).push(await serverTime(app, p.method, p.path, p.values));
+    const cookie = await brokerSession(app);
+    for (const p of PATHS) (server[p.name] ??= []).push(await serverTime(app, cookie, p.method, p.path, p.values));
 
     // screens, through the built app
     const bench = await startServer({}, { growth: n });
