@@ -122,9 +122,12 @@ async function boot(): Promise<void> {
   if (document.readyState === 'complete') fetchPageMap();
   else window.addEventListener('load', fetchPageMap, { once: true });
 
-  // the demo's driver panel beside the phone on wide screens with a mouse (the stage of app.css);
-  // the app never depends on it
-  if (window.matchMedia(DEMO_STAGE).matches && !new URLSearchParams(location.search).has('nopanel')) {
+  // the demo's driver panel beside the phone on wide screens with a mouse (the stage of app.css),
+  // or beside the phone layout wherever `?panel` asks for it (a touch screen); the app never depends on it
+  const query = new URLSearchParams(location.search);
+  const forced = query.has('panel');
+  if ((forced || window.matchMedia(DEMO_STAGE).matches) && !query.has('nopanel')) {
+    if (forced) document.documentElement.dataset.demoPanel = '';
     const { mountDemoPanel } = await import('./demo/panel');
     mountDemoPanel(document.querySelector('.stage')!, {
       push: push.driver,

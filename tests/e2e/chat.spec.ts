@@ -9,8 +9,9 @@ const TIP = '你们现在已经是好友了，快点聊天吧！';
 
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Demo drivers' });
 
-async function openChat(page: Page) {
-  await openApp(page);
+/** opens the chat from the demo panel (`panel`: a touch screen asks for the panel by the address) */
+async function openChat(page: Page, query = '') {
+  await openApp(page, {}, query);
   await panel(page).getByRole('button', { name: 'Open chat' }).click();
   await expect(win(page, 'rong').getByRole('heading', { name: '王经理' })).toBeVisible();
   const conv = frame(page, 'rong', 'rong_frame');
@@ -183,7 +184,7 @@ test.describe('by finger', () => {
   test('a finger held 2.5 s on "按住说话" sends a voice message; slid off the button it is cancelled', async ({ page }) => {
     await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
     await page.clock.install();
-    const conv = await openChat(page);
+    const conv = await openChat(page, 'panel');
     const chat = win(page, 'rong');
     await touchTap(page, chat.getByRole('button', { name: '语音' }));
     const hold = chat.getByRole('button', { name: '按住说话' });

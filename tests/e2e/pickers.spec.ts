@@ -41,7 +41,8 @@ test.describe('the floor picker', () => {
   test.use({ viewport: { width: 1100, height: 900 } });
 
   test('by finger: a flick chooses the floor that comes to rest in the band; a tapped row stays in view', async ({ page }) => {
-    await openApp(page);
+    // a touch screen gets the demo panel by asking for it
+    await openApp(page, {}, 'panel');
     await openDemoScreen(page, '房源详情 (office sale sample)');
     await frame(page, 'sell_building_house_detail', 'sell_building_house_detail_frame').getByRole('button', { name: /^楼层/ }).click();
     const sheet = page.getByRole('dialog', { name: '选择楼层' });
