@@ -53,6 +53,13 @@ function flatStartPath(): Plugin {
 
 const SMALL_PICTURE = 4096;
 
+/** a small picture's data address (null for a larger one, which stays a file) */
+function pictureAddress(file: string): string | null {
+  const svg = readFileSync(file, 'utf8');
+  if (svg.length > SMALL_PICTURE) return null;
+  return 'data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s+/g, ' '));
+}
+
 /**
  * A small picture is written into each module that imports it, as a data address, instead of
  * being a module of its own: a module of a few hundred bytes that two pages share would otherwise
@@ -67,13 +74,25 @@ function inlinePictures(): Plugin {
       let changed = false;
       const out = code.replace(/^import (\w+) from '(\.[^']+\.svg)';$/gm, (line, name: string, rel: string) => {
         const file = resolve(dirname(id), rel);
-        const svg = readFileSync(file, 'utf8');
-        if (svg.length > SMALL_PICTURE) return line;
+        const url = pictureAddress(file);
+        if (url === null) return line;
         this.addWatchFile(file);
         changed = true;
-        return `const ${name} = ${JSON.stringify('data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s+/g, ' ')))};`;
+        return `const ${name} = ${JSON.stringify(url)};`;
       });
       return changed ? { code: out, map: null } : null;
+    },
+    // index.html's pictures (the first view's tab bar) are written in with the very addresses the
+    // app's modules use: the browser decodes each picture once, and the app's own tab bar, drawn
+    // while it starts, finds it decoded
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(/ src="\/(src\/[^"]+\.svg)"/g, (attr, rel: string) => {
+          const url = pictureAddress(resolve(rel));
+          return url === null ? attr : ` src="${url}"`;
+        });
+      },
     },
   };
 }
