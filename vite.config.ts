@@ -51,6 +51,31 @@ function flatStartPath(): Plugin {
   };
 }
 
+/**
+ * The start-up file opens with the browser's hint that every function in it runs while the app
+ * starts: the browser then compiles them all while the file downloads, off the page's thread,
+ * instead of one after another as each first runs. (The hint must be the file's first line, so it
+ * is written in after every other step has made the file.)
+ */
+function compileStartEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  let outDir = 'dist';
+  return {
+    name: 'quorvia-compile-start-eagerly',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    writeBundle(_opts, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(outDir, chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
 const SMALL_PICTURE = 4096;
 
 /** a small picture's data address (null for a larger one, which stays a file) */
@@ -150,7 +175,7 @@ function firstViewStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), precompress()],
+  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), compileStartEagerly(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',
