@@ -51,7 +51,39 @@ function flatStartPath(): Plugin {
   };
 }
 
+/**
+ * The start-up file opens with the browser's hint that every function in it runs while the app
+ * starts: the browser then compiles them all while the file downloads, off the page's thread,
+ * instead of one after another as each first runs. (The hint must be the file's first line, so it
+ * is written in after every other step has made the file.)
+ */
+function compileStartEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  let outDir = 'dist';
+  return {
+    name: 'quorvia-compile-start-eagerly',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    writeBundle(_opts, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(outDir, chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+      }
+    },
+  };
+}
+
 const SMALL_PICTURE = 4096;
+
+/** a small picture's data address (null for a larger one, which stays a file) */
+function pictureAddress(file: string): string | null {
+  const svg = readFileSync(file, 'utf8');
+  if (svg.length > SMALL_PICTURE) return null;
+  return 'data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s+/g, ' '));
+}
 
 /**
  * A small picture is written into each module that imports it, as a data address, instead of
@@ -67,13 +99,25 @@ function inlinePictures(): Plugin {
       let changed = false;
       const out = code.replace(/^import (\w+) from '(\.[^']+\.svg)';$/gm, (line, name: string, rel: string) => {
         const file = resolve(dirname(id), rel);
-        const svg = readFileSync(file, 'utf8');
-        if (svg.length > SMALL_PICTURE) return line;
+        const url = pictureAddress(file);
+        if (url === null) return line;
         this.addWatchFile(file);
         changed = true;
-        return `const ${name} = ${JSON.stringify('data:image/svg+xml,' + encodeURIComponent(svg.trim().replace(/\s+/g, ' ')))};`;
+        return `const ${name} = ${JSON.stringify(url)};`;
       });
       return changed ? { code: out, map: null } : null;
+    },
+    // index.html's pictures (the first view's tab bar) are written in with the very addresses the
+    // app's modules use: the browser decodes each picture once, and the app's own tab bar, drawn
+    // while it starts, finds it decoded
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return html.replace(/ src="\/(src\/[^"]+\.svg)"/g, (attr, rel: string) => {
+          const url = pictureAddress(resolve(rel));
+          return url === null ? attr : ` src="${url}"`;
+        });
+      },
     },
   };
 }
@@ -131,7 +175,7 @@ function firstViewStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), precompress()],
+  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), compileStartEagerly(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,6 +1,6 @@
 // Settings, overridable without a rebuild by a `config.json` beside index.html.
 import type { Settings } from './platform/capabilities';
-import { NO_TILES } from './platform/map/service';
+import { NO_TILES } from './platform/map/types';
 
 export const defaultSettings: Settings = {
   // empty: the server on the app's own origin (the demo server)

@@ -9,7 +9,6 @@ import { createDomFeedback } from './platform/ui/feedback/dom';
 import { createBrowserDevice } from './platform/services/device';
 import { createBrowserImageCache } from './platform/services/imageCache';
 import { createPushStandIn } from './platform/services/push';
-import { createMapStandIn } from './platform/map/service';
 import { createBrowserOrientation } from './platform/services/orientation';
 import { createBrowserBase64 } from './platform/services/base64';
 import { createBrowserAppFiles } from './platform/services/appFiles';
@@ -38,9 +37,14 @@ async function boot(): Promise<void> {
   keepFocusedFieldInView();
   const feedback = createDomFeedback(shell.overlay, shell.root);
   const push = createPushStandIn();
-  const map = createMapStandIn(
-    { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
-    { tiles: settings.map.tiles, networkCity: settings.map.web.networkCity },
+  // the map's code comes when a screen first uses it (or the demo panel drives it)
+  const map = lazy(() =>
+    import('./platform/map/service').then((m) =>
+      m.createMapStandIn(
+        { lon: settings.defaultCity.lon, lat: settings.defaultCity.lat },
+        { tiles: settings.map.tiles, networkCity: settings.map.web.networkCity },
+      ),
+    ),
   );
   // capabilities no start screen uses are lazy: built on first use; those that answer promises
   // load their code then, too, those that answer at once come with the map of the later pages
@@ -74,7 +78,7 @@ async function boot(): Promise<void> {
     device: createBrowserDevice({ feedback, exit: () => backKey.leaveApp() }),
     imageCache: createBrowserImageCache(),
     push: push.service,
-    map: map.service,
+    map: lazyMethods(async () => (await map()).service, ['getLocation', 'init', 'openView', 'searchNearby', 'openWebMap']),
     contacts: lazyMethods(
       async () => (await contactsModule()).createBrowserContacts({ overlay: shell.overlay, source: await contactSource() }),
       ['pick'],
@@ -115,10 +119,14 @@ async function boot(): Promise<void> {
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });
   takeOverFirstView(phone);
-  // the map of the other pages comes once the start has settled (the page and its first pictures
-  // loaded, the browser idle), before the first tap needs it
+  // the map of the other pages, and the map's code, come once the start has settled (the page and
+  // its first pictures loaded, the browser idle), before the first tap needs them
   const whenIdle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000));
-  const fetchPageMap = () => whenIdle(() => void pagesOnDemand().catch(() => null));
+  const fetchPageMap = () =>
+    whenIdle(() => {
+      void pagesOnDemand().catch(() => null);
+      void map().catch(() => null);
+    });
   if (document.readyState === 'complete') fetchPageMap();
   else window.addEventListener('load', fetchPageMap, { once: true });
 
@@ -132,7 +140,7 @@ async function boot(): Promise<void> {
     mountDemoPanel(document.querySelector('.stage')!, {
       push: push.driver,
       contacts: await contactSource(),
-      map: map.driver,
+      map: (await map()).driver,
       im: () => imStandIn().then((s) => s.driver),
       storage,
       server: settings.apiBase,

@@ -84,6 +84,21 @@ for (const [w, h] of [[320, 640], [390, 780], [430, 932], [780, 390]] as const) 
   });
 }
 
+test("the first view's tab bar shows the app's own pictures, so each is decoded once", async ({ browser }) => {
+  const ctx = await browser.newContext();
+  const stat = await ctx.newPage();
+  await openWithoutScript(stat);
+  const icons = (page: Page, root: string) =>
+    page.locator(`${root} .sh-tabbar__icon`).evaluateAll((els) => els.map((el) => (el as HTMLImageElement).src));
+  const before = await icons(stat, '.first-view');
+  const app = await ctx.newPage();
+  await openApp(app, {}, 'nopanel');
+  await expect(app.locator('.first-view')).toHaveCount(0);
+  expect(before).toHaveLength(4);
+  expect(before).toEqual(await icons(app, '[data-win="main"]'));
+  await ctx.close();
+});
+
 test('the script takes the view over: no frame without the header, no shift, one tab bar left', async ({ page }) => {
   // every frame until the home rows have been shown: is a main header drawn (either view's)?
   await page.addInitScript(() => {

@@ -13,6 +13,7 @@
 import type {
   BillboardOptions, Bounds, CircleOptions, CitySearchResult, LngLat, LocationResult, MapDriver, MapDriverState, MapService, MapTap, MapTiles, MapView, MapViewOptions, MapViewState, MarkerOptions, ViewPadding, NearbyQuery, NearbyResult, NetworkCity, ViewRenderer, WebMap, WebMapOptions, WebMapRenderer, WebMapState, WebOverlay, WebOverlayOptions,
 } from './types';
+import { NO_TILES } from './types';
 
 /** what the city search answers when it finds no city */
 export const NO_CITY_INFO = 'NO_CITY';
@@ -397,8 +398,6 @@ export interface MapStandIn {
   service: MapService;
   driver: MapDriver;
 }
-
-export const NO_TILES: MapTiles = { url: '', attribution: '', system: 'BD09', maxZoom: 19 };
 
 /** the browser stand-in: a fix and a search answer after `delayMs`, like a service that takes a moment */
 export function createMapStandIn(

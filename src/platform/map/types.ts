@@ -289,3 +289,6 @@ export interface MapTiles {
   system: CoordSystem;
   maxZoom: number;
 }
+
+/** no tiles: the map view draws a neutral ground with a grid */
+export const NO_TILES: MapTiles = { url: '', attribution: '', system: 'BD09', maxZoom: 19 };
