@@ -64,6 +64,37 @@ export function newestFirst<T extends { id: number }>(time: (r: T) => number) {
   return (a: T, b: T): number => time(b) - time(a) || b.id - a.id;
 }
 
+/** bumped by every refresh of a listing: a kept order of the lists is then built anew */
+let refreshes = 0;
+
+/** a listing's refresh time changed in place (its "刷新"): the kept orders no longer hold */
+export function listingRefreshed(): void {
+  refreshes++;
+}
+
+interface KeptOrder {
+  length: number;
+  last: unknown;
+  refreshes: number;
+  rows: readonly unknown[];
+}
+const keptOrders = new WeakMap<readonly unknown[], Map<string, KeptOrder>>();
+
+/**
+ * The rows newest first by `time` (`name` says which time), kept until a record is added or
+ * removed or a listing is refreshed, so a list page reads its rows without sorting the table.
+ */
+export function newestListings<T extends { id: number }>(rows: readonly T[], name: string, time: (r: T) => number): readonly T[] {
+  let orders = keptOrders.get(rows);
+  if (!orders) keptOrders.set(rows, (orders = new Map()));
+  const last = rows[rows.length - 1];
+  const kept = orders.get(name);
+  if (kept && kept.length === rows.length && kept.last === last && kept.refreshes === refreshes) return kept.rows as readonly T[];
+  const sorted = [...rows].sort(newestFirst(time));
+  orders.set(name, { length: rows.length, last, refreshes, rows: sorted });
+  return sorted;
+}
+
 const PRICE_BANDS = [50, 80, 100, 150, 200, 300]; // 万, group 100
 const RENT_BANDS = [1000, 1500, 2000, 3000, 5000, 8000]; // 元/月, mapped onto the same codes
 

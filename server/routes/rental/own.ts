@@ -4,7 +4,7 @@ import { requireUser } from '../../caller';
 import type { Db, Rental } from '../../db';
 import { dictGroup, dictTitle, nowSeconds } from '../../db';
 import { api, ok, pageOf, type App } from '../../api';
-import { viewsOf } from '../../listings';
+import { viewsOf, listingRefreshed } from '../../listings';
 import { ownRental } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
@@ -73,6 +73,7 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/rental/shuxin', forUser('user_id'), (c, v) => {
     const r = ownRental(db, v, 'id');
     r.refresh_time = nowSeconds(db);
+    listingRefreshed();
     return ok(c, { msg: '刷新成功', refresh_time: agoText(r.refresh_time, nowSeconds(db)) });
   });
 

@@ -4,7 +4,7 @@ import { requireUser } from '../../caller';
 import type { Db, House } from '../../db';
 import { dictGroup, dictTitle, nowSeconds } from '../../db';
 import { api, ok, pageOf, type App } from '../../api';
-import { viewsOf } from '../../listings';
+import { viewsOf, listingRefreshed } from '../../listings';
 import { ownHouse } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
@@ -72,6 +72,7 @@ export function register(app: App, db: Db): void {
   api(app, 'POST', '/api/Second/shuxin', forUser('user_id'), (c, v) => {
     const h = ownHouse(db, v, 'id');
     h.refresh_time = nowSeconds(db);
+    listingRefreshed();
     return ok(c, { msg: '刷新成功', refresh_time: agoText(h.refresh_time, nowSeconds(db)) });
   });
 

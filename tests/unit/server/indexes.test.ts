@@ -76,3 +76,26 @@ describe('paths over the indexes', () => {
     expect(first[0].name).toBe('新客');
   });
 });
+
+describe('the public listing lists over their kept order', () => {
+  it.each([
+    ['/api/second/house_list', 'house_list', '/api/Second/shuxin', 'houses'],
+    ['/api/rental/rental_list', 'rental_list', '/api/rental/shuxin', 'rentals'],
+  ] as const)('%s: a refreshed listing comes first, a removed one goes, pages neither overlap nor leave gaps', async (path, key, refresh, table) => {
+    let clock = Date.now();
+    const { app, db } = createApp({ now: () => clock });
+    const list = async (page: number, pagesize = 10) =>
+      ((await call(app, 'GET', path, { city_id: '1', page: String(page), pagesize: String(pagesize) })).body[key] as { id: number }[]).map((r) => r.id);
+    const first = await list(1);
+    // one whole page and two half pages hold the same rows
+    expect([...(await list(1, 5)), ...(await list(2, 5))]).toEqual(first);
+    // the user's own listing, lower down, refreshed a minute later: it heads the list at once
+    clock += 60_000;
+    const own = db[table].filter((r) => r.user_id === 1 && r.city_id === 1 && !first.slice(0, 1).includes(r.id))[0];
+    expect((await call(app, 'POST', refresh, { user_id: '1', id: String(own.id) })).body.code).toBe(100);
+    expect((await list(1))[0]).toBe(own.id);
+    // taken out of the table: gone from the list
+    (db[table] as { id: number }[]).splice(db[table].indexOf(own as never), 1);
+    expect(await list(1)).not.toContain(own.id);
+  });
+});
