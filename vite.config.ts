@@ -156,7 +156,9 @@ function firstViewStyles(): Plugin {
     name: 'quorvia-first-view-styles',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        // only the app's own page draws the first view (a benchmark's page has none)
+        if (ctx.path !== '/index.html') return html;
         if (!html.includes(MARK)) this.error?.('index.html has lost its first-view-styles mark');
         const css = FIRST_VIEW_STYLES.map((f) => readFileSync(resolve(f), 'utf8'))
           .join('\n')

@@ -2,9 +2,9 @@
 // filtered and paged. Shops are the new buildings, houses and rentals of type 304; `type` is the
 // shop type (dictionary 2000).
 import type { Db } from '../../db';
-import { api, ok, pageOf, refuse, requireInt, type App } from '../../api';
+import { api, ok, pageOfMatches, refuse, requireInt, type App } from '../../api';
 import { buildItem, houseItem, rentalItem } from '../../replies';
-import { buildTexts, houseTexts, matchesListing, newestFirst, readListingFilters, rentalTexts, type ListingFilters } from '../../listings';
+import { buildTexts, houseTexts, matchesListing, newestListings, readListingFilters, rentalTexts, type ListingFilters } from '../../listings';
 import { PUBLIC } from '../../session';
 
 const SHOP_TYPE = 304;
@@ -19,16 +19,16 @@ export function register(app: App, db: Db): void {
     const isShop = (row: { type_id: number; shop_type_id: number }) =>
       row.type_id === SHOP_TYPE && (f.type === 0 || row.shop_type_id === f.type);
     if (kind === 1) {
-      const rows = db.builds.filter((b) => isShop(b) && matchesListing(b, rest, buildTexts(b))).sort(newestFirst((b) => b.add_time));
-      return ok(c, { data_list: pageOf(rows, v).map(buildItem) });
+      const rows = newestListings(db.builds, 'add', (b) => b.add_time);
+      return ok(c, { data_list: pageOfMatches(rows, (b) => isShop(b) && matchesListing(b, rest, buildTexts(b)), v).map(buildItem) });
     }
     if (kind === 2) {
-      const rows = db.houses.filter((h) => isShop(h) && matchesListing(h, rest, houseTexts(h))).sort(newestFirst((h) => h.refresh_time));
-      return ok(c, { data_list: pageOf(rows, v).map(houseItem) });
+      const rows = newestListings(db.houses, 'refresh', (h) => h.refresh_time);
+      return ok(c, { data_list: pageOfMatches(rows, (h) => isShop(h) && matchesListing(h, rest, houseTexts(h)), v).map(houseItem) });
     }
     if (kind === 3) {
-      const rows = db.rentals.filter((r) => isShop(r) && matchesListing(r, rest, rentalTexts(r))).sort(newestFirst((r) => r.refresh_time));
-      return ok(c, { data_list: pageOf(rows, v).map(rentalItem) });
+      const rows = newestListings(db.rentals, 'refresh', (r) => r.refresh_time);
+      return ok(c, { data_list: pageOfMatches(rows, (r) => isShop(r) && matchesListing(r, rest, rentalTexts(r)), v).map(rentalItem) });
     }
     return refuse('商铺类别不正确');
   });

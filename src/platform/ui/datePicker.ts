@@ -1,6 +1,7 @@
 // The date and time picker: a sheet with the browser's own date or time input, answering the
 // chosen value as text ("2024-05-03", "09:30", "2024-05-03 09:30") or null when cancelled.
-import { button, h, openModal, uid } from './dom';
+import { h, openModal } from './dom';
+import { pickerSheet } from './picker';
 import './picker.css';
 
 export type DatePickerKind = 'date' | 'time' | 'date_time';
@@ -24,24 +25,12 @@ export function createBrowserDatePicker(host: HTMLElement): DatePicker {
   return {
     pick(opts) {
       return new Promise((resolve) => {
-        const root = h('div', 'picker');
-        const sheet = h('div', 'picker__sheet');
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-modal', 'true');
-        const titleId = uid('date-title');
-        sheet.setAttribute('aria-labelledby', titleId);
-        const bar = h('div', 'picker__bar');
-        const cancel = button('picker__btn', opts.cancelTitle || '取消');
-        const title = h('div', 'picker__title', opts.title ?? '');
-        title.id = titleId;
-        const ok = button('picker__btn picker__btn--ok', opts.okTitle || '确定');
-        bar.append(cancel, title, ok);
+        const { root, sheet, titleId, cancel, ok } = pickerSheet(opts);
         const input = h('input', 'picker-date');
         input.type = INPUT_TYPE[opts.type];
         input.setAttribute('aria-labelledby', titleId);
         if (opts.value) input.value = opts.type === 'date_time' ? opts.value.replace(' ', 'T') : opts.value;
-        sheet.append(bar, input);
-        root.append(sheet);
+        sheet.append(input);
         const finish = (v: string | null) => {
           modal.close();
           resolve(v);

@@ -54,6 +54,25 @@ const ROW_H = 36;
  * flicked it there, a tap brought it (the tapped row slides into the band) or the arrow keys moved
  * it. A choice redraws only the columns after it, so the column in use keeps its scroll and the focus.
  */
+/** the bottom sheet of the pickers: a named dialog with "取消", the title and "确定" in its bar */
+export function pickerSheet(opts: { title?: string; cancelTitle?: string; okTitle?: string }) {
+  const root = h('div', 'picker');
+  const sheet = h('div', 'picker__sheet');
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+  const titleId = uid('picker-title');
+  sheet.setAttribute('aria-labelledby', titleId);
+  const bar = h('div', 'picker__bar');
+  const cancel = button('picker__btn', opts.cancelTitle || '取消');
+  const title = h('div', 'picker__title', opts.title ?? '');
+  title.id = titleId;
+  const ok = button('picker__btn picker__btn--ok', opts.okTitle || '确定');
+  bar.append(cancel, title, ok);
+  sheet.append(bar);
+  root.append(sheet);
+  return { root, sheet, titleId, cancel, ok };
+}
+
 export function createBrowserPicker(host: HTMLElement): CascadePicker {
   return {
     open(opts) {
@@ -61,24 +80,12 @@ export function createBrowserPicker(host: HTMLElement): CascadePicker {
         const cols = Math.min(Math.max(opts.cols, 1), 3);
         const visible = opts.rows ?? 5;
         let state = cascadeColumns(opts.data, cols, opts.start ?? []);
-        const root = h('div', 'picker');
-        const sheet = h('div', 'picker__sheet');
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-modal', 'true');
-        const titleId = uid('picker-title');
-        sheet.setAttribute('aria-labelledby', titleId);
-        const bar = h('div', 'picker__bar');
-        const cancel = button('picker__btn', opts.cancelTitle || '取消');
-        const title = h('div', 'picker__title', opts.title ?? '');
-        title.id = titleId;
-        const ok = button('picker__btn picker__btn--ok', opts.okTitle || '确定');
-        bar.append(cancel, title, ok);
+        const { root, sheet, titleId, cancel, ok } = pickerSheet(opts);
         const columns = h('div', 'picker__cols');
         columns.style.height = `${visible * ROW_H}px`;
         const band = h('div', 'picker__band');
         band.style.height = `${ROW_H}px`;
-        sheet.append(bar, columns);
-        root.append(sheet);
+        sheet.append(columns);
 
         // the first and the last row can come to rest in the middle band too
         const pad = ((visible - 1) * ROW_H) / 2;
