@@ -2,9 +2,9 @@
 // record that the edit form restores. Every path acts only on the rentals of the user it names.
 import { requireUser } from '../../caller';
 import type { Db, Rental } from '../../db';
-import { dictGroup, dictTitle, nowSeconds } from '../../db';
+import { byOwner, dictGroup, dictTitle, nowSeconds } from '../../db';
 import { api, ok, pageOf, type App } from '../../api';
-import { viewsOf, listingRefreshed } from '../../listings';
+import { viewsOf, listingRefreshed, newestListings } from '../../listings';
 import { ownRental } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
@@ -66,7 +66,7 @@ function rentalInfo(db: Db, r: Rental) {
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/rental/my_rental_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
-    const rows = db.rentals.filter((r) => r.user_id === user.id).sort((a, b) => b.refresh_time - a.refresh_time || b.id - a.id);
+    const rows = newestListings(byOwner(db.rentals, user.id), 'refresh', (r) => r.refresh_time);
     return ok(c, { rental_count: rows.length, rental_list: pageOf(rows, v).map((r) => myRentalItem(db, r)) });
   });
 

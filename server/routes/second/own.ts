@@ -2,9 +2,9 @@
 // record that the edit form restores. Every path acts only on the listings of the user it names.
 import { requireUser } from '../../caller';
 import type { Db, House } from '../../db';
-import { dictGroup, dictTitle, nowSeconds } from '../../db';
+import { byOwner, dictGroup, dictTitle, nowSeconds } from '../../db';
 import { api, ok, pageOf, type App } from '../../api';
-import { viewsOf, listingRefreshed } from '../../listings';
+import { viewsOf, listingRefreshed, newestListings } from '../../listings';
 import { ownHouse } from '../../own';
 import { plainDescription } from '../../publishForms';
 import { agoText } from '../../time';
@@ -65,7 +65,7 @@ function houseInfo(db: Db, h: House) {
 export function register(app: App, db: Db): void {
   api(app, 'GET', '/api/second/my_house_list', forUser('user_id'), (c, v) => {
     const user = requireUser(db, v, 'user_id');
-    const rows = db.houses.filter((h) => h.user_id === user.id).sort((a, b) => b.refresh_time - a.refresh_time || b.id - a.id);
+    const rows = newestListings(byOwner(db.houses, user.id), 'refresh', (h) => h.refresh_time);
     return ok(c, { house_count: rows.length, house_list: pageOf(rows, v).map((h) => myHouseItem(db, h)) });
   });
 

@@ -79,9 +79,9 @@ describe('paths over the indexes', () => {
 
 describe('the public listing lists over their kept order', () => {
   it.each([
-    ['/api/second/house_list', 'house_list', '/api/Second/shuxin', 'houses'],
-    ['/api/rental/rental_list', 'rental_list', '/api/rental/shuxin', 'rentals'],
-  ] as const)('%s: a refreshed listing comes first, a removed one goes, pages neither overlap nor leave gaps', async (path, key, refresh, table) => {
+    ['/api/second/house_list', 'house_list', '/api/Second/shuxin', 'houses', '/api/second/my_house_list'],
+    ['/api/rental/rental_list', 'rental_list', '/api/rental/shuxin', 'rentals', '/api/rental/my_rental_list'],
+  ] as const)('%s: a refreshed listing comes first, a removed one goes, pages neither overlap nor leave gaps', async (path, key, refresh, table, ownPath) => {
     let clock = Date.now();
     const { app, db } = createApp({ now: () => clock });
     const list = async (page: number, pagesize = 10) =>
@@ -94,8 +94,11 @@ describe('the public listing lists over their kept order', () => {
     const own = db[table].filter((r) => r.user_id === 1 && r.city_id === 1 && !first.slice(0, 1).includes(r.id))[0];
     expect((await call(app, 'POST', refresh, { user_id: '1', id: String(own.id) })).body.code).toBe(100);
     expect((await list(1))[0]).toBe(own.id);
+    const ownList = async () => ((await call(app, 'GET', ownPath, { user_id: '1', page: '1', pagesize: '10' })).body[key] as { id: number }[]).map((r) => r.id);
+    expect((await ownList())[0]).toBe(own.id);
     // taken out of the table: gone from the list
     (db[table] as { id: number }[]).splice(db[table].indexOf(own as never), 1);
     expect(await list(1)).not.toContain(own.id);
+    expect(await ownList()).not.toContain(own.id);
   });
 });
