@@ -143,15 +143,32 @@ function inlineScriptHashes(): Plugin {
 
 /** the style sheets whose rules draw the first view of index.html (the main window's header, the home frame, the tab bar) */
 const FIRST_VIEW_STYLES = ['src/styles/app.css', 'src/screens/main.css', 'src/screens/main_frame.css', 'src/platform/ui/tabBar.css', 'src/styles/firstView.css'];
+/** the first view's own rules; the others come with the start-up styles of the built page */
+const FIRST_VIEW_OWN = 'src/styles/firstView.css';
+
+const readStyles = (files: string[]) =>
+  files
+    .map((f) => readFileSync(resolve(f), 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s*\n\s*/g, '\n')
+    .trim();
 
 /**
- * index.html draws the app's first view before any file has arrived: the rules that draw it are
- * written into the page (in place of its first-view-styles mark), and the app's style sheet moves
- * from the head to the end of the body, where it no longer holds back the first paint (the
- * browser paints what comes before it; the app's script still waits for it).
+ * index.html draws the app's first view before any file has arrived, and starts the app's script
+ * before it reads any style:
+ * - the app's script tag moves up to the start-script mark, right after the early requests, so
+ *   the browser asks for the script before it spends time on the styles;
+ * - the built page carries the start-up style sheet itself (in place of the first-view-styles
+ *   mark, after the first view's own rules): its bytes come with the page, while the requests for
+ *   the script and the home reply are still on their way, instead of sharing the slow link with
+ *   them afterwards, and the script no longer waits for a style sheet. The development server
+ *   writes in the rules of the sheets that draw the first view instead (it serves the rest with
+ *   the modules).
  */
 function firstViewStyles(): Plugin {
-  const MARK = '<!-- first-view-styles -->';
+  const STYLES = '<!-- first-view-styles -->';
+  const SCRIPT = '<!-- start-script -->';
   return {
     name: 'quorvia-first-view-styles',
     transformIndexHtml: {
@@ -159,17 +176,33 @@ function firstViewStyles(): Plugin {
       handler(html, ctx) {
         // only the app's own page draws the first view (a benchmark's page has none)
         if (ctx.path !== '/index.html') return html;
-        if (!html.includes(MARK)) this.error?.('index.html has lost its first-view-styles mark');
-        const css = FIRST_VIEW_STYLES.map((f) => readFileSync(resolve(f), 'utf8'))
-          .join('\n')
-          .replace(/\/\*[\s\S]*?\*\//g, '')
-          .replace(/\s*\n\s*/g, '\n')
-          .trim();
-        let out = html.replace(MARK, () => `<style>\n${css}\n</style>`);
-        const sheets: string[] = [];
-        out = out.replace(/^\s*<link rel="stylesheet"[^>]*href="[^"]*assets\/[^"]+\.css"[^>]*>\n?/gm, (link) => (sheets.push(link.trim()), ''));
-        if (sheets.length > 0) out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
-        return out;
+        if (!html.includes(STYLES) || !html.includes(SCRIPT)) this.error?.('index.html has lost its start-script or first-view-styles mark');
+        const fail = (msg: string): never => {
+          throw new Error(msg);
+        };
+        let out = html;
+        if (!ctx.bundle || !ctx.chunk) return out.replace(SCRIPT, '').replace(STYLES, () => `<style>\n${readStyles(FIRST_VIEW_STYLES)}\n</style>`);
+        const entry = ctx.chunk;
+        // the entry's script tag, written by the build into the head, moves to its mark
+        const tag = new RegExp(`^\\s*<script type="module"[^>]*src="[^"]*${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>\n?`, 'm');
+        const found = out.match(tag) ?? fail(`index.html has no script tag of ${entry.fileName}`);
+        out = out.replace(found[0], '').replace(SCRIPT, () => found[0].trim());
+        // the entry's style sheets go into the page; their files are no longer needed, and no later
+        // chunk that shares the entry's modules loads them again (the build lists a chunk's style
+        // sheets beside it from these names, after this step)
+        const sheets = [...(entry.viteMetadata?.importedCss ?? [])];
+        entry.viteMetadata?.importedCss.clear();
+        const css = sheets.map((name) => {
+          const asset = ctx.bundle![name];
+          if (!asset || asset.type !== 'asset') return fail(`the start-up style sheet ${name} is not in the build`);
+          delete ctx.bundle![name];
+          return String(asset.source).trim();
+        });
+        // every sheet that draws the first view must be one of the start-up ones
+        for (const f of FIRST_VIEW_STYLES)
+          if (f !== FIRST_VIEW_OWN && !entry.moduleIds.includes(resolve(f))) fail(`${f} draws the first view but no start module imports it`);
+        out = out.replace(/^\s*<link rel="stylesheet"[^>]*href="[^"]*assets\/[^"]+\.css"[^>]*>\n?/gm, '');
+        return out.replace(STYLES, () => `<style>\n${readStyles([FIRST_VIEW_OWN])}\n${css.join('\n')}\n</style>`);
       },
     },
   };

@@ -139,3 +139,30 @@ test('the script takes the view over: no frame without the header, no shift, one
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(win(page, 'main').locator('#currentCity')).toHaveText('青川市');
 });
+
+test('the page asks for the script before it reads its styles, and carries the start-up styles itself', async ({ page }) => {
+  const html = await (await page.request.get('./')).text();
+  const script = html.search(/<script type="module"[^>]*src="[^"]*assets\/index-[^"]+\.js"/);
+  const style = html.indexOf('<style>');
+  expect(script).toBeGreaterThan(0);
+  expect(script).toBeLessThan(style);
+  expect(html).not.toMatch(/<link rel="stylesheet"/);
+  // the home list's rows are styled from the page itself
+  expect(html).toMatch(/\.home-list\b/);
+  expect(html).toMatch(/\.row__pic\b/);
+  // a later screen whose chunk shares the start-up modules (the map) loads without asking for a
+  // start-up style sheet of its own, and nothing it asks for is missing
+  const missing: string[] = [];
+  const sheets: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(r.url());
+    if (r.request().resourceType() === 'stylesheet' && /\/assets\/index-/.test(r.url())) sheets.push(r.url());
+  });
+  await openApp(page, {}, 'nopanel');
+  await expect(win(page, 'main').locator('.home-list > .row').first()).toBeVisible();
+  await expect(win(page, 'main').locator('.home-list .row__pic').first()).toHaveCSS('object-fit', 'cover');
+  await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
+  await expect(win(page, 'main_map').locator('.map-view').first()).toBeVisible();
+  expect(sheets).toEqual([]);
+  expect(missing).toEqual([]);
+});
