@@ -1,6 +1,5 @@
 // The main window: header with the current city, the four-tab frame group, the tab bar and the
 // push notices. It lives for the app's whole life.
-import { html, render } from 'lit-html';
 import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { PushExtras } from '../platform/services/push';
@@ -9,6 +8,8 @@ import { fnOpenMianFrameGroup, fnOpenNVTabBar } from '../script/window/mainTabs'
 import { storedUser } from '../script/core/user';
 import { FOOTER_H, HEADER_H } from '../script/window/windowPage';
 import { openNoticeDetail, openMapWin } from '../script/window/gates';
+import { takeFirstView } from '../script/window/firstView';
+import { button, h } from '../platform/ui/dom';
 import './main.css';
 
 
@@ -27,18 +28,19 @@ export default definePage((page) => {
   const headerH = HEADER_H + page.geometry.safeTop;
   const footerH = FOOTER_H + page.geometry.safeBottom;
 
-  const draw = () =>
-    render(
-      html`<header class="main-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
-        <button type="button" id="currentCity" class="main-city" @click=${toggleCity} aria-expanded=${cityFlag === 2}>
-          <span class="main-city__name">${cityName}</span><span class="main-city__caret" aria-hidden="true"></span>
-        </button>
-        <input type="hidden" id="cityFlag" .value=${String(cityFlag)} />
-        <button type="button" class="main-search" @click=${openSearch}>楼盘名称/房源关键词</button>
-        <button type="button" class="main-map" @click=${openMap}>地图</button>
-      </header>`,
-      page.root,
-    );
+  // the header: the first view's, taken over, or drawn anew; `draw` shows the city and the drop-down's state
+  const head = mainHeader();
+  head.header.style.paddingTop = `${page.geometry.safeTop}px`;
+  head.header.style.height = `${HEADER_H}px`;
+  head.city.addEventListener('click', toggleCity);
+  head.search.addEventListener('click', openSearch);
+  head.map.addEventListener('click', openMap);
+  page.root.append(head.header);
+  const draw = () => {
+    head.name.textContent = cityName;
+    head.city.setAttribute('aria-expanded', String(cityFlag === 2));
+    head.flag.value = String(cityFlag);
+  };
 
   function toggleCity() {
     if (cityFlag === 1) {
@@ -104,7 +106,7 @@ export default definePage((page) => {
   draw();
   // 4. frame group, 5. tab bar
   fnOpenMianFrameGroup(page, headerH, footerH);
-  const bar = fnOpenNVTabBar(page, 0);
+  const bar = fnOpenNVTabBar(page, 0, takeFirstView('.sh-tabbar'));
   // 6. badge and tapped notices
   push.setBadge(0);
   page.onPushNotice((_ev, extras) => fnOpenNoticeAjpush(extras));
@@ -123,3 +125,45 @@ export default definePage((page) => {
   page.onBack(() => device.exit());
   page.expose({ fnSetDefaultCity, fnResetCityFlag });
 });
+
+interface MainHeader {
+  header: HTMLElement;
+  /** the city label (`currentCity`) and its name */
+  city: HTMLButtonElement;
+  name: HTMLElement;
+  /** `cityFlag`: 1 with the city drop-down closed, 2 open */
+  flag: HTMLInputElement;
+  search: HTMLButtonElement;
+  map: HTMLButtonElement;
+}
+
+/** the header's elements: the first view's when it has them all, else new ones of the same shape */
+function mainHeader(): MainHeader {
+  const taken = takeFirstView('.main-header');
+  const find = (header: HTMLElement): MainHeader | null => {
+    const city = header.querySelector<HTMLButtonElement>('button.main-city');
+    const name = city?.querySelector<HTMLElement>('.main-city__name');
+    const search = header.querySelector<HTMLButtonElement>('button.main-search');
+    const map = header.querySelector<HTMLButtonElement>('button.main-map');
+    if (!city || !name || !search || !map) return null;
+    city.id = 'currentCity';
+    let flag = header.querySelector<HTMLInputElement>('input#cityFlag');
+    if (!flag) {
+      flag = h('input');
+      flag.type = 'hidden';
+      flag.id = 'cityFlag';
+      city.after(flag);
+    }
+    return { header, city, name, flag, search, map };
+  };
+  return (taken && find(taken)) ?? find(newHeader())!;
+}
+
+function newHeader(): HTMLElement {
+  const header = h('header', 'main-header');
+  const city = button('main-city', '');
+  city.append(h('span', 'main-city__name'), h('span', 'main-city__caret'));
+  city.lastElementChild!.setAttribute('aria-hidden', 'true');
+  header.append(city, button('main-search', '楼盘名称/房源关键词'), button('main-map', '地图'));
+  return header;
+}

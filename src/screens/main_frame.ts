@@ -12,6 +12,7 @@ import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';
 import { fnOpenLoginWin } from '../script/window/gates';
 import { okBody } from '../script/core/feedback';
+import { takeFirstView } from '../script/window/firstView';
 import { build_item, house_item, rental_item } from '../script/listings/rows';
 import './main_frame.css';
 
@@ -104,43 +105,32 @@ export default definePage((page) => {
     return list.map((r) => house_item(r as HouseItem, { onTap: openSecond, layout: 'home' }));
   }
 
-  const draw = () =>
-    render(
-      html`<div class="home">
-        <nav class="home-grid" aria-label="频道">
-          ${GRID.map(
-            (g) => html`<button type="button" class="home-grid__item" @click=${opener(page, g.win, g.url, g.gated)}>
-              <span class="home-grid__icon home-grid__icon--${g.tone}" aria-hidden="true">${g.icon}</span>
-              <span class="home-grid__title">${g.title}</span>
-            </button>`,
-          )}
-        </nav>
-        <div class="home-bar">
-          <button type="button" class="home-bar__half" @click=${openMap}>
-            <strong>地图找房</strong><span>地图查找附近房源</span>
-          </button>
-          <button type="button" class="home-bar__half" @click=${openSpecial}>
-            <strong>特价房源</strong><span>超值低于市场最低价</span>
-          </button>
-        </div>
-        <div class="home-banner" role="button" tabindex="0" @click=${openEntrust}
-          @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && openEntrust()}>
-          <span class="home-banner__slogan">一站式委托 稳定收益 做省心房东</span>
-          <span class="home-banner__btn">在线委托</span>
-        </div>
-        <section class="home-recommend">
-          <div class="home-tabs" role="tablist" aria-label="房源推荐">
-            ${HOME_TABS.map(
-              (t, i) => html`<button type="button" role="tab" class="home-tabs__tab ${i === marked ? 'is-marked' : ''}"
-                aria-selected=${i === marked} tabindex=${i === marked ? '0' : '-1'} @click=${() => tapTab(i)}
-                @keydown=${(e: KeyboardEvent) => tabKey(e, i)}>${t.title}</button>`,
-            )}
-          </div>
-          <div class="home-list" data-list=${HOME_TABS[marked].key}>${shown ? rows() : nothing}</div>
-        </section>
-      </div>`,
-      page.root,
-    );
+  // the screen: the first view's, taken over, or drawn anew; its controls are bound here, and
+  // `draw` shows the marked tab and the rows of its list
+  const home = homeScreen();
+  for (const [i, b] of home.grid.entries()) b.addEventListener('click', opener(page, GRID[i].win, GRID[i].url, GRID[i].gated));
+  home.bar[0].addEventListener('click', openMap);
+  home.bar[1].addEventListener('click', openSpecial);
+  home.banner.setAttribute('role', 'button');
+  home.banner.tabIndex = 0;
+  home.banner.addEventListener('click', openEntrust);
+  home.banner.addEventListener('keydown', (e) => (e.key === 'Enter' || e.key === ' ') && openEntrust());
+  home.tablist.setAttribute('aria-label', '房源推荐');
+  for (const [i, t] of home.tabs.entries()) {
+    t.addEventListener('click', () => tapTab(i));
+    t.addEventListener('keydown', (e) => tabKey(e, i));
+  }
+  page.root.append(home.root);
+
+  const draw = () => {
+    for (const [i, t] of home.tabs.entries()) {
+      t.classList.toggle('is-marked', i === marked);
+      t.setAttribute('aria-selected', String(i === marked));
+      t.tabIndex = i === marked ? 0 : -1;
+    }
+    home.list.dataset.list = HOME_TABS[marked].key;
+    render(shown ? rows() : nothing, home.list);
+  };
 
   /** the arrows (Home, End) choose the next tab and take the focus to it */
   function tabKey(e: KeyboardEvent, at: number) {
@@ -148,7 +138,7 @@ export default definePage((page) => {
     if (to < 0) return;
     e.preventDefault();
     tapTab(to);
-    page.root.querySelectorAll<HTMLElement>('.home-tabs__tab')[to]?.focus();
+    home.tabs[to]?.focus();
   }
 
   function tapTab(index: number) {
@@ -170,9 +160,10 @@ export default definePage((page) => {
       const body = okBody(r, 1000);
       if (!body) return; // the rows shown stay
       const reply: IndexReply = { ...body, index_city_id: cityId };
-      storage.set('index_ret', reply);
       shown = reply;
       draw();
+      // kept after the rows are drawn: they need not wait for the phone's storage
+      storage.set('index_ret', reply);
     });
   }
 
@@ -191,3 +182,66 @@ export default definePage((page) => {
   page.on('changeDdefaultCity', () => load());
   page.expose({ fnOpenWantToRentWin, fnOpenWantToTenementWin });
 });
+
+interface HomeScreen {
+  root: HTMLElement;
+  grid: HTMLButtonElement[];
+  /** the map and special-offer halves */
+  bar: HTMLButtonElement[];
+  banner: HTMLElement;
+  tablist: HTMLElement;
+  tabs: HTMLButtonElement[];
+  list: HTMLElement;
+}
+
+/** the screen's elements: the first view's when it shows this grid and these tabs, else new ones of the same shape */
+function homeScreen(): HomeScreen {
+  const find = (root: HTMLElement): HomeScreen | null => {
+    const all = <T extends Element>(sel: string) => [...root.querySelectorAll<T>(sel)];
+    const grid = all<HTMLButtonElement>('.home-grid > button.home-grid__item');
+    const bar = all<HTMLButtonElement>('.home-bar > button.home-bar__half');
+    const tabs = all<HTMLButtonElement>('.home-tabs > button.home-tabs__tab');
+    const banner = root.querySelector<HTMLElement>('.home-banner');
+    const tablist = root.querySelector<HTMLElement>('.home-tabs');
+    const list = root.querySelector<HTMLElement>('.home-list');
+    const titles = (els: Element[], sel?: string) => els.map((e) => (sel ? e.querySelector(sel) : e)?.textContent);
+    const same = (a: unknown[], b: unknown[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+    if (!banner || !tablist || !list || bar.length !== 2) return null;
+    if (!same(titles(grid, '.home-grid__title'), GRID.map((g) => g.title)) || !same(titles(tabs), HOME_TABS.map((t) => t.title))) return null;
+    return { root, grid, bar, banner, tablist, tabs, list };
+  };
+  const taken = takeFirstView('.home');
+  return (taken && find(taken)) ?? find(newHomeScreen())!;
+}
+
+function newHomeScreen(): HTMLElement {
+  const box = document.createElement('div');
+  render(
+    html`<div class="home">
+      <nav class="home-grid" aria-label="频道">
+        ${GRID.map(
+          (g) => html`<button type="button" class="home-grid__item">
+            <span class="home-grid__icon home-grid__icon--${g.tone}" aria-hidden="true">${g.icon}</span>
+            <span class="home-grid__title">${g.title}</span>
+          </button>`,
+        )}
+      </nav>
+      <div class="home-bar">
+        <button type="button" class="home-bar__half"><strong>地图找房</strong><span>地图查找附近房源</span></button>
+        <button type="button" class="home-bar__half"><strong>特价房源</strong><span>超值低于市场最低价</span></button>
+      </div>
+      <div class="home-banner">
+        <span class="home-banner__slogan">一站式委托 稳定收益 做省心房东</span>
+        <span class="home-banner__btn">在线委托</span>
+      </div>
+      <section class="home-recommend">
+        <div class="home-tabs" role="tablist">
+          ${HOME_TABS.map((t) => html`<button type="button" role="tab" class="home-tabs__tab">${t.title}</button>`)}
+        </div>
+        <div class="home-list"></div>
+      </section>
+    </div>`,
+    box,
+  );
+  return box.firstElementChild as HTMLElement;
+}

@@ -23,6 +23,11 @@ export interface TabBarOptions {
   fontSize?: number;
   /** a thin dividing line along the top edge */
   dividingLine?: string;
+  /**
+   * a bar of this shape already on the page (drawn before the script ran) to take over instead of
+   * drawing a new one: used when its items have these titles, in this order
+   */
+  adopt?: HTMLElement | null;
 }
 
 export interface TabBarHandle {
@@ -46,7 +51,8 @@ export function mountTabBar(
   opts: TabBarMountOptions,
   onTap: (index: number) => void,
 ): TabBar {
-  const el = h('div', 'sh-tabbar');
+  const kept = adoptable(opts.adopt, opts.items);
+  const el = kept ? opts.adopt! : h('div', 'sh-tabbar');
   el.setAttribute('role', 'tablist');
   if (opts.label) el.setAttribute('aria-label', opts.label);
   const s = el.style;
@@ -60,16 +66,24 @@ export function mountTabBar(
   if (opts.dividingLine) s.setProperty('--tab-line', opts.dividingLine);
 
   const items = opts.items.map((it, i) => {
-    const b = h('button', 'sh-tabbar__item');
-    b.type = 'button';
+    let b: HTMLButtonElement;
+    let icon: HTMLImageElement;
+    if (kept) {
+      // the bar's own item: its picture already shows the icon the selection below gives it
+      b = kept[i];
+      icon = b.querySelector('img')!;
+    } else {
+      b = h('button', 'sh-tabbar__item');
+      b.type = 'button';
+      icon = h('img', 'sh-tabbar__icon');
+      icon.alt = '';
+      if (it.icon) icon.src = it.icon;
+      b.append(icon, h('span', 'sh-tabbar__title', it.title));
+      el.append(b);
+    }
     b.setAttribute('role', 'tab');
-    const icon = h('img', 'sh-tabbar__icon');
-    icon.alt = '';
-    if (it.icon) icon.src = it.icon;
-    else icon.hidden = true;
-    b.append(icon, h('span', 'sh-tabbar__title', it.title));
+    icon.hidden = !it.icon;
     b.addEventListener('click', () => onTap(i));
-    el.append(b);
     return { b, icon, it };
   });
 
@@ -111,4 +125,15 @@ export function mountTabBar(
       el.remove();
     },
   };
+}
+
+/** the items of a bar on the page, when it has exactly these items (a picture and the title each) */
+function adoptable(bar: HTMLElement | null | undefined, items: TabBarItem[]): HTMLButtonElement[] | null {
+  if (!bar?.classList.contains('sh-tabbar')) return null;
+  const buttons = [...bar.children].filter((c): c is HTMLButtonElement => c instanceof HTMLButtonElement);
+  if (buttons.length !== bar.children.length || buttons.length !== items.length) return null;
+  const same = buttons.every(
+    (b, i) => b.querySelector('img.sh-tabbar__icon') && b.querySelector('.sh-tabbar__title')?.textContent === items[i].title,
+  );
+  return same ? buttons : null;
 }

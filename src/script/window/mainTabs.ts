@@ -56,10 +56,13 @@ export const TAB_BAR_STYLE = {
   dividingLine: '#e5e5e5',
 };
 
-/** opens the bottom tab bar on the given item and routes its taps through the sign-in gates */
-export function fnOpenNVTabBar(page: Page, selected: number): TabBarHandle {
+/**
+ * opens the bottom tab bar on the given item and routes its taps through the sign-in gates;
+ * `adopt`: the bar the page already shows (the first view's), taken over instead of drawn anew
+ */
+export function fnOpenNVTabBar(page: Page, selected: number, adopt?: HTMLElement | null): TabBarHandle {
   const bar = page.openTabBar(
-    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.notice, TAB_ITEMS.my], selected },
+    { ...TAB_BAR_STYLE, items: [TAB_ITEMS.home, TAB_ITEMS.report, TAB_ITEMS.notice, TAB_ITEMS.my], selected, adopt },
     (i) => {
       page.setFrameGroupHidden('mian_report_frame_group', true);
       if (i === 0) {
