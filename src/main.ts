@@ -2,21 +2,17 @@
 import './styles/app.css';
 import './styles/shell.css';
 import { Shell } from './platform/shell/shell';
-import { lazy, lazyLater, lazyMethods, lazyValue, setCapabilities } from './platform/capabilities';
+import { lazy, lazyLater, lazyMethods, setCapabilities, whenLater } from './platform/capabilities';
 import { browserStorage, createLocalStore, createGlobals } from './platform/services/storage';
 import { createFetchHttp } from './platform/services/http';
 import { createDomFeedback } from './platform/ui/feedback/dom';
 import { createBrowserDevice } from './platform/services/device';
 import { createBrowserImageCache } from './platform/services/imageCache';
 import { createPushStandIn } from './platform/services/push';
-import { createBrowserOrientation } from './platform/services/orientation';
-import { createBrowserBase64 } from './platform/services/base64';
 import { createBrowserAppFiles } from './platform/services/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
-import { keepFocusedFieldInView } from './platform/ui/keyboard';
-import { trackPageZoom } from './platform/shell/gestures';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
 import { withFailureMsg } from './api/types';
 import { takeOverFirstView } from './script/window/firstView';
@@ -34,7 +30,12 @@ async function boot(): Promise<void> {
   const phone = document.getElementById('phone')!;
   // every reply a page gets follows the app's failure-text rule
   const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
-  keepFocusedFieldInView();
+  // the keyboard rule and the page-zoom tracking come with the map of the later pages and start
+  // when it has loaded (no start screen has a field to type in)
+  whenLater(({ shell: parts }) => {
+    parts.keepFocusedFieldInView();
+    parts.trackPageZoom();
+  });
   const feedback = createDomFeedback(shell.overlay, shell.root);
   const push = createPushStandIn();
   // the map's code comes when a screen first uses it (or the demo panel drives it)
@@ -47,8 +48,8 @@ async function boot(): Promise<void> {
     ),
   );
   // capabilities no start screen uses are lazy: built on first use; those that answer promises
-  // load their code then, too, those that answer at once come with the map of the later pages
-  // (src/pagesOnDemand.ts), and the smallest come with the app
+  // load their code then, too, and those that answer at once come with the map of the later pages
+  // (src/pagesOnDemand.ts)
   const contactsModule = lazy(() => import('./platform/ui/contacts'));
   const contactSource = lazy(() => contactsModule().then((m) => m.createContactSource()));
   const photoViewer = lazyLater('photoViewer');
@@ -56,10 +57,9 @@ async function boot(): Promise<void> {
   const swipeStrip = lazyLater('swipeStrip');
   const tabStrip = lazyLater('tabStrip');
   const webView = lazyLater('webView');
-  const orientation = lazyValue(createBrowserOrientation);
-  const base64 = lazyValue(createBrowserBase64);
+  const orientation = lazyLater('orientation');
+  const base64 = lazyLater('base64');
   const backKey = installBackKey(shell);
-  trackPageZoom();
   const appFiles = createBrowserAppFiles();
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
   // for this session, and one toast says so

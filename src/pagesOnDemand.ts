@@ -4,11 +4,7 @@
 // page under src/screens/ except the three start pages.
 import type { PageDefinition } from './platform/shell/page';
 import { provideLater } from './platform/capabilities';
-import { createBrowserPhotoViewer } from './platform/ui/photoViewer';
-import { createBrowserCarousels } from './platform/ui/carousel';
-import { createBrowserSwipeStrips } from './platform/ui/swipeStrip';
-import { createBrowserTabStrips } from './platform/ui/tabStrip';
-import { createBrowserWebViews } from './platform/ui/webView';
+import { laterParts } from './platform/later';
 
 export const pagesOnDemand = import.meta.glob<{ default: PageDefinition }>([
   './screens/**/*.ts',
@@ -17,11 +13,6 @@ export const pagesOnDemand = import.meta.glob<{ default: PageDefinition }>([
   '!./screens/main_frame.ts',
 ]);
 
-// the capabilities that only these pages use and whose calls answer at once come with this map
-provideLater({
-  photoViewer: createBrowserPhotoViewer,
-  carousel: createBrowserCarousels,
-  swipeStrip: createBrowserSwipeStrips,
-  tabStrip: createBrowserTabStrips,
-  webView: createBrowserWebViews,
-});
+// the platform's parts that only these pages need (capabilities that answer at once, the shell's
+// widgets and gestures) come with this map; what the start pages asked of them happens now
+provideLater(laterParts);

@@ -41,6 +41,7 @@ import type { InstantMessaging } from './services/messaging';
 import type { ChatInputBars } from './ui/chatInputBar';
 import type { Audio } from './services/audio';
 import type { AppFiles } from './services/appFiles';
+import type { LaterParts } from './later';
 
 /** a lazy capability: built when a page first asks for it (its code stays out of the start-up files) */
 export type Lazy<T> = () => Promise<T>;
@@ -76,31 +77,42 @@ export function lazyValue<T>(build: () => T): () => T {
   return () => (made ??= build());
 }
 
-/**
- * Builders of the lazy capabilities that only the later pages use and whose calls answer at once
- * (a photo viewer, a carousel, the strips, a web view): their code comes with the map of the
- * later pages (src/pagesOnDemand.ts), which has always loaded before such a page runs.
- */
-export interface LaterBuilders {
-  photoViewer: () => PhotoViewer;
-  carousel: () => Carousels;
-  swipeStrip: () => SwipeStrips;
-  tabStrip: () => TabStrips;
-  webView: () => WebViews;
+/** the capability builders that come with the map of the later pages (src/platform/later.ts) */
+export type LaterBuilders = LaterParts['builders'];
+
+let later: LaterParts | null = null;
+let waiting: ((parts: LaterParts) => void)[] = [];
+
+/** called by the map of the later pages as it loads; what waited for the parts runs now */
+export function provideLater(parts: LaterParts): void {
+  later = parts;
+  const run = waiting;
+  waiting = [];
+  for (const fn of run) {
+    try {
+      fn(parts);
+    } catch (err) {
+      console.error('a part that came later failed to start', err);
+    }
+  }
 }
 
-let later: LaterBuilders | null = null;
+/** runs `fn` with the later parts: at once when they have come, else when they come */
+export function whenLater(fn: (parts: LaterParts) => void): void {
+  if (later) fn(later);
+  else waiting.push(fn);
+}
 
-/** called by the map of the later pages as it loads */
-export function provideLater(builders: LaterBuilders): void {
-  later = builders;
+/** the later parts, or null while they have not come */
+export function laterIfCome(): LaterParts | null {
+  return later;
 }
 
 /** a lazy capability of LaterBuilders, built on its first use */
 export function lazyLater<K extends keyof LaterBuilders>(name: K): () => ReturnType<LaterBuilders[K]> {
   return lazyValue(() => {
     if (!later) throw new Error(`the ${name} capability comes with the pages on demand: a start page cannot use it`);
-    return later[name]() as ReturnType<LaterBuilders[K]>;
+    return later.builders[name]() as ReturnType<LaterBuilders[K]>;
   });
 }
 

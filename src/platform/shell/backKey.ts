@@ -1,7 +1,7 @@
 // The back key: the browser's back button and Escape go to the top window.
 import type { Shell } from './shell';
 import { h } from '../ui/dom';
-import { historyBackIsGroupSwipe } from './gestures';
+import { laterIfCome } from '../capabilities';
 
 export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): void } {
   let leaving = false;
@@ -13,8 +13,9 @@ export function installBackKey(shell: Shell): { leaveApp(): void; dispose(): voi
   const onPop = () => {
     if (leaving) return;
     // the browser's own swipe gesture inside a frame group is no back key: it never closes a
-    // window nor leaves the app
-    if (!dialogOpen() && !historyBackIsGroupSwipe()) shell.back();
+    // window nor leaves the app (the groups follow fingers once the shell's gestures have come)
+    const groupSwipe = laterIfCome()?.shell.historyBackIsGroupSwipe() ?? false;
+    if (!dialogOpen() && !groupSwipe) shell.back();
     if (!leaving) history.pushState({ quorvia: 'guard' }, '');
   };
   const onKey = (e: KeyboardEvent) => {

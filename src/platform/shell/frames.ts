@@ -3,8 +3,8 @@
 import type { OpenFrameGroupOptions, OpenFrameOptions, Rect } from '../types';
 import type { FrameHost, PageContext } from './pageContext';
 import { pageRoot, type PageStarter } from './loader';
-import { attachFrameSwipe, keepSidewaysSwipes } from './gestures';
 import { firstFocusable, h } from '../ui/dom';
+import { whenLater } from '../capabilities';
 import { focusedControl, focusInto, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
 import type { FrameRec, GroupMember, GroupRec, LayerRec, WinRec } from './state';
 
@@ -223,14 +223,18 @@ export class Frames implements FrameHost {
       return { name: f.name, url: f.url, params: { ...(f.params ?? {}) }, el: m, page: null };
     });
     const rec: GroupRec = { kind: 'group', name: opts.name, el, members, index: -1, onChange, owner };
-    if (opts.scrollEnabled) {
-      attachFrameSwipe(el, (step) => {
+    w.layers.push(rec);
+    w.el.append(el);
+    // the swipes come with the shell's gestures: a group opened before them gets them when they
+    // come, unless it has closed by then
+    whenLater(({ shell: parts }) => {
+      if (!w.layers.includes(rec)) return;
+      if (!opts.scrollEnabled) return parts.keepSidewaysSwipes(el);
+      parts.attachFrameSwipe(el, (step) => {
         const next = rec.index + step;
         if (next >= 0 && next < rec.members.length) this.setGroupIndex(winName, rec.name, next);
       });
-    } else keepSidewaysSwipes(el);
-    w.layers.push(rec);
-    w.el.append(el);
+    });
     this.bringLayerToFront(w, rec);
     const start = Math.min(Math.max(opts.index ?? 0, 0), members.length - 1);
     const preload = opts.preload ?? 0;

@@ -15,12 +15,11 @@ import type { FormValues, HttpResult, UploadFile } from '../services/http';
 import type { PushExtras, PushNoticeEvent } from '../services/push';
 import type { SelectorHandler, SelectorOptions } from '../ui/selector';
 import type { Page } from './page';
-import { caps } from '../capabilities';
+import type { FloatingButtonOptions } from '../ui/floating';
+import type { PullToRefresh, RefreshHandle, RefreshTexts } from '../ui/refresh';
+import type { LaterParts } from '../later';
+import { caps, whenLater } from '../capabilities';
 import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar';
-import { mountFloatingButton, type FloatingButtonOptions } from '../ui/floating';
-import { attachPullToRefresh, type RefreshHandle, type RefreshTexts } from '../ui/refresh';
-import { attachNearEnd, isNearEnd } from '../ui/nearEnd';
-import { openSelectorSheet } from '../ui/selector';
 
 /** the app's rule for a reply's body, applied before a page sees it (e.g. a failure always
  *  carries a text to show) */
@@ -241,6 +240,15 @@ export class PageContext implements Page {
   }
 
   // widgets
+  /**
+   * runs `fn` with the shell's widgets while the page is open: at once when they have come (always
+   * for a later page), else when they come with the map of the later pages
+   */
+  #withWidgets(fn: (parts: LaterParts['shell']) => void): void {
+    whenLater(({ shell }) => {
+      if (this.#alive) fn(shell);
+    });
+  }
   #fixedHost(): HTMLElement {
     if (this.frameName) return this.root.parentElement ?? this.root;
     return this.#host.windowEl(this.winName) ?? this.root;
@@ -255,43 +263,55 @@ export class PageContext implements Page {
     return bar;
   }
   openFloatingButton(opts: FloatingButtonOptions, onTap: () => void): void {
-    const { rect } = opts;
-    const at = () => (typeof rect === 'function' ? rect(this.#host.geometry()) : rect);
-    const b = mountFloatingButton(this.#fixedHost(), { ...opts, rect: at() }, () => {
-      if (this.#alive) onTap();
+    this.#withWidgets(({ mountFloatingButton }) => {
+      const { rect } = opts;
+      const at = () => (typeof rect === 'function' ? rect(this.#host.geometry()) : rect);
+      const b = mountFloatingButton(this.#fixedHost(), { ...opts, rect: at() }, () => {
+        if (this.#alive) onTap();
+      });
+      this.#track(() => b.dispose());
+      if (typeof rect !== 'function' || typeof window === 'undefined') return;
+      // the window's size changes when the phone is turned: the button follows it
+      const follow = () => b.place(at());
+      window.addEventListener('resize', follow);
+      this.#track(() => window.removeEventListener('resize', follow));
     });
-    this.#track(() => b.dispose());
-    if (typeof rect !== 'function' || typeof window === 'undefined') return;
-    // the window's size changes when the phone is turned: the button follows it
-    const follow = () => b.place(at());
-    window.addEventListener('resize', follow);
-    this.#track(() => window.removeEventListener('resize', follow));
   }
+  /** the handle works at once: done() before the pull has come does nothing */
   setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle {
-    const r = attachPullToRefresh(
-      scroller,
-      () => {
-        if (this.#alive) onRefresh();
-      },
-      texts,
-    );
-    this.#track(() => r.dispose());
-    return r;
+    let pull: PullToRefresh | null = null;
+    this.#withWidgets(({ attachPullToRefresh }) => {
+      const r = attachPullToRefresh(
+        scroller,
+        () => {
+          if (this.#alive) onRefresh();
+        },
+        texts,
+      );
+      pull = r;
+      this.#track(() => r.dispose());
+    });
+    return { done: () => pull?.done() };
   }
   onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void {
-    this.#track(
-      attachNearEnd(scroller, distance, () => {
-        if (this.#alive) handler();
-      }),
+    this.#withWidgets(({ attachNearEnd }) =>
+      this.#track(
+        attachNearEnd(scroller, distance, () => {
+          if (this.#alive) handler();
+        }),
+      ),
     );
     // a scroller that is not laid out (a hidden frame) shows nothing, so it asks for nothing
-    return () => {
-      if (this.#alive && scroller.clientHeight > 0 && isNearEnd(scroller, distance)) handler();
-    };
+    return () =>
+      this.#withWidgets(({ isNearEnd }) => {
+        if (scroller.clientHeight > 0 && isNearEnd(scroller, distance)) handler();
+      });
   }
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void {
-    const s = openSelectorSheet(this.#host.overlay, opts, (ev) => (this.#alive ? handler(ev) : 'close'));
-    this.#track(() => s.dispose());
+    this.#withWidgets(({ openSelectorSheet }) => {
+      const s = openSelectorSheet(this.#host.overlay, opts, (ev) => (this.#alive ? handler(ev) : 'close'));
+      this.#track(() => s.dispose());
+    });
   }
   onPushNotice(handler: (ev: PushNoticeEvent, extras: PushExtras) => void): void {
     this.#track(

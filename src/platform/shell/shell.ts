@@ -13,7 +13,6 @@ import { PageStarter, pageRoot } from './loader';
 import { Frames } from './frames';
 import { EventBus } from './events';
 import { findPage, sendCall } from './calls';
-import { attachEdgeSwipeBack } from './gestures';
 import {
   focusedControl,
   focusInto,
@@ -25,6 +24,7 @@ import {
 } from './focus';
 import type { WinRec } from './state';
 import { h } from '../ui/dom';
+import { whenLater } from '../capabilities';
 
 export interface ShellOptions {
   /** the phone viewport the shell draws into */
@@ -144,9 +144,14 @@ export class Shell implements PageHost {
     this.#windows.push(rec);
     this.winLayer.append(el);
     this.#syncInert();
+    // the edge swipe comes with the shell's gestures: a window opened before them gets it when
+    // they come, unless it has closed by then
     if (rec.swipeBack) {
-      attachEdgeSwipeBack(el, () => {
-        if (this.#windows.length > 1 && !rec.closed) this.closeWin(rec.name);
+      whenLater(({ shell: parts }) => {
+        if (rec.closed) return;
+        parts.attachEdgeSwipeBack(el, () => {
+          if (this.#windows.length > 1 && !rec.closed) this.closeWin(rec.name);
+        });
       });
     }
     // start-up: the first window, or one over windows that show nothing to use (the entry page)

@@ -5,8 +5,8 @@ import {
   lazyMethods as onFirstUse,
   lazyValue as builtOnUse,
   provideLater,
-  type LaterBuilders,
 } from '../../../src/platform/capabilities';
+import type { LaterParts } from '../../../src/platform/later';
 
 interface Echo {
   say(text: string): Promise<string>;
@@ -49,7 +49,7 @@ describe('a capability that comes with the pages on demand', () => {
     const viewer = builtLater('photoViewer');
     expect(() => viewer()).toThrow(/pages on demand/);
     const photoViewer = vi.fn(() => ({ open: vi.fn() }));
-    provideLater({ photoViewer } as unknown as LaterBuilders);
+    provideLater({ builders: { photoViewer } } as unknown as LaterParts);
     expect(viewer()).toBe(viewer());
     expect(photoViewer).toHaveBeenCalledTimes(1);
   });

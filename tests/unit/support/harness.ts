@@ -2,7 +2,8 @@
 // server's handlers in-process, for page and shell tests.
 import { Shell } from '../../../src/platform/shell/shell';
 import { type PageDefinition, type PageLoader } from '../../../src/platform/shell/page';
-import { setCapabilities, type Capabilities } from '../../../src/platform/capabilities';
+import { provideLater, setCapabilities, type Capabilities } from '../../../src/platform/capabilities';
+import { laterParts } from '../../../src/platform/later';
 import { createGlobals, createMemoryStore } from '../../../src/platform/services/storage';
 import { createFetchHttp } from '../../../src/platform/services/http';
 import { serverIdle } from './serverBusy';
@@ -46,6 +47,12 @@ export interface HarnessOptions {
   /** a fetch-like function (the demo server's `app.fetch`) */
   fetch?: (req: Request) => Response | Promise<Response>;
   geometry?: { width: number; height: number; safeTop: number; safeBottom: number };
+  /**
+   * the platform's later parts (the shell's widgets and gestures) come only with the map of the
+   * later pages, as on a phone where that file arrives after the start pages ran (default: they
+   * are there from the start, as they always are before a later page runs)
+   */
+  holdLaterParts?: boolean;
 }
 
 export function createHarness(opts: HarnessOptions = {}) {
@@ -121,6 +128,8 @@ export function createHarness(opts: HarnessOptions = {}) {
     audio: async () => audio,
   };
   setCapabilities(caps);
+  // the app's own later parts, the same list the map of the later pages brings
+  if (!opts.holdLaterParts) provideLater(laterParts);
   return { shell, root, caps, storage, feedback, device, push: push.driver, map: map.driver, contacts: contacts.driver, photoViewer, carousel, swipeStrip, tabStrip, sms, orientation, camera, picker, datePicker, cache, base64, webView, im: im.driver, chatInputBar, audio, appFiles };
 }
 
