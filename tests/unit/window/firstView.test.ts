@@ -8,16 +8,13 @@ import { definePage } from '../../../src/platform/shell/page';
 import { takeFirstView } from '../../../src/script/window/firstView';
 import { body, createHarness, handHttp, settle, until } from '../support/harness';
 
-/** index.html's first view, as the page carries it */
-const FIRST_VIEW = (() => {
-  const html = readFileSync(resolve(__dirname, '../../../index.html'), 'utf8');
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return doc.querySelector('#phone > .first-view')!.outerHTML;
-})();
+/** index.html's first view, as the page carries it: a new copy each time */
+const PAGE = new DOMParser().parseFromString(readFileSync(resolve(__dirname, '../../../index.html'), 'utf8'), 'text/html');
+const firstView = () => document.importNode(PAGE.querySelector('#phone > .first-view')!, true) as HTMLElement;
 
 const blank = definePage(() => {});
 
-async function start(view: string | null) {
+async function start(view: HTMLElement | null) {
   const hand = handHttp();
   const h = createHarness({
     http: hand.http,
@@ -35,7 +32,7 @@ async function start(view: string | null) {
     },
   });
   h.root.id = 'phone';
-  if (view !== null) h.root.insertAdjacentHTML('afterbegin', view);
+  if (view) h.root.prepend(view);
   const before = {
     header: h.root.querySelector('.first-view .main-header'),
     home: h.root.querySelector('.first-view .home'),
@@ -51,7 +48,10 @@ async function start(view: string | null) {
 
 describe('the first view', () => {
   it('hands over its parts one by one and goes with the last', () => {
-    document.body.innerHTML = `<main id="phone">${FIRST_VIEW}</main>`;
+    const phone = document.createElement('main');
+    phone.id = 'phone';
+    phone.append(firstView());
+    document.body.replaceChildren(phone);
     const header = takeFirstView('.main-header')!;
     expect(header.querySelector('script')).toBeNull();
     expect(document.querySelector('.first-view > .page')).toBeNull();
@@ -64,7 +64,7 @@ describe('the first view', () => {
   });
 
   it("becomes the main window's header, home screen and tab bar, which work", async () => {
-    const h = await start(FIRST_VIEW);
+    const h = await start(firstView());
     const { header, home, bar } = h.before;
     expect(header && home && bar).toBeTruthy();
     expect(h.main.querySelector('.main-header')).toBe(header);
@@ -92,7 +92,9 @@ describe('the first view', () => {
 
   it('of another shape is replaced by the main window drawn anew', async () => {
     // a page whose tab titles are not the app's: nothing of it is taken for the home screen
-    const h = await start(FIRST_VIEW.replace('>二手房</button>', '>二手</button>'));
+    const view = firstView();
+    view.querySelectorAll('.home-tabs__tab')[1].textContent = '二手';
+    const h = await start(view);
     expect(h.main.querySelector('.home')).not.toBe(h.before.home);
     expect(h.main.querySelectorAll('.home-tabs__tab')).toHaveLength(4);
     expect([...h.main.querySelectorAll('.home-list .row__title')].map((e) => e.textContent!.trim())).toEqual(['香樟壹号']);
