@@ -6,7 +6,7 @@ import type { PushExtras } from '../platform/services/push';
 import { CheckStrNull } from '../script/core/format';
 import { fnOpenMianFrameGroup, fnOpenNVTabBar } from '../script/window/mainTabs';
 import { storedUser } from '../script/core/user';
-import { FOOTER_H, HEADER_H } from '../script/window/windowPage';
+import { FOOTER_H, HEADER_H } from '../script/window/heights';
 import { openNoticeDetail, openMapWin } from '../script/window/gates';
 import { takeFirstView } from '../script/window/firstView';
 import { button, h } from '../platform/ui/dom';

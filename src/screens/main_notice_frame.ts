@@ -8,7 +8,7 @@ import type { Page } from '../platform/shell/page';
 import type { NoticeItem } from '../api/notice';
 import '../api/notice';
 import { createPagedList, type PagedList } from '../script/window/pagedList';
-import { notice_item } from '../script/listings/rows';
+import { notice_item } from '../script/messages/noticeRow';
 import { CheckUserLogin, storedUser } from '../script/core/user';
 import { openNoticeDetail } from '../script/window/gates';
 import emptyPicture from '../image/list_empty.svg';

@@ -3,7 +3,9 @@
 // <article>, focusable, opened by a tap, Enter or Space); the placeholder and the cached picture.
 import { describe, expect, it, vi } from 'vitest';
 import { render, type TemplateResult } from 'lit-html';
-import { build_item, house_item, need_item, notice_item, placeholderPic, rental_item, imageCache } from '../../src/script/listings/rows';
+import { build_item, house_item, placeholderPic, rental_item, imageCache } from '../../src/script/listings/rows';
+import { need_item } from '../../src/script/listings/needRow';
+import { notice_item } from '../../src/script/messages/noticeRow';
 import { createHarness, settle } from './support/harness';
 
 // elements that take any role (generic containers)

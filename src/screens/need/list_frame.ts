@@ -2,7 +2,7 @@
 // filtered by area, demand type, school and time, and by the keyword of the window's header.
 import { caps } from '../../platform/capabilities';
 import { createPagedList } from '../../script/window/pagedList';
-import { need_item } from '../../script/listings/rows';
+import { need_item } from '../../script/listings/needRow';
 import { listFrame, listFrameHost, listFrameState, openDetail } from '../../script/listings/listFrame';
 import { currentCity } from '../../script/core/user';
 import '../../api/listings';

@@ -1,13 +1,13 @@
 // The rows of the listing records, in one place: the listing lists, the home screen, the keyword
-// search, the shop tabs and the map lists all draw their rows with these templates.
+// search, the shop tabs and the map lists all draw their rows with these templates, and the row
+// parts (picture, activation) that the demand rows (needRow.ts) and the notice rows
+// (../messages/noticeRow.ts) share with them.
 //
-//   need_item(rec, { onOpen, onCall })                  a demand (no picture cache: the avatar loads directly)
 //   build_item(rec, { onTap, broker, layout, picture }) a new-building project; `broker` draws the "佣" line; layout 'list' | 'map'
 //   house_item(rec, { onTap, layout, picture })         a second-hand house: layout 'list' | 'special' | 'home' | 'estate' | 'map'
 //   rental_item(rec, { onTap, layout, picture })        a rental: layout 'list' | 'home' | 'map'
 //
 // The 'map' layouts are the map search's radius lists: each shows the listing's `distance` in km.
-//   notice_item(rec, { onOpen })                        a notice of the message tab
 //
 // Every value is bound as text. List pictures start as the placeholder and are handed to the
 // image cache (`picture: 'cached'`, the default) or load their address directly (`'direct'`);
@@ -17,12 +17,9 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit-html/directive.js';
 import { caps } from '../../platform/capabilities';
 import { applyDefaultPicture, DEFAULT_PICTURE } from '../../platform/services/imageCache';
-import type { BuildItem, HouseItem, NeedItem, RentalItem } from '../../api/listings';
-import type { NoticeItem } from '../../api/notice';
+import type { BuildItem, HouseItem, RentalItem } from '../../api/listings';
 import { shown } from '../core/format';
 import placeholderPic from '../../image/list_placeholder.svg';
-import defaultAvatar from '../../image/avatar_default.svg';
-import phoneIcon from '../../image/phone.svg';
 import pinIcon from '../../image/pin.svg';
 import './rows.css';
 
@@ -37,7 +34,7 @@ export function imageCache(img: HTMLImageElement): void {
     });
 }
 
-export { placeholderPic, defaultAvatar };
+export { placeholderPic };
 /** the default picture of a picture that fails to load */
 export const defaultPic = DEFAULT_PICTURE;
 
@@ -45,14 +42,6 @@ export type PictureMode = 'cached' | 'direct';
 
 type Value = string | number | null | undefined;
 
-
-/** an avatar that fails to load shows the default avatar, once */
-function onAvatarError(e: Event) {
-  const img = e.currentTarget as HTMLImageElement;
-  if (img.dataset.fallback === '1') return;
-  img.dataset.fallback = '1';
-  img.src = defaultAvatar;
-}
 
 class EachElement extends Directive {
   private seen: Element | null = null;
@@ -112,7 +101,7 @@ function parted(...values: (string | TemplateResult)[]): TemplateResult {
 }
 
 /** the row's activation: a tap, or Enter/Space from the keyboard */
-function activate(onTap: () => void) {
+export function activate(onTap: () => void) {
   return {
     click: onTap,
     key: (e: KeyboardEvent) => {
@@ -139,34 +128,6 @@ function listingRow(
     <div class="row__body">${title}${lines}</div>
     ${side}
   </div>`;
-}
-
-// ---- need_item ---------------------------------------------------------------------------
-
-export interface NeedRowOptions {
-  /** the demand text was tapped: open the detail */
-  onOpen: (rec: NeedItem) => void;
-  /** the call button was tapped: dial `user_phone` */
-  onCall: (rec: NeedItem) => void;
-}
-
-export function need_item(rec: NeedItem, opts: NeedRowOptions): TemplateResult {
-  const open = activate(() => opts.onOpen(rec));
-  return html`<article class="need-row" data-id=${shown(rec.id)}>
-    <div class="need-row__title">
-      ${shown(rec.is_top) === '1' ? html`<span class="need-row__top">置顶</span>` : nothing}<span class="need-row__title-text">${shown(rec.title)}</span>
-    </div>
-    <div class="need-row__meta">
-      <span class="need-row__type">${shown(rec.type_name)}</span>
-      <img class="need-row__avatar" src=${shown(rec.headpic) || defaultAvatar} alt="" @error=${onAvatarError} />
-      <span class="need-row__user">${shown(rec.user_name)}</span>
-      <span class="need-row__time">${shown(rec.refresh_time_str)}</span>
-      <button type="button" class="need-row__call" aria-label="拨打电话" @click=${() => opts.onCall(rec)}>
-        <img src=${phoneIcon} alt="" />
-      </button>
-    </div>
-    <div class="need-row__contents" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>${shown(rec.contents)}</div>
-  </article>`;
 }
 
 // ---- build_item --------------------------------------------------------------------------
@@ -288,30 +249,4 @@ export function rental_item(rec: RentalItem, opts: RentalRowOptions): TemplateRe
   const title = html`<div class="row__title">${shown(rec.rental_title)}</div>`;
   const side = opts.layout === 'home' ? html`<div class="row__price"><em>${shown(rec.rental_money)}</em>/月</div>` : nothing;
   return listingRow(rec.id, listPicture(rec.photo, opts.picture), title, body, side, () => opts.onTap(rec));
-}
-
-// ---- notice_item -------------------------------------------------------------------------
-
-export interface NoticeRowOptions {
-  /** the card was tapped: open the notice by its `uid` */
-  onOpen: (uid: string) => void;
-}
-
-/** a notice: the time line above a card with the picture (when there is one), title and summary */
-export function notice_item(rec: NoticeItem | null | undefined, opts: NoticeRowOptions): TemplateResult {
-  // a row that is not a record, or has no id to open, is skipped
-  if (!rec || typeof rec !== 'object' || shown(rec.uid) === '') return html``;
-  const uid = shown(rec.uid);
-  const open = activate(() => opts.onOpen(uid));
-  const picture = shown(rec.imgPath) === '' ? nothing : listPicture(rec.imgPath, 'cached', 'notice-row__pic');
-  return html`<div class="notice-row" data-id=${uid}>
-    <p class="notice-row__time">${shown(rec.remark)}</p>
-    <div class="notice-row__card" role="button" tabindex="0" @click=${open.click} @keydown=${open.key}>
-      ${picture}
-      <div class="notice-row__body">
-        <div class="notice-row__title">${shown(rec.title)}</div>
-        <div class="notice-row__sub">${shown(rec.subTitle)}</div>
-      </div>
-    </div>
-  </div>`;
 }

@@ -3,7 +3,7 @@ import type { Page } from '../../platform/shell/page';
 import type { TabBarHandle } from '../../platform/ui/tabBar';
 import { CheckUserLogin } from '../core/user';
 import { fnOpenLoginWin } from './gates';
-import { FOOTER_H } from './windowPage';
+import { FOOTER_H } from './heights';
 import tabHome from '../../image/tab_home.svg';
 import tabHomeOn from '../../image/tab_home_on.svg';
 import tabReport from '../../image/tab_report.svg';

@@ -4,14 +4,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
+import { FOOTER_H, HEADER_H } from './heights';
 import './windowPage.css';
 
-/**
- * the header under the status bar, and the footer strip above the phone's bottom inset; the tab
- * bars are drawn exactly as high as the footer strip that windows hand on to their frames
- */
-export const HEADER_H = 44;
-export const FOOTER_H = 54;
+// the window heights are the windows' own (heights.ts), given here too for the window pages
+export { FOOTER_H, HEADER_H } from './heights';
 
 export interface WindowPageOptions {
   title: string;
