@@ -9,7 +9,6 @@ import { createDomFeedback } from './platform/ui/feedback/dom';
 import { createBrowserDevice } from './platform/services/device';
 import { createBrowserImageCache } from './platform/services/imageCache';
 import { createPushStandIn } from './platform/services/push';
-import { createBrowserAppFiles } from './platform/services/appFiles';
 import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
@@ -60,7 +59,7 @@ async function boot(): Promise<void> {
   const orientation = lazyLater('orientation');
   const base64 = lazyLater('base64');
   const backKey = installBackKey(shell);
-  const appFiles = createBrowserAppFiles();
+  const appFiles = lazyLater('appFiles');
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
   // for this session, and one toast says so
   const storage = createLocalStore(browserStorage(), {
@@ -112,9 +111,11 @@ async function boot(): Promise<void> {
     get webView() {
       return webView();
     },
-    appFiles,
+    get appFiles() {
+      return appFiles();
+    },
     im: () => imStandIn().then((s) => s.service),
-    chatInputBar: lazy(() => import('./platform/ui/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles))),
+    chatInputBar: lazy(() => import('./platform/ui/chatInputBar').then((m) => m.createBrowserChatInputBars(appFiles()))),
     audio: lazy(() => import('./platform/services/audio').then((m) => m.createBrowserAudio())),
   });
   shell.openWin({ name: 'root', url: 'index', slidBackEnabled: false, animation: false });

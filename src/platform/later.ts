@@ -9,6 +9,7 @@ import { createBrowserTabStrips } from './ui/tabStrip';
 import { createBrowserWebViews } from './ui/webView';
 import { createBrowserBase64 } from './services/base64';
 import { createBrowserOrientation } from './services/orientation';
+import { createBrowserAppFiles } from './services/appFiles';
 import { openSelectorSheet } from './ui/selector';
 import { mountFloatingButton } from './ui/floating';
 import { attachPullToRefresh } from './ui/refresh';
@@ -26,6 +27,7 @@ export const laterParts = {
     webView: createBrowserWebViews,
     base64: createBrowserBase64,
     orientation: createBrowserOrientation,
+    appFiles: createBrowserAppFiles,
   },
   /** the shell's widgets and gestures; what a start page asks of them before they come happens when they come */
   shell: {

@@ -58,6 +58,9 @@ export class Shell implements PageHost {
     this.#animations = opts.animations ?? true;
     this.#pages = new PageStarter(this, opts.loader);
     this.frames = new Frames(this.#pages, this.#windows, this.#animations);
+    // measured before the shell adds anything to the page: the page is laid out and styled then,
+    // so reading its styles costs nothing (afterwards it would restyle the whole page first)
+    if (typeof window !== 'undefined') this.geometry();
     this.root.classList.add('shell');
     this.winLayer = h('div', 'shell-windows');
     this.overlay = h('div', 'shell-overlay');
