@@ -15,6 +15,7 @@ import { mountFloatingButton } from './ui/floating';
 import { attachPullToRefresh } from './ui/refresh';
 import { attachNearEnd, isNearEnd } from './ui/nearEnd';
 import { keepFocusedFieldInView } from './ui/keyboard';
+import { createDialogs } from './ui/feedback/dialogs';
 import { attachEdgeSwipeBack, attachFrameSwipe, historyBackIsGroupSwipe, keepSidewaysSwipes, trackPageZoom } from './shell/gestures';
 
 export const laterParts = {
@@ -42,6 +43,8 @@ export const laterParts = {
     historyBackIsGroupSwipe,
     trackPageZoom,
     keepFocusedFieldInView,
+    /** the feedback's alert, confirm and action sheet */
+    createDialogs,
   },
 };
 

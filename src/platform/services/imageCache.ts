@@ -58,13 +58,16 @@ export function createBrowserImageCache(load: (url: string) => Promise<boolean> 
   };
 }
 
+/** loads a picture, starting in the task after the one that asked: rows draw first, their pictures follow */
 function loadImage(url: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const img = new Image();
-    img.decoding = 'async';
-    img.onload = () => resolve(true);
-    img.onerror = () => resolve(false);
-    img.src = url;
+    setTimeout(() => {
+      const img = new Image();
+      img.decoding = 'async';
+      img.onload = () => resolve(true);
+      img.onerror = () => resolve(false);
+      img.src = url;
+    }, 0);
   });
 }
 

@@ -3,7 +3,8 @@
 // file to upload. The browser version uses a file input (with `capture` for the camera), an
 // on-screen crop step and a canvas.
 import type { UploadFile } from '../services/http';
-import { button, h, openModal } from './dom';
+import { button, h } from './dom';
+import { openModal } from './modal';
 import './camera.css';
 
 export type PictureSource = 'camera' | 'album';

@@ -3,7 +3,7 @@
 // shows a small chooser of its own, fed by a contact source that the demo's driver panel (or a
 // test) fills. The scripted implementation answers picks from a queue.
 import { html, nothing, render } from 'lit-html';
-import { openModal } from './dom';
+import { openModal } from './modal';
 import './contacts.css';
 
 export interface PickedContact {

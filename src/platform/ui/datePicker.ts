@@ -1,6 +1,7 @@
 // The date and time picker: a sheet with the browser's own date or time input, answering the
 // chosen value as text ("2024-05-03", "09:30", "2024-05-03 09:30") or null when cancelled.
-import { h, openModal } from './dom';
+import { h } from './dom';
+import { openModal } from './modal';
 import { pickerSheet } from './picker';
 import './picker.css';
 

@@ -1,6 +1,6 @@
 // Small DOM helpers shared by the shell's widgets and dialogs: elements with text content
-// (never markup), positioning inside a host, what takes the focus, and the modal layer (focus,
-// Escape, Tab cycling).
+// (never markup), positioning inside a host, and what takes the focus (the modal layer that keeps
+// it is modal.ts).
 
 /** an element with a class and, when given, its text as plain text */
 export function h<K extends keyof HTMLElementTagNameMap>(
@@ -67,6 +67,11 @@ export function ensurePositioned(host: HTMLElement): void {
 const FOCUSABLE =
   'a[href],area[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),textarea:not([disabled]),[contenteditable]:not([contenteditable="false"]),[tabindex]:not([tabindex="-1"])';
 
+/** true when the element itself can take the focus (shown or not) */
+export function takesFocus(el: HTMLElement): boolean {
+  return el.matches(FOCUSABLE);
+}
+
 /** true when the element holds something that could take the focus (shown or not) */
 export function holdsFocusable(el: HTMLElement): boolean {
   return el.querySelector(FOCUSABLE) !== null;
@@ -84,71 +89,4 @@ export function focusables(root: HTMLElement): HTMLElement[] {
 export function firstFocusable(root: HTMLElement): HTMLElement | undefined {
   const items = focusables(root);
   return items.find((el) => el.hasAttribute('data-first-focus')) ?? items[0];
-}
-
-export interface ModalOptions {
-  /** the element that gets the focus when the modal opens (default: the root) */
-  initialFocus?: HTMLElement | null;
-  /** Escape while this modal is on top; absent = Escape does nothing here */
-  onEscape?: () => void;
-}
-
-export interface ModalHandle {
-  readonly root: HTMLElement;
-  /** removes the modal and gives the focus back; safe to call twice */
-  close(): void;
-}
-
-// open modals, the newest last: only the top one hears Escape and Tab
-const stack: ModalHandle[] = [];
-
-/**
- * Puts `root` into `layer` as a modal: the focus moves into it, Tab cycles inside it, Escape
- * runs `onEscape` (and is kept from the back key), and closing restores the earlier focus.
- */
-export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOptions = {}): ModalHandle {
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  let open = true;
-  const onKey = (e: KeyboardEvent) => {
-    if (stack[stack.length - 1] !== handle) return;
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      e.stopPropagation();
-      opts.onEscape?.();
-    } else if (e.key === 'Tab') {
-      const items = focusables(root);
-      if (items.length === 0) {
-        e.preventDefault();
-        return;
-      }
-      const first = items[0];
-      const last = items[items.length - 1];
-      const active = document.activeElement;
-      if (e.shiftKey && (active === first || !root.contains(active))) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && (active === last || !root.contains(active))) {
-        e.preventDefault();
-        first.focus();
-      }
-    }
-  };
-  const handle: ModalHandle = {
-    root,
-    close() {
-      if (!open) return;
-      open = false;
-      window.removeEventListener('keydown', onKey, true);
-      stack.splice(stack.indexOf(handle), 1);
-      root.remove();
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    },
-  };
-  stack.push(handle);
-  layer.append(root);
-  window.addEventListener('keydown', onKey, true);
-  const target = opts.initialFocus ?? root;
-  if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
-  return handle;
 }

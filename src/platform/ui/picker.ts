@@ -1,6 +1,7 @@
 // The cascading picker: up to three linked columns (e.g. year, month, day), each column's rows
 // depending on the row chosen in the column before it, in a sheet at the bottom of the screen.
-import { button, h, openModal, uid } from './dom';
+import { button, h, uid } from './dom';
+import { openModal } from './modal';
 import './picker.css';
 
 export interface CascadeItem {

@@ -1,6 +1,7 @@
 // The bottom-sheet selector: a list of rows under a title bar with a cancel and a confirm button,
 // single or multiple choice. The handler's answer decides whether an event closes the sheet.
-import { button, h, openModal, uid } from './dom';
+import { button, h, uid } from './dom';
+import { openModal } from './modal';
 
 export interface SelectorItem {
   text: string;

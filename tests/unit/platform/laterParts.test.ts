@@ -80,4 +80,23 @@ describe('parts that come after the start pages', () => {
     swipe(top, 5, 200);
     expect(h.shell.windowNames()).toEqual(['main']);
   });
+
+  it('a dialog asked for before they come opens when they come; one of a feedback removed meanwhile ends unanswered', async () => {
+    const { partsCome } = await startWithoutLaterParts();
+    const { createDomFeedback } = await import('../../../src/platform/ui/feedback/dom');
+    document.body.replaceChildren();
+    const layer = document.body.appendChild(document.createElement('div'));
+    const fb = createDomFeedback(layer);
+    const asked = fb.confirm({ msg: '确定删除吗？' });
+    const gone = createDomFeedback(document.body.appendChild(document.createElement('div')));
+    const dropped = gone.actionSheet({ buttons: ['拍照上传'] });
+    gone.dispose();
+    expect(layer.querySelector('[role="alertdialog"]')).toBeNull();
+    await partsCome();
+    await expect(dropped).resolves.toBe('cancel');
+    const ok = [...layer.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
+    expect(document.activeElement).toBe([...layer.querySelectorAll('button')].find((b) => b.textContent === '取消'));
+    ok.click();
+    await expect(asked).resolves.toBe(1);
+  });
 });

@@ -1,6 +1,8 @@
 // The shell's feedback and widgets in happy-dom: what a user sees and taps.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDomFeedback } from '../../../src/platform/ui/feedback/dom';
+import { provideLater } from '../../../src/platform/capabilities';
+import { laterParts } from '../../../src/platform/later';
 import { createScriptedFeedback } from '../../../src/platform/ui/feedback/scripted';
 import { openSelectorSheet } from '../../../src/platform/ui/selector';
 import { mountTabBar } from '../../../src/platform/ui/tabBar';
@@ -8,6 +10,9 @@ import { mountFloatingButton } from '../../../src/platform/ui/floating';
 import { attachPullToRefresh } from '../../../src/platform/ui/refresh';
 import { attachNearEnd } from '../../../src/platform/ui/nearEnd';
 import type { SelectorEvent, SelectorItem } from '../../../src/platform/ui/selector';
+
+// the dialogs come with the later parts, as in the app once they have loaded
+provideLater(laterParts);
 
 let layer: HTMLElement;
 beforeEach(() => {

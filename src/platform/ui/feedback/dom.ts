@@ -1,8 +1,12 @@
 // On-screen feedback: progress indicator, toast, alert, confirm and action sheet, drawn into a
-// layer that lies above every window (so a toast outlives the window that showed it).
+// layer that lies above every window (so a toast outlives the window that showed it). The dialogs
+// (alert, confirm, action sheet) are dialogs.ts, whose code the start-up file does not carry.
 import type { ActionSheetOptions, ActionSheetResult, AlertOptions, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback';
-import { button, h, openModal, uid, type ModalHandle } from '../dom';
-import { alertDefaults, confirmDefaults, sheetDefaults, toastDefaults } from './feedback';
+import { h } from '../dom';
+import { laterIfCome, whenLater } from '../../capabilities';
+import type { LaterParts } from '../../later';
+import type { Dialogs } from './dialogs';
+import { confirmDefaults, toastDefaults } from './feedback';
 
 export interface DomFeedback extends Feedback {
   /** removes everything it shows; open dialogs end with their cancel answer */
@@ -19,6 +23,18 @@ export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = 
   let toast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
   // open dialogs and how each ends when the feedback is disposed
   const open = new Set<() => void>();
+  let disposed = false;
+  // the dialogs come with the later parts: no start screen opens one, and they have come before
+  // any other screen runs
+  let dialogs: Dialogs | null = null;
+  const made = (parts: LaterParts) => (dialogs ??= parts.shell.createDialogs(layer, open));
+  /** a dialog (once its code has come); after `dispose` it ends at once with `ended` */
+  function withDialogs<T>(show: (d: Dialogs) => Promise<T>, ended: T): Promise<T> {
+    if (disposed) return Promise.resolve(ended);
+    const parts = laterIfCome();
+    if (parts) return show(made(parts));
+    return new Promise((resolve) => whenLater((p) => resolve(disposed ? ended : show(made(p)))));
+  }
   const live = h('div', 'sh-live');
   live.setAttribute('role', 'status');
   live.setAttribute('aria-live', 'polite');
@@ -31,56 +47,6 @@ export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = 
     toast = null;
     // the same text again is a change the region reads out
     live.textContent = '';
-  }
-
-  /**
-   * an alert or confirm: resolves with the tapped index; Escape gives `escapeAnswer` (null: Escape
-   * does nothing), and the button of that answer takes the first focus (the first one otherwise)
-   */
-  function buttonDialog(
-    title: string,
-    msg: string,
-    buttons: string[],
-    escapeAnswer: number | null,
-  ): Promise<number> {
-    return new Promise((resolve) => {
-      const backdrop = h('div', 'sh-modal sh-modal--center');
-      const box = h('div', 'sh-dialog');
-      box.setAttribute('role', 'alertdialog');
-      box.setAttribute('aria-modal', 'true');
-      if (title) {
-        const t = h('h2', 'sh-dialog__title', title);
-        t.id = uid('sh-dialog-title');
-        box.setAttribute('aria-labelledby', t.id);
-        box.append(t);
-      }
-      const m = h('p', 'sh-dialog__msg', msg);
-      m.id = uid('sh-dialog-msg');
-      box.setAttribute('aria-describedby', m.id);
-      if (!title) box.setAttribute('aria-labelledby', m.id);
-      const row = h('div', 'sh-dialog__buttons');
-      const bs = buttons.map((text, i) => {
-        const b = button('sh-dialog__button', text);
-        b.addEventListener('click', () => finish(i));
-        return b;
-      });
-      row.append(...bs);
-      box.append(m, row);
-      backdrop.append(box);
-      let modal: ModalHandle | null = null;
-      const finish = (i: number) => {
-        if (!open.delete(end)) return;
-        modal?.close();
-        resolve(i);
-      };
-      const end = () => finish(escapeAnswer ?? 0);
-      open.add(end);
-      // the focus starts on the "no" of a question, so Enter on a fresh dialog never destroys anything
-      modal = openModal(layer, backdrop, {
-        initialFocus: bs[escapeAnswer ?? 0] ?? bs[0],
-        onEscape: escapeAnswer === null ? undefined : end,
-      });
-    });
   }
 
   return {
@@ -135,58 +101,19 @@ export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = 
     },
 
     alert(opts: AlertOptions) {
-      const o = alertDefaults(opts);
-      // with a single button Escape closes it as that button does
-      return buttonDialog(o.title, o.msg, o.buttons, o.buttons.length === 1 ? 0 : null);
+      return withDialogs((d) => d.alert(opts), 0);
     },
 
     confirm(opts: ConfirmOptions) {
-      const o = confirmDefaults(opts);
-      return buttonDialog(o.title, o.msg, o.buttons, o.cancelIndex);
+      return withDialogs((d) => d.confirm(opts), confirmDefaults(opts).cancelIndex);
     },
 
     actionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
-      const o = sheetDefaults(opts);
-      return new Promise((resolve) => {
-        const backdrop = h('div', 'sh-modal sh-modal--bottom');
-        const sheet = h('div', 'sh-actions');
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-modal', 'true');
-        const group = h('div', 'sh-actions__group');
-        if (o.title) {
-          const t = h('p', 'sh-actions__title', o.title);
-          t.id = uid('sh-actions-title');
-          sheet.setAttribute('aria-labelledby', t.id);
-          group.append(t);
-        } else if (opts.label) {
-          sheet.setAttribute('aria-label', opts.label);
-        }
-        const bs = o.buttons.map((text, i) => {
-          const b = button('sh-actions__button', text);
-          b.addEventListener('click', () => finish(i));
-          return b;
-        });
-        group.append(...bs);
-        const cancel = button('sh-actions__button sh-actions__cancel', o.cancelTitle);
-        cancel.addEventListener('click', () => finish('cancel'));
-        sheet.append(group, cancel);
-        backdrop.append(sheet);
-        backdrop.addEventListener('click', (e) => {
-          if (e.target === backdrop) finish('cancel');
-        });
-        let modal: ModalHandle | null = null;
-        const finish = (r: ActionSheetResult) => {
-          if (!open.delete(end)) return;
-          modal?.close();
-          resolve(r);
-        };
-        const end = () => finish('cancel');
-        open.add(end);
-        modal = openModal(layer, backdrop, { initialFocus: bs[0] ?? cancel, onEscape: end });
-      });
+      return withDialogs<ActionSheetResult>((d) => d.actionSheet(opts), 'cancel');
     },
 
     dispose() {
+      disposed = true;
       for (const end of [...open]) end();
       hideToast();
       progress?.remove();

@@ -1,0 +1,70 @@
+// The modal layer of the shell's dialogs and sheets: the focus moves into a modal, Tab cycles
+// inside it, Escape answers for it (and is kept from the back key), and closing gives the focus back.
+import { focusables, takesFocus } from './dom';
+
+export interface ModalOptions {
+  /** the element that gets the focus when the modal opens (default: the root) */
+  initialFocus?: HTMLElement | null;
+  /** Escape while this modal is on top; absent = Escape does nothing here */
+  onEscape?: () => void;
+}
+
+export interface ModalHandle {
+  readonly root: HTMLElement;
+  /** removes the modal and gives the focus back; safe to call twice */
+  close(): void;
+}
+
+// open modals, the newest last: only the top one hears Escape and Tab
+const stack: ModalHandle[] = [];
+
+/**
+ * Puts `root` into `layer` as a modal: the focus moves into it, Tab cycles inside it, Escape
+ * runs `onEscape` (and is kept from the back key), and closing restores the earlier focus.
+ */
+export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOptions = {}): ModalHandle {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let open = true;
+  const onKey = (e: KeyboardEvent) => {
+    if (stack[stack.length - 1] !== handle) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      opts.onEscape?.();
+    } else if (e.key === 'Tab') {
+      const items = focusables(root);
+      if (items.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || !root.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !root.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+    }
+  };
+  const handle: ModalHandle = {
+    root,
+    close() {
+      if (!open) return;
+      open = false;
+      window.removeEventListener('keydown', onKey, true);
+      stack.splice(stack.indexOf(handle), 1);
+      root.remove();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    },
+  };
+  stack.push(handle);
+  layer.append(root);
+  window.addEventListener('keydown', onKey, true);
+  const target = opts.initialFocus ?? root;
+  if (!takesFocus(target) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return handle;
+}
