@@ -58,7 +58,10 @@ async function boot(): Promise<void> {
   const webView = lazyLater('webView');
   const orientation = lazyLater('orientation');
   const base64 = lazyLater('base64');
-  const backKey = installBackKey(shell);
+  // the back key's guard entry goes into the browser's history in the task after the start, once
+  // the first screen is drawn (nothing can go back before)
+  let backKey: ReturnType<typeof installBackKey> | null = null;
+  setTimeout(() => (backKey = installBackKey(shell)), 0);
   const appFiles = lazyLater('appFiles');
   // a phone that will not store (full, or storage blocked) still runs: what it cannot keep lives
   // for this session, and one toast says so
@@ -74,7 +77,7 @@ async function boot(): Promise<void> {
     // the home request index.html started beside this script is taken by the home screen's first load
     http: createFetchHttp({ timeoutMs: settings.requestTimeoutMs, started: startedRequests(window) }),
     feedback,
-    device: createBrowserDevice({ feedback, exit: () => backKey.leaveApp() }),
+    device: createBrowserDevice({ feedback, exit: () => backKey?.leaveApp() }),
     imageCache: createBrowserImageCache(),
     push: push.service,
     map: lazyMethods(async () => (await map()).service, ['getLocation', 'init', 'openView', 'searchNearby', 'openWebMap']),
