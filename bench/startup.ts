@@ -94,7 +94,8 @@ async function once(browser: Browser, base: string, bare: boolean): Promise<Run>
   return { paint: Math.round(probe.paint), drawn: Math.round(probe.drawn), shift: probe.shift, jsGzip, scripts: scripts.length };
 }
 
-const RUNS = 5;
+// 9 pairs: with 5 the median ratio moved by ±0.02 from one run to the next on a shared machine
+const RUNS = 9;
 
 export async function benchStartup(browser: Browser, base: string): Promise<string[]> {
   const app: Run[] = [];
