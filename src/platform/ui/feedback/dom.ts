@@ -3,7 +3,7 @@
 // (alert, confirm, action sheet) are dialogs.ts, whose code the start-up file does not carry.
 import type { ActionSheetOptions, ActionSheetResult, AlertOptions, ConfirmOptions, Feedback, ProgressOptions, ToastOptions } from './feedback';
 import { h } from '../dom';
-import { laterIfCome, whenLater } from '../../capabilities';
+import { whenLater } from '../../capabilities';
 import type { LaterParts } from '../../later';
 import type { Dialogs } from './dialogs';
 import { confirmDefaults, toastDefaults } from './feedback';
@@ -30,9 +30,7 @@ export function createDomFeedback(layer: HTMLElement, announceIn: HTMLElement = 
   const made = (parts: LaterParts) => (dialogs ??= parts.shell.createDialogs(layer, open));
   /** a dialog (once its code has come); after `dispose` it ends at once with `ended` */
   function withDialogs<T>(show: (d: Dialogs) => Promise<T>, ended: T): Promise<T> {
-    if (disposed) return Promise.resolve(ended);
-    const parts = laterIfCome();
-    if (parts) return show(made(parts));
+    // whenLater runs at once when the parts have come, so the dialog shows in this very call then
     return new Promise((resolve) => whenLater((p) => resolve(disposed ? ended : show(made(p)))));
   }
   const live = h('div', 'sh-live');
