@@ -6,7 +6,7 @@
 // reply with HTTP 200, see `onError` in server/app.ts.
 import type { Context, Hono } from 'hono';
 import { settings } from './config';
-import { checkAccess, sessionUserId, type Access, type SessionKey } from './session';
+import { checkAccess, SESSION_ENDED_CODE, sessionUserId, type Access, type SessionKey } from './session';
 
 export type AppEnv = { Variables: { base: string; sessionKey: SessionKey } };
 export type AppContext = Context<AppEnv>;
@@ -184,10 +184,10 @@ export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path:
   paths.push({ methods, path, access });
   app.on(methods, path, async (c) => {
     const userId = access.kind === 'public' ? undefined : await sessionUserId(c);
-    if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!);
+    if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!, SESSION_ENDED_CODE);
     const v = await readValues(c);
     const refused = checkAccess(access, v, userId);
-    if (refused) refuse(refused);
+    if (refused) refuse(refused, SESSION_ENDED_CODE);
     return handler(c, v);
   });
 }

@@ -3,13 +3,13 @@
 import { userById } from './accounts';
 import type { Db, User } from './db';
 import { refuse, requireInt, type Values } from './api';
-import { checkedCaller, OTHER_USER_MSG, SIGNED_OUT_MSG } from './session';
+import { checkedCaller, OTHER_USER_MSG, SESSION_ENDED_CODE, SIGNED_OUT_MSG } from './session';
 
 /** the session's user, else the request is refused */
 export function sessionUser(db: Db, v: Values): User {
   const id = checkedCaller(v);
   const user = id === undefined ? undefined : userById(db, id);
-  if (!user) refuse(SIGNED_OUT_MSG);
+  if (!user) refuse(SIGNED_OUT_MSG, SESSION_ENDED_CODE);
   return user;
 }
 
@@ -17,7 +17,7 @@ export function sessionUser(db: Db, v: Values): User {
 export function requireUser(db: Db, v: Values, key: string): User {
   const named = requireInt(v, key, SIGNED_OUT_MSG);
   const user = sessionUser(db, v);
-  if (user.id !== named) refuse(OTHER_USER_MSG);
+  if (user.id !== named) refuse(OTHER_USER_MSG, SESSION_ENDED_CODE);
   return user;
 }
 

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { getSignedCookie, setSignedCookie } from 'hono/cookie';
 import type { User } from './db';
 import type { AppContext, Values } from './api';
+export { SESSION_ENDED_CODE } from '../src/api/session';
 
 export const SESSION_COOKIE = 'quorvia_session';
 /** a session lasts this long after the sign-in (or the phone change) that set it */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 // the customer's record names no user: it is asked as the broker signed in (createApp's second value)
 import { createApp } from '../support/signedInServer';
 import { call } from '../server/call';
+import { SESSION_ENDED_CODE } from '../../../server/session';
 
 const CUSTOMER = {
   plan_id: '13', name: '韩梅梅', phone: '13700001111', sex: '2', yusuan: '3000', yusuan_max: '4500', mianji: '1102,1103',
@@ -51,7 +52,7 @@ describe('the customer book on the server', () => {
     ['no user', { user_id: '' }, '请先登录'],
   ])('a save without a valid %s is refused', async (_, change, msg) => {
     const { app } = createApp({}, 3);
-    expect((await call(app, 'POST', '/api/Customer/save_customer', { ...CUSTOMER, ...change })).body).toMatchObject({ code: 0, msg });
+    expect((await call(app, 'POST', '/api/Customer/save_customer', { ...CUSTOMER, ...change })).body).toMatchObject({ code: msg === '请先登录' ? SESSION_ENDED_CODE : 0, msg });
   });
 
   it('a name of blanks is kept as sent: like the form, the server refuses only an empty name', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
+import { SESSION_ENDED_CODE } from '../../../server/session';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
@@ -52,7 +53,7 @@ describe('listing photos and the sale listing on the demo server', () => {
   ])('refuses %j: %s', async (change, msg) => {
     const { app, listing } = await ready();
     const r = await call(app, 'POST', '/api/publish/save_house', { ...listing, ...change });
-    expect(r.body).toMatchObject({ code: 0, msg });
+    expect(r.body).toMatchObject({ code: msg === '请先登录' ? SESSION_ENDED_CODE : 0, msg });
   });
 
   it('a published listing heads its city\'s second-hand list and its detail shows what was typed', async () => {

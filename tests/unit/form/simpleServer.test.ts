@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
+import { SESSION_ENDED_CODE } from '../../../server/session';
 
 async function photoId(app: ReturnType<typeof createApp>['app']): Promise<string> {
   const form = new FormData();
@@ -114,7 +115,7 @@ describe('repair requests on the demo server', () => {
     const r = await call(app, 'POST', '/api/Repair/add_repair', {
       rent_record_id: String(house.id), quota: '300', content: '水管漏水', user_id: '1', ...change,
     });
-    expect(r.body).toMatchObject({ code: 0, msg });
+    expect(r.body).toMatchObject({ code: msg === '请先登录' ? SESSION_ENDED_CODE : 0, msg });
     expect(db.repairs).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { createApp } from '../../../server/app';
 import { declaredPaths } from '../../../server/api';
 import { settings } from '../../../server/config';
 import type { Db } from '../../../server/db';
+import { SESSION_ENDED_CODE } from '../../../server/session';
 import { ORIGIN } from './call';
 
 type App = ReturnType<typeof createApp>['app'];
@@ -142,7 +143,8 @@ describe('every path that acts for a user answers only that user\'s session', ()
     const before = snapshot(db);
 
     const signedOut = await send(app, method, path, v, '', picture);
-    expect(signedOut).toEqual({ code: 0, msg: '请先登录' });
+    // the session refusal carries its own code, the one the app tells apart
+    expect(signedOut).toEqual({ code: SESSION_ENDED_CODE, msg: '请先登录' });
     expect(snapshot(db)).toBe(before);
 
     const other = await signIn(app, PHONES[owner === 1 ? 2 : 1]);
@@ -150,7 +152,7 @@ describe('every path that acts for a user answers only that user\'s session', ()
     const refused = await send(app, method, path, v, other, picture);
     // a request that names no user acts for the session's own user: another broker's customer is
     // not among its customers, and a listing photo is its own upload
-    expect(refused).toMatchObject(NAMES_NOBODY[path] ?? { code: 0, msg: '登录已失效，请重新登录' });
+    expect(refused).toMatchObject(NAMES_NOBODY[path] ?? { code: SESSION_ENDED_CODE, msg: '登录已失效，请重新登录' });
     expect(snapshot(db)).toBe(afterSignIn);
 
     const own = await send(app, method, path, v, await signIn(app, PHONES[owner]), picture);

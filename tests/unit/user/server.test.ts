@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
+import { SESSION_ENDED_CODE } from '../../../server/session';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
@@ -67,7 +68,7 @@ describe('uploads', () => {
     const { app, db } = createApp();
     const before = db.users[0].headpic;
     const r = await upload(app, '/api/upload/upLoaduserhead', bytes, userid);
-    expect([r.code, r.msg]).toEqual([0, msg]);
+    expect([r.code, r.msg]).toEqual([msg === '请先登录' ? SESSION_ENDED_CODE : 0, msg]);
     expect(db.users[0].headpic).toBe(before);
   });
 });
