@@ -56,3 +56,15 @@ export function fnUpdateUserInfo(page: Page, apidomain?: string): Promise<void> 
     caps().storage.set('userInfo', r.body.user_info);
   });
 }
+
+/**
+ * Signs the user out as "退出登录" does: only the user record goes (the city, the push binding and
+ * everything else stay), and every open page hears of it. Whoever calls it closes or opens what
+ * the user is shown next.
+ */
+export function signOut(page: Page): void {
+  caps().storage.remove('userInfo');
+  page.send('changeUserlogin', {});
+  page.send('changeMainGroupIndex', {});
+  page.send('changeUserLoginOut', {});
+}

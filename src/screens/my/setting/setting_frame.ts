@@ -1,15 +1,11 @@
 // The settings: cache size and clearing, the about screen, and the sign-out.
 import { definePage } from '../../../platform/shell/page';
-import { caps } from '../../../platform/capabilities';
 import { settingsScreen } from '../../../script/account/settings';
+import { signOut } from '../../../script/core/user';
 
 export default definePage((page) => {
-  /** removes only the user record: the city, the push binding and everything else stay */
   function fnLoginout() {
-    caps().storage.remove('userInfo');
-    page.send('changeUserlogin', {});
-    page.send('changeMainGroupIndex', {});
-    page.send('changeUserLoginOut', {});
+    signOut(page);
     page.closeWin();
   }
   settingsScreen(page, { logoutLabel: '退出登录', onLogout: fnLoginout });
