@@ -1,7 +1,8 @@
 // Gestures made with a finger, as a phone sends them: the swipe between the frames of a group, the
-// swipe back from a window's edge, and the wheel pickers.
+// swipe back from a window's edge (and what moves by itself there instead), the header's small
+// controls, and the wheel pickers.
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { atRest, frame, openApp, touchSwipe, win } from './support';
+import { atRest, frame, openApp, touchSwipe, touchTap, win } from './support';
 
 test.use({ hasTouch: true });
 
@@ -84,6 +85,98 @@ test.describe('a finger swiped from the left edge', () => {
       }
       // the app's own swipe, not the browser's history gesture
       expect(await steps()).toBe(0);
+    });
+  }
+});
+
+/** the middle of an element's box */
+async function middle(el: Locator): Promise<{ x: number; y: number }> {
+  const b = (await el.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function openMapSearch(page: Page): Promise<{ w: Locator; moved: Locator; y: number }> {
+  await openApp(page);
+  await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
+  const map = frame(page, 'main_map', 'main_map_frame');
+  await expect(frame(page, 'main_map', 'map_build_frame').locator('.radius-list__heading')).toBeVisible();
+  await expect(map.locator('.map-view__circle')).toBeAttached();
+  await atRest(map);
+  // the strip of map above the list
+  const top = (await map.boundingBox())!.y;
+  const bottom = (await frame(page, 'main_map', 'map_build_frame').boundingBox())!.y;
+  return { w: win(page, 'main_map'), moved: map.locator('.map-view__circle'), y: (top + bottom) / 2 };
+}
+
+async function openPhotos(page: Page, zoomed: boolean): Promise<{ w: Locator; moved: Locator; y: number }> {
+  const detail = await openDetail(page);
+  await touchTap(page, detail.locator('.detail-banner'));
+  const viewer = win(page, 'photobw').locator('.photo-viewer');
+  const picture = viewer.locator('.photo-viewer__img').first();
+  await expect(frame(page, 'photobw', 'photo_frame').getByRole('button', { name: '返回' })).toBeVisible();
+  await atRest(viewer);
+  const at = await middle(viewer);
+  if (zoomed) {
+    // a double tap zooms the picture in
+    await touchTap(page, at);
+    await touchTap(page, at);
+    await expect(picture).toHaveAttribute('style', /scale\(2\.5\)/);
+  }
+  return { w: win(page, 'photobw'), moved: picture, y: at.y };
+}
+
+test.describe('a finger that starts at the left edge on what moves by itself', () => {
+  const cases: [string, (page: Page) => Promise<{ w: Locator; moved: Locator; y: number }>, boolean][] = [
+    ['pans the map search\'s map, and the window stays', openMapSearch, false],
+    ['pans a zoomed photo, and the viewer stays', (page) => openPhotos(page, true), false],
+    ['(a photo not zoomed moves nothing by itself: the viewer closes)', (page) => openPhotos(page, false), true],
+  ];
+  for (const [name, open, closes] of cases) {
+    test(name, async ({ page }) => {
+      const { w, moved, y } = await open(page);
+      const before = await middle(moved);
+      await touchSwipe(page, { x: 8, y }, { x: 260, y: y + 10 });
+      if (closes) return expect(w).toHaveCount(0);
+      await atRest(w);
+      await expect(w).toBeVisible();
+      // the finger moved it along
+      await expect.poll(async () => (await middle(moved)).x - before.x).toBeGreaterThan(150);
+      await expect(w).toBeVisible();
+    });
+  }
+});
+
+test.describe("the home header's city and map controls", () => {
+  // the control, its text, and where a finger lands: 12 px off the text's middle, outside the
+  // text's own line and at the edge of the 24 px a finger needs
+  const cases: [string, string, string, number, (page: Page) => Promise<void>][] = [
+    ['the city opens the city drop-down', '.main-city', '.main-city__name', -12, async (page) => {
+      await expect(frame(page, 'main', 'main_city_frame').locator('.city-drop__row').first()).toBeVisible();
+    }],
+    ['"地图" opens the map search', '.main-map', '.main-map', 12, async (page) => {
+      await expect(win(page, 'main_map')).toBeVisible();
+    }],
+  ];
+  for (const [name, control, text, off, opened] of cases) {
+    test(`take at least 24 x 24 px of touch, with their text where it was: ${name}`, async ({ page }) => {
+      await openApp(page);
+      const header = win(page, 'main').locator('.main-header');
+      const box = (await header.locator(control).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+      // the text is drawn as before: one line, in the middle of the header
+      const lines = await header.locator(text).evaluate((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        return [...r.getClientRects()].map((c) => ({ x: c.x + c.width / 2, y: c.y + c.height / 2, h: c.height }));
+      });
+      expect(lines).toHaveLength(1);
+      expect(lines[0].h).toBeLessThan(24);
+      const head = (await header.boundingBox())!;
+      expect(Math.abs(lines[0].y - (head.y + head.height / 2))).toBeLessThanOrEqual(2);
+      await atRest(header);
+      await touchTap(page, { x: lines[0].x, y: lines[0].y + off });
+      await opened(page);
     });
   }
 });

@@ -1,9 +1,9 @@
 // Roads by keyboard alone (Tab, Enter, Space, arrows, Escape): a question that can destroy
 // something answers "no" to Escape and starts on "no"; the school drop-down of the forms holds
 // the focus and Escape closes only it; the chat's board, the picture, the map's distance, the
-// notice page, the tab bars.
+// notice page, the tab bars, the map search's list and map.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { focusAt, frame, openApp, signedInUser, tabs, toast, win } from './support';
+import { focusAt, frame, openApp, signedInUser, stored, tabs, toast, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const my = (page: Page) => frame(page, 'main', 'main_group_frame_my');
@@ -156,21 +156,92 @@ test('by keyboard: the tab bar and the home list tabs are named tablists that th
   await expect(first).toHaveAttribute('aria-selected', 'true');
 });
 
-test('by keyboard: after a distance choice the focus is on the distance control, and the sheet marks the current one', async ({ page }) => {
+/** opens the map search from the main window's header and waits for its first list */
+async function openMapSearch(page: Page): Promise<Locator> {
   await openApp(page);
   await win(page, 'main').getByRole('button', { name: '地图', exact: true }).click();
   const list = frame(page, 'main_map', 'map_build_frame');
+  await expect(list.locator('.radius-list__heading')).toHaveText(/^3km之内新房楼盘\d+个$/);
+  return list;
+}
+
+test('by keyboard: the distance sheet opens on its first choice with none marked, "确定" waits for a choice, and the focus comes back to the distance control', async ({ page }) => {
+  const list = await openMapSearch(page);
   const distance = list.getByRole('button', { name: /选择距离/ });
   await expect(distance).toHaveText('选择距离：3km');
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('build_list_distance') && asked.push(new URL(r.url()).searchParams.get('distance')!));
   await press(distance);
   const sheet = page.getByRole('dialog', { name: '选择距离' });
-  await expect(sheet.getByRole('button', { name: '3km', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await press(sheet.getByRole('button', { name: '5km', exact: true }), ' ');
-  await press(sheet.getByRole('button', { name: '确定' }));
+  await expect(sheet.getByRole('button', { name: '1km', exact: true })).toBeFocused();
+  await expect(sheet.locator('[aria-pressed="true"]')).toHaveCount(0);
+  // "确定" with nothing chosen: the sheet stays, the list is not asked again
+  expect(await tabs(page, 1, true)).toMatchObject([{ name: '确定' }]);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '确定' })).toBeFocused();
+  // to "5km", choose it, back to "确定"
+  expect((await tabs(page, 5)).map((f) => f.name)).toEqual(['1km', '2km', '3km', '4km', '5km']);
+  await page.keyboard.press(' ');
+  await expect(sheet.getByRole('button', { name: '5km', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  expect((await tabs(page, 2)).map((f) => f.name)).toEqual(['取消', '确定']);
+  await page.keyboard.press('Enter');
   await expect(sheet).toHaveCount(0);
   await expect(list.locator('.radius-list__heading')).toHaveText(/^5km之内新房楼盘\d+个$/);
   await expect(distance).toHaveText('选择距离：5km');
   await expect(distance).toBeFocused();
+  expect(asked).toEqual(['5']);
+});
+
+test('by keyboard: "收起列表" hands the focus to the marked tab, whose Enter opens the list again', async ({ page }) => {
+  const list = await openMapSearch(page);
+  await press(list.getByRole('button', { name: '收起列表' }));
+  await expect(list).toHaveCount(0);
+  const tab = win(page, 'main_map').getByRole('tab', { name: '新房' });
+  await expect(tab).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(list.locator('.radius-list__heading')).toHaveText(/^3km之内新房楼盘\d+个$/);
+  await expect(list.locator('.row').first()).toBeVisible();
+});
+
+test('by keyboard: the arrows pan the focused map, and Enter or Space moves the circle to the point in its middle', async ({ page }) => {
+  const list = await openMapSearch(page);
+  const map = frame(page, 'main_map', 'main_map_frame');
+  const circle = map.locator('.map-view__circle');
+  const centre = async () => {
+    const b = (await circle.boundingBox())!;
+    return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  };
+  const start = await centre();
+  const was = await stored<{ lon: number; lat: number }>(page, 'bmaplaction');
+  const circles: { lon: number; lat: number; distance: string }[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('build_list_distance')) return;
+    const q = new URL(r.url()).searchParams;
+    circles.push({ lon: Number(q.get('lon')), lat: Number(q.get('lat')), distance: q.get('distance')! });
+  });
+  await map.getByRole('region', { name: '地图' }).focus();
+  // the arrows only pan (80 px a press, one pan at a time): the circle goes along with the map
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await centre()).x).toBeLessThanOrEqual(start.x - 79);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(async () => (await centre()).y).toBeLessThanOrEqual(start.y - 79);
+  expect(circles).toEqual([]);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => circles.length).toBe(1);
+  // east and south of where it was, 3 km, and drawn in the middle of the map above the list, where
+  // the first circle was
+  expect(circles[0].distance).toBe('3');
+  expect(circles[0].lon).toBeGreaterThan(was!.lon);
+  expect(circles[0].lat).toBeLessThan(was!.lat);
+  await expect(list.locator('.radius-list__heading')).toHaveText(/^3km之内新房楼盘\d+个$/);
+  await expect.poll(async () => Math.abs((await centre()).x - start.x) + Math.abs((await centre()).y - start.y)).toBeLessThanOrEqual(2);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await centre()).x).toBeGreaterThanOrEqual(start.x + 79);
+  await page.keyboard.press(' ');
+  await expect.poll(() => circles.length).toBe(2);
+  expect(circles[1].lon).toBeLessThan(circles[0].lon);
+  await expect(map.getByRole('region', { name: '地图' })).toBeFocused();
 });
 
 test('by keyboard: the notice page is a Tab stop and scrolls by keys', async ({ page }) => {

@@ -304,6 +304,43 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
   test.describe(`zoomed to ${width} CSS px`, () => {
     test.use({ viewport: { width, height } });
 
+    test('the home search field keeps its placeholder on one line inside its pill', async ({ page }) => {
+      await openApp(page);
+      const search = win(page, 'main').locator('.main-search');
+      await expect(search).toHaveText('楼盘名称/房源关键词');
+      const pill = (await search.boundingBox())!;
+      const lines = await search.evaluate((b) => {
+        const r = document.createRange();
+        r.selectNodeContents(b);
+        return [...r.getClientRects()].map((c) => ({ top: c.top, bottom: c.bottom }));
+      });
+      expect(new Set(lines.map((l) => Math.round(l.top))).size).toBe(1);
+      expect(lines[0].top).toBeGreaterThanOrEqual(pill.y);
+      expect(lines[0].bottom).toBeLessThanOrEqual(pill.y + pill.height);
+      // what does not fit is cut with an ellipsis, at the pill's right
+      expect(await search.evaluate((b) => getComputedStyle(b).textOverflow)).toBe('ellipsis');
+      await expect.poll(() => pastTheSides(win(page, 'main').locator('.main-header'))).toEqual([]);
+    });
+
+    test('the map search keeps its tabs and its list heading whole', async ({ page }) => {
+      await openApp(page);
+      await openMapSearch(page);
+      const header = win(page, 'main_map').locator('.map-header');
+      const tabs = header.getByRole('tab');
+      await expect(tabs).toHaveText(['新房', '二手房', '租房']);
+      expect(await cutTexts(tabs)).toEqual([]);
+      expect(await overlaps(header.locator('.win-header__back, .map-header__tabs, .map-header__search'))).toEqual([]);
+      for (const name of ['返回', '搜索']) {
+        const b = (await header.getByRole('button', { name }).boundingBox())!;
+        expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(24);
+      }
+      const head = frame(page, 'main_map', 'map_build_frame').locator('.radius-list__head');
+      await expect(head.locator('.radius-list__heading')).toHaveText(/^3km之内新房楼盘\d+个$/);
+      expect(await cutTexts(head.locator('.radius-list__heading, .radius-list__distance'))).toEqual([]);
+      expect(await overlaps(head.locator('.radius-list__heading, .radius-list__distance'))).toEqual([]);
+      await expect.poll(() => pastTheSides(head)).toEqual([]);
+    });
+
     test('the selector shows its whole title between its buttons', async ({ page, request }) => {
       const form = await openSaleForm(page, request);
       await form.getByRole('button', { name: /^装修情况/ }).click();

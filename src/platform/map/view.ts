@@ -7,6 +7,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './view.css';
 import { convert } from './coords';
+import { pansItself } from '../shell/gestures';
 import type { BillboardOptions, CircleOptions, LngLat, MapTap, MapTiles, MapViewState, MarkerOptions, ViewRenderer, WebMapOptions, WebMapRenderer } from './types';
 
 /** the neutral ground: a grid drawn in the page, no picture fetched */
@@ -46,6 +47,8 @@ function viewElement(host: HTMLElement, rect: ViewRect | undefined): HTMLElement
   el.className = 'map-view';
   el.setAttribute('role', 'region');
   el.setAttribute('aria-label', '地图');
+  // a finger pans the map, from the window's edge too
+  pansItself(el);
   if (rect) {
     placeElement(el, rect);
   } else {
@@ -100,6 +103,15 @@ export function drawView(
   };
   place(toView(state.center), false);
   map.on('click', (e: L.LeafletMouseEvent) => onTap({ ok: true, ...fromView(e.latlng) }));
+  /** the point in the middle of the part of the view that nothing covers */
+  const shownCentre = () => map.containerPointToLatLng(map.getSize().divideBy(2).add(offset()));
+  // by keyboard, Enter or Space on the focused map is a tap at the point in its middle (the
+  // arrows pan it, as the map's own keys)
+  el.addEventListener('keydown', (e) => {
+    if (e.target !== el || (e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
+    e.preventDefault();
+    onTap({ ok: true, ...fromView(shownCentre()) });
+  });
 
   let user: L.CircleMarker | null = null;
   const circles = new Map<number, L.Circle>();
@@ -150,7 +162,7 @@ export function drawView(
       place(toView(p), animated);
     },
     resize() {
-      const shown = map.containerPointToLatLng(map.getSize().divideBy(2).add(offset()));
+      const shown = shownCentre();
       placeElement(el, state.rect);
       padding = { ...state.padding };
       map.invalidateSize({ pan: false });

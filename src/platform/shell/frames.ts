@@ -174,10 +174,15 @@ export class Frames implements FrameHost {
     // pages still loading in this layer are dropped by their stillWanted test
     this.#pages.disposeLoadingIn(w.name, layer.el);
     const hadFocus = focusIsIn(layer.el);
+    const active = focusedControl();
+    const heldFocus = active !== null && layer.el.contains(active);
     layer.el.remove();
     // a closed drop-down gives the focus back to the control that opened it
     const opener = layer.kind === 'frame' ? layer.holdFocus?.opener : null;
     if (hadFocus) giveFocusBack(opener);
+    // a layer closed under the user's focus, with no such control, hands the focus to its window
+    // (to the control the window marks for it, else its first): never to the page
+    if (heldFocus && focusedControl() === null && this.#onTop(w)) focusInto(w.el);
   }
 
   /** closes every frame and frame group of the window */

@@ -9,8 +9,23 @@
 
 const SWIPE_AREA = 'swipe-area';
 
-/** pointerdowns a swipeable frame group has taken: a swipe that starts there is never a swipe back */
-const groupPointers = new WeakSet<Event>();
+/** the mark of what moves by itself under a finger: no swipe back starts on it */
+const PANS_ITSELF = 'pans-itself';
+
+/**
+ * Marks an element that moves by itself under a finger (a map, a zoomed photo, a frame group that
+ * swipes), or unmarks it: a finger that starts on it, however near the window's edge, moves it and
+ * never closes the window.
+ */
+export function pansItself(el: HTMLElement, on = true): void {
+  el.classList.toggle(PANS_ITSELF, on);
+}
+
+/** true when the pointer went down on something the window holds that moves by itself */
+function startsOnOwnPan(e: PointerEvent, win: HTMLElement): boolean {
+  const own = e.target instanceof Element ? e.target.closest(`.${PANS_ITSELF}`) : null;
+  return own !== null && win.contains(own);
+}
 
 /** fingers (or the mouse) down in a frame group */
 const groupPointersDown = new Set<number>();
@@ -74,7 +89,11 @@ export function trackPageZoom(root: HTMLElement = document.documentElement): () 
   return () => vv.removeEventListener('resize', sync);
 }
 
-/** a swipe to the right that starts within 20 px of the element's left edge, outside any swipeable frame group */
+/**
+ * A swipe to the right that starts within 20 px of the element's left edge, where nothing under
+ * the finger moves by itself (`pansItself`): over a map, a zoomed photo or a swiping frame group
+ * the finger moves that.
+ */
 export function attachEdgeSwipeBack(el: HTMLElement, onSwipe: () => void): void {
   el.classList.add(SWIPE_AREA);
   let pointer: number | null = null;
@@ -82,7 +101,7 @@ export function attachEdgeSwipeBack(el: HTMLElement, onSwipe: () => void): void 
   let startY = 0;
   el.addEventListener('pointerdown', (e) => {
     const box = el.getBoundingClientRect();
-    const fromEdge = e.clientX - box.left <= 20 && !groupPointers.has(e);
+    const fromEdge = e.clientX - box.left <= 20 && !startsOnOwnPan(e, el);
     pointer = fromEdge ? e.pointerId : null;
     startX = e.clientX;
     startY = e.clientY;
@@ -110,8 +129,8 @@ export function attachFrameSwipe(el: HTMLElement, onSwipe: (step: 1 | -1) => voi
   let startX = 0;
   let startY = 0;
   let swiped = false;
+  pansItself(el);
   el.addEventListener('pointerdown', (e) => {
-    groupPointers.add(e);
     swiped = false;
     pointer = e.isPrimary ? e.pointerId : null;
     startX = e.clientX;

@@ -4,6 +4,7 @@
 // stays drawn under it) it is a named modal with a close control that keeps Tab inside.
 import { button } from './dom';
 import { openModal, type ModalHandle } from './modal';
+import { pansItself } from '../shell/gestures';
 import './photoViewer.css';
 
 export interface PhotoViewerOptions {
@@ -109,6 +110,8 @@ export function createBrowserPhotoViewer(): PhotoViewer {
       const applyZoom = () => {
         const s = slides[index];
         if (s) s.img.style.transform = scale === 1 ? '' : `translate(${panX}px, ${panY}px) scale(${scale})`;
+        // zoomed in, a finger pans the picture, from the window's edge too
+        pansItself(el, scale > 1);
       };
       const resetZoom = () => {
         scale = 1;

@@ -140,7 +140,14 @@ export function openSelectorSheet(
   });
 
   paint();
-  const modal = openModal(layer, backdrop, { initialFocus: sheet, onEscape: cancel });
+  // the focus starts on the chosen row (the first of them), else on the first choice
+  const firstChoice = rows.find((_, i) => chosen.has(i)) ?? allRow ?? rows.find((b) => !b.disabled) ?? sheet;
+  const modal = openModal(layer, backdrop, { initialFocus: firstChoice, onEscape: cancel });
+  // a chosen row further down the list scrolls up into view (the list alone scrolls)
+  if (firstChoice.parentElement === list) {
+    const bottom = firstChoice.offsetTop - list.offsetTop + firstChoice.offsetHeight;
+    if (bottom > list.clientHeight) list.scrollTop = bottom - list.clientHeight;
+  }
   function close(): void {
     if (closed) return;
     closed = true;

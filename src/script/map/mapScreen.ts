@@ -78,14 +78,17 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
   return { view: opened.view, fix: point };
 }
 
-/** the header of the map windows: back, the three kinds as tabs in the title's place, and a search icon without an action */
+/**
+ * the header of the map windows: back, the three kinds as tabs in the title's place, and a search
+ * icon without an action; the marked tab, which opens its list again, is where the window's focus goes
+ */
 export function mapTabsHeader(page: Page, current: number, onTab: (index: number) => void): TemplateResult {
   return html`<header class="win-header map-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
     <button type="button" class="win-header__back" aria-label="返回" @click=${() => page.closeWin()}>‹</button>
     <div class="map-header__tabs" role="tablist" aria-label="地图找房">
       ${RADIUS_LISTS.map(
         (l, i) => html`<button type="button" role="tab" class=${i === current ? 'map-header__tab map-header__tab--on' : 'map-header__tab'}
-          aria-selected=${i === current ? 'true' : 'false'} @click=${() => onTab(i)}>${l.tab}</button>`,
+          aria-selected=${i === current ? 'true' : 'false'} ?data-first-focus=${i === current} @click=${() => onTab(i)}>${l.tab}</button>`,
       )}
     </div>
     <button type="button" class="map-header__search" aria-label="搜索">⌕</button>

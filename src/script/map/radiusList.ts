@@ -97,8 +97,8 @@ export function radiusListFrame(cfg: RadiusListConfig): PageDefinition {
       page.openSelector(
         {
           title: '选择距离',
-          // the radius shown now starts chosen
-          items: DISTANCE_ITEMS.map((d) => ({ text: d.text, value: d.value, status: d.text === radiusText ? 'selected' : 'normal' })),
+          // no distance starts chosen: "确定" answers only a choice made in the sheet
+          items: DISTANCE_ITEMS.map((d) => ({ text: d.text, value: d.value, status: 'normal' })),
           height: 244,
           cancelTitle: '取消',
           okTitle: '确定',

@@ -191,6 +191,43 @@ describe('windows', () => {
 });
 
 describe('frames and frame groups', () => {
+  it('a frame closed under the focus hands it to the control its window marks; closed without the focus it moves none', async () => {
+    const withButtons = definePage((p) => {
+      for (const name of ['back', 'marked']) {
+        const b = document.createElement('button');
+        b.textContent = name;
+        if (name === 'marked') b.dataset.firstFocus = '';
+        p.root.append(b);
+      }
+      p.expose({ fnOpen: () => p.openFrame({ name: 'f', url: 'f' }) });
+    });
+    const closeBar = definePage((p) => {
+      const b = document.createElement('button');
+      b.textContent = 'close';
+      b.addEventListener('click', () => p.closeFrame());
+      p.root.append(b);
+    });
+    const h = createHarness({ pages: { w: withButtons, f: closeBar } });
+    h.shell.openWin({ name: 'w', url: 'w' });
+    await settle();
+    const open = async () => {
+      h.shell.call({ win: 'w', fn: 'fnOpen', args: [] });
+      await settle();
+      return h.root.querySelector<HTMLButtonElement>('[data-frame="f"] button')!;
+    };
+    const close = await open();
+    close.focus();
+    close.click();
+    expect(h.root.querySelector('[data-frame="f"]')).toBeNull();
+    expect(document.activeElement?.textContent).toBe('marked');
+    // a tap elsewhere has the focus: it stays there
+    const again = await open();
+    const back = h.root.querySelector<HTMLButtonElement>('[data-win="w"] button')!;
+    back.focus();
+    again.click();
+    expect(document.activeElement).toBe(back);
+  });
+
   it('frames lie over frames, and a group opened by a frame lies over its window and can be hidden', async () => {
     const h = createHarness({
       pages: {

@@ -209,7 +209,16 @@ describe('bottom-sheet selector', () => {
     expect(q('.sh-selector__cancel')!.textContent).toBe('取消');
     expect(q('.sh-selector__ok')!.textContent).toBe('确定');
     expect(rows().map((r) => r.textContent)).toEqual(['一室', '二室', '三室', '四室']);
-    expect(document.activeElement).toBe(sheet);
+  });
+
+  it.each([
+    ['nothing is chosen: the first choice', {}, '一室'],
+    ['a row is chosen: that row', { items: items.map((it, i) => ({ ...it, status: i === 2 ? ('selected' as const) : it.status })) }, '三室'],
+    ['the first row cannot be chosen: the next one', { items: items.map((it, i) => ({ ...it, status: i === 0 ? ('disable' as const) : it.status })) }, '二室'],
+    ['multiple choice with select-all: select-all', { multiple: true, selectAllTitle: '全选' }, '全选'],
+  ])('takes the focus on its rows: %s', (_, extra, focused) => {
+    open(extra);
+    expect(document.activeElement?.textContent).toBe(focused);
   });
 
   it('confirm with nothing chosen and the answer "keep" stays open; a choice then confirms and closes', () => {
