@@ -185,12 +185,15 @@ test('by keyboard: the distance sheet opens on its first choice with none marked
   await page.keyboard.press(' ');
   await expect(sheet.getByRole('button', { name: '5km', exact: true })).toHaveAttribute('aria-pressed', 'true');
   expect((await tabs(page, 2)).map((f) => f.name)).toEqual(['取消', '确定']);
+  const wide = page.waitForRequest((r) => r.url().includes('build_list_distance'));
   await page.keyboard.press('Enter');
+  await wide;
+  // the list was asked only once, with the chosen distance
+  expect(asked).toEqual(['5']);
   await expect(sheet).toHaveCount(0);
   await expect(list.locator('.radius-list__heading')).toHaveText(/^5km之内新房楼盘\d+个$/);
   await expect(distance).toHaveText('选择距离：5km');
   await expect(distance).toBeFocused();
-  expect(asked).toEqual(['5']);
 });
 
 test('by keyboard: "收起列表" hands the focus to the marked tab, whose Enter opens the list again', async ({ page }) => {
