@@ -7,7 +7,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './view.css';
 import { convert } from './coords';
-import { pansItself } from '../shell/gestures';
+import { pansItself } from '../ui/dom';
 import type { BillboardOptions, CircleOptions, LngLat, MapTap, MapTiles, MapViewState, MarkerOptions, ViewRenderer, WebMapOptions, WebMapRenderer } from './types';
 
 /** the neutral ground: a grid drawn in the page, no picture fetched */

@@ -7,23 +7,13 @@
 // half-way, nor turn a sideways swipe into its history gesture. A pointer the browser cancels
 // anyway (it scrolls the list vertically) ends the gesture without a swipe.
 
+import { ownPanAt, pansItself } from '../ui/dom';
+
 const SWIPE_AREA = 'swipe-area';
 
-/** the mark of what moves by itself under a finger: no swipe back starts on it */
-const PANS_ITSELF = 'pans-itself';
-
-/**
- * Marks an element that moves by itself under a finger (a map, a zoomed photo, a frame group that
- * swipes), or unmarks it: a finger that starts on it, however near the window's edge, moves it and
- * never closes the window.
- */
-export function pansItself(el: HTMLElement, on = true): void {
-  el.classList.toggle(PANS_ITSELF, on);
-}
-
-/** true when the pointer went down on something the window holds that moves by itself */
+/** true when the pointer went down on something the window holds that moves by itself (`pansItself`) */
 function startsOnOwnPan(e: PointerEvent, win: HTMLElement): boolean {
-  const own = e.target instanceof Element ? e.target.closest(`.${PANS_ITSELF}`) : null;
+  const own = ownPanAt(e.target);
   return own !== null && win.contains(own);
 }
 

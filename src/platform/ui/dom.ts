@@ -1,5 +1,6 @@
 // Small DOM helpers shared by the shell's widgets and dialogs: elements with text content
-// (never markup), positioning inside a host, and what takes the focus (the modal layer that keeps
+// (never markup), positioning inside a host, what moves by itself under a finger (the swipes that
+// give way to it are in shell/gestures.ts), and what takes the focus (the modal layer that keeps
 // it is modal.ts).
 
 /** an element with a class and, when given, its text as plain text */
@@ -59,6 +60,25 @@ export function ensurePositioned(host: HTMLElement): void {
   if (host.matches('.win, .frame, .page, .frame-group') || host.style.position) return;
   if (typeof getComputedStyle !== 'function') return;
   if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+}
+
+// ---- what moves by itself under a finger ----
+
+/** the mark of what moves by itself under a finger: no swipe back starts on it */
+const PANS_ITSELF = 'pans-itself';
+
+/**
+ * Marks an element that moves by itself under a finger (a map, a zoomed photo, a frame group that
+ * swipes), or unmarks it: a finger that starts on it, however near the window's edge, moves it and
+ * never closes the window.
+ */
+export function pansItself(el: HTMLElement, on = true): void {
+  el.classList.toggle(PANS_ITSELF, on);
+}
+
+/** the marked element that a pointer going down on `target` moves, or null */
+export function ownPanAt(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest(`.${PANS_ITSELF}`) : null;
 }
 
 // ---- what takes the focus: the one rule of the shell, its windows and its modals ----

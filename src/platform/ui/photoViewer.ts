@@ -2,9 +2,8 @@
 // pictures, pinch or double-tap to zoom, drag to pan a zoomed picture. It lies over the element it
 // is opened in and reports its events to the opener. Opened as a dialog (over a screen that
 // stays drawn under it) it is a named modal with a close control that keeps Tab inside.
-import { button } from './dom';
+import { button, pansItself } from './dom';
 import { openModal, type ModalHandle } from './modal';
-import { pansItself } from '../shell/gestures';
 import './photoViewer.css';
 
 export interface PhotoViewerOptions {
