@@ -45,6 +45,19 @@ export function rowKeyTarget(key: string, at: number, n: number): number {
   return -1;
 }
 
+/**
+ * the keys of a tab in a strip whose selection follows the focus: an arrow, Home or End selects
+ * the tab it moves to (`select`, which may draw the strip again) and gives that tab the focus
+ */
+export function selectTabByKey(e: KeyboardEvent, at: number, n: number, select: (index: number) => void): void {
+  const to = rowKeyTarget(e.key, at, n);
+  if (to < 0) return;
+  e.preventDefault();
+  const strip = (e.currentTarget as HTMLElement).closest('[role="tablist"]');
+  select(to);
+  strip?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
+}
+
 let idCounter = 0;
 /** a document-unique id for aria references */
 export function uid(prefix: string): string {
@@ -77,9 +90,14 @@ export function holdsFocusable(el: HTMLElement): boolean {
   return el.querySelector(FOCUSABLE) !== null;
 }
 
-/** the controls under `root` that Tab reaches, in order: focusable, shown, and not inside a hidden or inert part */
+/**
+ * the controls under `root` that Tab reaches, in order: focusable, shown, not taken out of the Tab
+ * order (tabindex -1: the rows of a list other than its one stop) and not inside a hidden or inert part
+ */
 export function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [inert]') && el.getClientRects().length > 0);
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getAttribute('tabindex') !== '-1' && !el.closest('[hidden], [inert]') && el.getClientRects().length > 0,
+  );
 }
 
 /**
