@@ -212,8 +212,14 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     rows.push(...list);
     const drawing = undrawn.length > 0;
     list.forEach((rec, i) => undrawn.push({ rec, index: start + i }));
-    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, then);
-    if (place) focusAtPlace(place);
+    // the focus goes back once the rows stand (a long page is drawn in chunks)
+    const whenDrawn = place
+      ? () => {
+          focusAtPlace(place);
+          then();
+        }
+      : then;
+    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, whenDrawn);
   }
 
   /** the row holding the focus and the control's place among the row's controls */
