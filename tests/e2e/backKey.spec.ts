@@ -98,3 +98,26 @@ test('the back key over a question answers it as "取消" does', async ({ page }
   await expect(question).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
 });
+
+test("the back key and Escape over a customer's viewing dialog cancel it, and the customer stays", async ({ page }) => {
+  await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' } });
+  await win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: '我的' }).click();
+  await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的客户/ }).click();
+  await win(page, 'my_customer_win').locator('.cust-row').first().click();
+  const detail = win(page, 'my_customer_detail');
+  const start = detail.getByRole('button', { name: '发起带看' }).first();
+  const dialog = detail.getByRole('dialog', { name: '选择带看时间' });
+  for (const key of KEYS) {
+    await enter(start);
+    await expect(dialog).toBeVisible();
+    // Tab stays in the dialog
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await key.press(page);
+    await expect(dialog, key.name).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expect(start).toBeFocused();
+  }
+});
