@@ -16,6 +16,7 @@ import { attachPullToRefresh } from './ui/refresh';
 import { attachNearEnd, isNearEnd } from './ui/nearEnd';
 import { keepFocusedFieldInView } from './ui/keyboard';
 import { createDialogs } from './ui/feedback/dialogs';
+import { backToTopModal } from './ui/modal';
 import { attachEdgeSwipeBack, attachFrameSwipe, historyBackIsGroupSwipe, keepSidewaysSwipes, trackPageZoom } from './shell/gestures';
 
 export const laterParts = {
@@ -45,6 +46,8 @@ export const laterParts = {
     keepFocusedFieldInView,
     /** the feedback's alert, confirm and action sheet */
     createDialogs,
+    /** the back key over an open dialog or sheet */
+    backToTopModal,
   },
 };
 

@@ -5,13 +5,15 @@ import { rowsOf } from '../api/types';
 import type { City } from '../api/records';
 import { currentCity } from '../script/core/user';
 import { okBody } from '../script/core/feedback';
+import { moveWithArrows, syncTabStops } from '../platform/ui/roving';
 import pin from '../image/pin.svg';
 import './main_city_frame.css';
 
 export default definePage((page) => {
   let cities: City[] = [];
 
-  const draw = () =>
+  // the list is one Tab stop, entered on the current city; the arrows move through its rows
+  const draw = () => {
     render(
       html`<div class="city-drop" role="listbox" aria-label="开通城市">
         <div class="city-drop__title">开通城市</div>
@@ -25,6 +27,9 @@ export default definePage((page) => {
       </div>`,
       page.root,
     );
+    syncTabStops(page.root);
+  };
+  page.onClose(moveWithArrows(page.root));
 
   function choose(c: City) {
     page.call({ win: 'main', fn: 'fnSetDefaultCity', args: [String(c.id), String(c.city_name)] });

@@ -15,7 +15,11 @@ export function focusIsIn(el: HTMLElement): boolean {
   return active === document.body || active === null || (active instanceof Node && el.contains(active));
 }
 
-/** moves the focus into a newly shown window or drop-down, unless its page already put it there */
+/**
+ * moves the focus into a newly shown window, frame or drop-down, unless its page already put it
+ * there. One with nothing to use yet (its rows come by request) holds the focus itself until its
+ * first control is drawn, which then takes it: a box without a name says nothing.
+ */
 export function focusInto(el: HTMLElement): void {
   const active = document.activeElement;
   if (active instanceof Node && el.contains(active) && active !== el) return;
@@ -23,6 +27,26 @@ export function focusInto(el: HTMLElement): void {
   if (first) return first.focus({ preventScroll: true });
   el.tabIndex = -1;
   el.focus({ preventScroll: true });
+  passFocusOnceDrawn(el);
+}
+
+/** hands the focus that `el` holds itself to its first control once one is drawn */
+function passFocusOnceDrawn(el: HTMLElement): void {
+  if (typeof MutationObserver !== 'function' || document.activeElement !== el) return;
+  const stop = () => {
+    watch.disconnect();
+    el.removeEventListener('focusout', stop);
+  };
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== el) return stop();
+    const first = firstFocusable(el);
+    if (!first) return;
+    stop();
+    first.focus({ preventScroll: true });
+  });
+  watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'tabindex', 'disabled', 'inert'] });
+  // the user (or a page) moved the focus elsewhere: it stays there
+  el.addEventListener('focusout', stop);
 }
 
 /** gives the focus back to a control, when it is still on screen and can take it */

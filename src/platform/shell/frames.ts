@@ -267,6 +267,8 @@ export class Frames implements FrameHost {
     if (!w || !g || index < 0 || index >= g.members.length) return;
     const changed = g.index !== index;
     const from = g.index;
+    // a frame hidden with the focus in it hands the focus to the frame shown now, never to the page
+    const hadFocus = changed && from >= 0 && focusedControl() !== null && g.members[from].el.contains(document.activeElement);
     g.index = index;
     g.members.forEach((m, i) => {
       m.el.hidden = i !== index;
@@ -277,6 +279,7 @@ export class Frames implements FrameHost {
     if (changed && from >= 0 && this.#animations)
       shown.classList.add(index > from ? 'frame--from_right' : 'frame--from_left');
     this.#loadMember(w, g, g.members[index]);
+    if (hadFocus && this.#onTop(w) && !g.el.hidden) focusInto(shown);
     if (changed) g.onChange?.(index);
   }
 

@@ -4,6 +4,7 @@
 import { html, nothing, render, svg } from 'lit-html';
 import type { AppFiles } from '../services/appFiles';
 import { emojiChar, parseEmotionTable, type EmotionEntry } from './emotionTable';
+import { moveWithArrows, syncTabStops } from './roving';
 import './chatInputBar.css';
 
 export interface ChatInputBarOptions {
@@ -55,6 +56,15 @@ const ICONS = {
 
 const ROW_PX = 20;
 const EMOJI_PANEL_H = 200;
+/** emojis in each row of the board */
+const EMOJI_COLUMNS = 8;
+
+/** the items in rows of `n` */
+function inRows<T>(items: readonly T[], n: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += n) rows.push(items.slice(i, i + n));
+  return rows;
+}
 const EXTRAS_PANEL_H = 110;
 
 type Panel = 'none' | 'emoji' | 'extras';
@@ -213,11 +223,18 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
               <button type="button" class="chat-bar__send" @click=${send}>${opts.sendTitle}</button>
             </div>
             ${panel === 'emoji'
-              ? html`<div class="chat-bar__panel chat-bar__emoji" role="group" aria-label="表情" style="height:${EMOJI_PANEL_H}px">
-                  ${emojis.map(
-                    (e) => html`<button type="button" class="chat-bar__emoji-btn" aria-label=${e.text} title=${e.text} @click=${() => insert(e.text)}>
-                      ${emojiChar(e.name)}
-                    </button>`,
+              ? html`<div class="chat-bar__panel chat-bar__emoji" role="grid" aria-label="表情"
+                  style="height:${EMOJI_PANEL_H}px;--emoji-columns:${EMOJI_COLUMNS}">
+                  ${inRows(emojis, EMOJI_COLUMNS).map(
+                    (row) => html`<div class="chat-bar__emoji-row" role="row">
+                      ${row.map(
+                        (e) => html`<div class="chat-bar__emoji-cell" role="gridcell">
+                          <button type="button" class="chat-bar__emoji-btn" aria-label=${e.text} title=${e.text} @click=${() => insert(e.text)}>
+                            ${emojiChar(e.name)}
+                          </button>
+                        </div>`,
+                      )}
+                    </div>`,
                   )}
                 </div>`
               : panel === 'extras'
@@ -231,7 +248,10 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
                 : nothing}`,
           el,
         );
+        // the emoji board is one Tab stop whose buttons move with the arrows
+        syncTabStops(el);
       };
+      const arrowsOff = moveWithArrows(el);
 
       // the keyboard: what the visual viewport loses at the bottom of the window
       const viewport = window.visualViewport;
@@ -285,6 +305,7 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
           viewport?.removeEventListener('resize', onViewport);
           window.removeEventListener('resize', onResize);
           keys.removeEventListener('keydown', onEscape);
+          arrowsOff();
           render(nothing, el);
           el.remove();
         },

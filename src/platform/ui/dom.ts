@@ -97,9 +97,14 @@ export function holdsFocusable(el: HTMLElement): boolean {
   return el.querySelector(FOCUSABLE) !== null;
 }
 
-/** the controls under `root` that Tab reaches, in order: focusable, shown, and not inside a hidden or inert part */
+/**
+ * the controls under `root` that Tab reaches, in order: focusable, shown, not taken out of the Tab
+ * order (tabindex -1: the rows of a list other than its one stop) and not inside a hidden or inert part
+ */
 export function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden], [inert]') && el.getClientRects().length > 0);
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getAttribute('tabindex') !== '-1' && !el.closest('[hidden], [inert]') && el.getClientRects().length > 0,
+  );
 }
 
 /**

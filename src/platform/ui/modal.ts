@@ -15,8 +15,19 @@ export interface ModalHandle {
   close(): void;
 }
 
-// open modals, the newest last: only the top one hears Escape and Tab
-const stack: ModalHandle[] = [];
+// open modals, the newest last: only the top one hears Escape, Tab and the back key
+const stack: { onEscape?: () => void }[] = [];
+
+/**
+ * The back key (the browser's back) over the open modals: the top one answers as Escape does,
+ * with its cancel, and the window under it stays. False when no modal is open.
+ */
+export function backToTopModal(): boolean {
+  const top = stack[stack.length - 1];
+  if (!top) return false;
+  top.onEscape?.();
+  return true;
+}
 
 /**
  * Puts `root` into `layer` as a modal: the focus moves into it, Tab cycles inside it, Escape
@@ -25,8 +36,9 @@ const stack: ModalHandle[] = [];
 export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOptions = {}): ModalHandle {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let open = true;
+  const entry = { onEscape: opts.onEscape };
   const onKey = (e: KeyboardEvent) => {
-    if (stack[stack.length - 1] !== handle) return;
+    if (stack[stack.length - 1] !== entry) return;
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();
@@ -55,12 +67,12 @@ export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOpti
       if (!open) return;
       open = false;
       window.removeEventListener('keydown', onKey, true);
-      stack.splice(stack.indexOf(handle), 1);
+      stack.splice(stack.indexOf(entry), 1);
       root.remove();
       if (before?.isConnected) before.focus({ preventScroll: true });
     },
   };
-  stack.push(handle);
+  stack.push(entry);
   layer.append(root);
   window.addEventListener('keydown', onKey, true);
   const target = opts.initialFocus ?? root;

@@ -9,9 +9,9 @@
 //
 //   export default customerDetailFrame(CUSTOMER_DETAIL);
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
+import { openModal, type ModalHandle } from '../../platform/ui/modal';
 import { isOk } from '../../api/types';
 import type { CustomerInfo, CustomerReport } from '../../api/customer';
 import '../../api/customer';
@@ -77,6 +77,9 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
     let dialogReport: string | null = null;
     let viewingTime = '';
     let opener: HTMLElement | null = null;
+    /** the viewing dialog while it is open: a modal of the window, so Escape and the back key cancel it as "取消带看" does */
+    let modal: ModalHandle | null = null;
+    page.onClose(() => modal?.close());
 
     const scroller = document.createElement('div');
     scroller.className = 'cd__scroll';
@@ -85,7 +88,7 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
     overlay.className = 'cd__overlay';
     scroller.append(content);
     page.root.classList.add('cd');
-    page.root.append(scroller, overlay);
+    page.root.append(scroller);
     const pull = page.setRefreshHeader(scroller, () => fnGetCustomerList());
 
     function record(d: CustomerInfo): TemplateResult {
@@ -133,15 +136,11 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       </section>`;
     }
 
-    const focusOnOpen = (el: Element | undefined) => {
-      if (el instanceof HTMLElement) queueMicrotask(() => el.focus());
-    };
-
     function dialog(): TemplateResult | typeof nothing {
       if (dialogReport === null) return nothing;
       return html`<div class="cd__backdrop"></div>
         <div class="cd__dialog" role="dialog" aria-modal="true" aria-labelledby="cd-dialog-title">
-          <h2 id="cd-dialog-title" class="cd__dialog-title" tabindex="-1" ${ref(focusOnOpen)}>选择带看时间</h2>
+          <h2 id="cd-dialog-title" class="cd__dialog-title" tabindex="-1">选择带看时间</h2>
           <input id="dksj" class="cd__time" readonly placeholder="选择带看时间" aria-label="带看时间" .value=${viewingTime}
             @click=${pickTime} @keydown=${(e: KeyboardEvent) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), pickTime())} />
           <div class="cd__dialog-buttons">
@@ -154,7 +153,6 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
     function draw() {
       render(info ? record(info) : nothing, content);
       render(dialog(), overlay);
-      overlay.hidden = dialogReport === null;
     }
 
     /** loads the record and redraws; ends when it is drawn (or failed) */
@@ -184,10 +182,13 @@ export function customerDetailFrame(cfg: CustomerDetailConfig): PageDefinition {
       viewingTime = '';
       opener = from ?? null;
       draw();
+      modal ??= openModal(page.root, overlay, { initialFocus: overlay.querySelector<HTMLElement>('.cd__dialog-title'), onEscape: quxiaodk });
     }
 
     function closeDialog() {
       dialogReport = null;
+      modal?.close();
+      modal = null;
       draw();
       if (opener?.isConnected) opener.focus();
       opener = null;

@@ -12,6 +12,7 @@ import { createPagedList, type PagedList } from '../window/pagedList';
 import { CheckUserLogin, storedUser } from '../core/user';
 import { fnOpenUIButton } from '../window/gates';
 import { shown, getTimeStamp } from '../core/format';
+import { selectTabByKey } from '../../platform/ui/roving';
 import './reportList.css';
 
 export interface ReportListConfig {
@@ -45,11 +46,13 @@ export const REPORT_STRIP_H = 44;
 
 /** the strip of the four tabs over the lists; the tab of `current` is marked */
 export function reportTabStrip(lists: readonly ReportListConfig[], current: number, onTap: (index: number) => void): TemplateResult {
-  // tabs like every other strip of the app: the marked one is the selected tab
+  // tabs like every other strip of the app: the marked one is the selected tab and the strip's one
+  // Tab stop, and the arrows select the tab they move to
   return html`<div class="report-tabs" role="tablist" aria-label="报备状态" style="height:${REPORT_STRIP_H}px">
     ${lists.map(
       (l, i) => html`<button type="button" role="tab" class=${i === current ? 'report-tabs__tab report-tabs__tab--on' : 'report-tabs__tab'}
-        aria-selected=${i === current ? 'true' : 'false'} @click=${() => onTap(i)}>${l.title}</button>`,
+        aria-selected=${i === current ? 'true' : 'false'} tabindex=${i === current ? '0' : '-1'} @click=${() => onTap(i)}
+        @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, lists.length, onTap)}>${l.title}</button>`,
     )}
   </div>`;
 }
@@ -60,6 +63,13 @@ export function reportTime(cfg: ReportListConfig, t: ReportItem['report_time']):
   return cfg.time === 'raw' ? shown(t) : getTimeStamp(t);
 }
 
+/** what a row's "查看" says: whose report it is, and for which building ("查看高涛在香樟壹号的报备") */
+export function reportViewLabel(rec: ReportItem): string {
+  const who = shown(rec.customer_name) || shown(rec.customer_phone);
+  const build = shown(rec.build_name);
+  return `查看${who}${build ? `在${build}` : ''}的报备`;
+}
+
 function reportRow(cfg: ReportListConfig, rec: ReportItem, open: (id: string) => void): TemplateResult {
   const id = shown(rec.customer_id);
   return html`<div class="report-row">
@@ -67,7 +77,7 @@ function reportRow(cfg: ReportListConfig, rec: ReportItem, open: (id: string) =>
       <p class="report-row__customer"><span class="report-row__name">${shown(rec.customer_name)}</span><span class="report-row__phone">${shown(rec.customer_phone)}</span></p>
       <p class="report-row__build"><span>${shown(rec.build_name)}</span><span class="report-row__divider" aria-hidden="true"></span><span class="report-row__time">${reportTime(cfg, rec.report_time)}</span></p>
     </div>
-    <button type="button" class="report-row__view" data-id=${id} @click=${() => open(id)}>查看</button>
+    <button type="button" class="report-row__view" data-id=${id} aria-label=${reportViewLabel(rec)} @click=${() => open(id)}>查看</button>
   </div>`;
 }
 

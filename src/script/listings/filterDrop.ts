@@ -8,6 +8,7 @@ import { definePage, type Page, type PageDefinition } from '../../platform/shell
 import { isOk, rowsOf } from '../../api/types';
 import type { DictItem } from '../../api/records';
 import { showToast } from '../core/feedback';
+import { moveWithArrows, syncTabStops } from '../../platform/ui/roving';
 import type { FilterKind } from './listWindow';
 import '../../api/filter';
 import './filter.css';
@@ -31,7 +32,8 @@ export function dropDownPanel(page: Page, kind: FilterKind, panel: () => Templat
     page.setTimeout(() => page.closeFrame(), 100);
   }
 
-  const draw = () =>
+  // each column is one Tab stop, its rows move with the arrows, and it is entered on its marked row
+  const draw = () => {
     render(
       html`<div class="fd" data-kind=${kind}>
         <div class="fd__backdrop" data-testid="filter-backdrop" @click=${fnCloseCurrentFrame}></div>
@@ -39,6 +41,9 @@ export function dropDownPanel(page: Page, kind: FilterKind, panel: () => Templat
       </div>`,
       page.root,
     );
+    syncTabStops(page.root);
+  };
+  page.onClose(moveWithArrows(page.root));
 
   function choose(payload: Record<string, unknown>) {
     if (closing) return;

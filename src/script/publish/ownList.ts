@@ -18,7 +18,8 @@
 // time under `refreshKey: 'refreshtime'` and broadcasts its delete event from `remove.done`.
 //
 // Refresh writes the reply's `refresh_time` into the row's time element (id "refreshtime" + id);
-// a delete asks first and then loads page 1 again. A failed refresh or delete alerts `msg`.
+// a delete asks first and then loads page 1 again, the focus on the row that took the deleted
+// one's place. A failed refresh or delete alerts `msg`.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
@@ -121,6 +122,8 @@ export function ownListFrame(cfg: OwnListConfig): PageDefinition {
       row: (rec) => row(rec as unknown as Rec),
       failure: { show: 'toast', ms: cfg.failureMs },
       empty: { initially: true },
+      // the last row deleted: the focus goes to the list's tab, which says it holds none now
+      focusWhenEmpty: () => page.call({ win: cfg.count.win, fn: 'focusCurrentTab' }),
       nearEnd: 300,
       onReply: (body) => {
         const n = Number((body as unknown as Record<string, unknown>)[cfg.countKey]);

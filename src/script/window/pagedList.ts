@@ -43,6 +43,8 @@
 //   the list and shows it. A next page appends new row nodes below the rows drawn (no row already
 //   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. Scrolling to
 //   the end again asks for the following page and shows the toast again.
+// - Page 1 drawn while the focus is on a row gives it to the same control of the row now in that
+//   place (of the last row when the list got shorter), or to `focusWhenEmpty` when no row stands.
 // - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
 // - A long page (a list the server sends whole) draws its first screenful at once and the rest in
 //   chunks between tasks, so the phone never stalls; page 1 drops the chunks not yet drawn, and a
@@ -56,6 +58,7 @@ import { isOk, rowsOf, type ApiMap, type ApiPath, type Reply } from '../../api/t
 import { showNoReply, showToast } from '../core/feedback';
 import emptyPicture from '../../image/list_empty.svg';
 import { FLOATING_BUTTON } from '../../platform/ui/floating';
+import { focusables } from '../../platform/ui/dom';
 import './pagedList.css';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
@@ -91,6 +94,8 @@ export interface PagedListOptions<P extends ApiPath, K extends keyof ResOf<P> & 
   onReply?: (body: Reply<P>, pageNo: number) => void;
   /** after every end of the newest request (a reply of any code, or no reply), once its rows are drawn */
   onEnd?: (pageNo: number) => void;
+  /** where the focus goes when page 1 is drawn without rows while the focus was on a row (the list's heading) */
+  focusWhenEmpty?: () => void;
   /** answers a page in place of the request (lists fed by a service of the phone, not the server) */
   fetch?: (paging: { page: number; pagesize: number }) => Promise<HttpResult<Reply<P>>>;
 }
@@ -188,6 +193,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   }
 
   function draw(list: R[], pageNo: number, then: () => void): void {
+    // page 1 replaces the rows: the focus on a row goes to the row drawn in its place
+    const place = pageNo === 1 ? focusPlace() : null;
     if (pageNo === 1) {
       rows.length = 0;
       undrawn = [];
@@ -198,13 +205,40 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     }
     if (list.length === 0) {
       keepRoom();
+      if (place) opts.focusWhenEmpty?.();
       return then();
     }
     const start = rows.length;
     rows.push(...list);
     const drawing = undrawn.length > 0;
     list.forEach((rec, i) => undrawn.push({ rec, index: start + i }));
-    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, then);
+    // the focus goes back once the rows stand (a long page is drawn in chunks)
+    const whenDrawn = place
+      ? () => {
+          focusAtPlace(place);
+          then();
+        }
+      : then;
+    if (!drawing) drawChunk(drawTurn, FIRST_ROWS, whenDrawn);
+  }
+
+  /** the row holding the focus and the control's place among the row's controls */
+  function focusPlace(): { row: number; control: number } | null {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || !rowsEl.contains(active)) return null;
+    const rowEls = [...rowsEl.children];
+    const row = rowEls.findIndex((el) => el.contains(active));
+    if (row < 0) return null;
+    return { row, control: Math.max(0, focusables(rowEls[row] as HTMLElement).indexOf(active)) };
+  }
+
+  /** the same control of the row now at that place, or of the last row when the list got shorter */
+  function focusAtPlace(place: { row: number; control: number }): void {
+    const rowEls = rowsEl.children;
+    const row = rowEls[Math.min(place.row, rowEls.length - 1)] as HTMLElement | undefined;
+    if (!row) return;
+    const controls = focusables(row);
+    (controls[place.control] ?? controls[0])?.focus();
   }
 
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {

@@ -21,7 +21,7 @@
 //     (page, tabs) => { tabs.setCount(0, 12); page.on('...', () => tabs.reopen()); },
 //   );
 //
-// The window exposes `fnClickNavbar(index)` (the tab tap) for other pages. `tabs.setCount(i, n)`
+// The window exposes `fnClickNavbar(index)` (the tab tap) and `focusCurrentTab()` for other pages. `tabs.setCount(i, n)`
 // shows "label(n)"; `tabs.setLabel(i, text)` replaces the whole label; `tabs.reopen(i)` opens
 // the group again on tab i (an open group is shown and switched there; its frames stay loaded);
 // `tabs.redraw()` redraws header and strip after the window's own state changed.
@@ -29,7 +29,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
-import { rowKeyTarget } from '../../platform/ui/dom';
+import { selectTabByKey } from '../../platform/ui/roving';
 import { HEADER_H, windowHeader } from './windowPage';
 import './tabbedWindow.css';
 
@@ -104,14 +104,6 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
       redraw: () => draw(),
     };
 
-    function onKey(e: KeyboardEvent, i: number) {
-      const to = rowKeyTarget(e.key, i, opts.tabs.length);
-      if (to < 0) return;
-      e.preventDefault();
-      fnClickNavbar(to);
-      page.root.querySelectorAll<HTMLElement>('.tabbed__tab')[to]?.focus();
-    }
-
     function draw() {
       render(
         html`<div class="tabbed__head">
@@ -124,7 +116,7 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
             ${opts.tabs.map(
               (t, i) => html`<button type="button" role="tab" class=${i === current ? 'tabbed__tab tabbed__tab--on' : 'tabbed__tab'}
                 data-frame-name=${t.frame} aria-selected=${i === current ? 'true' : 'false'} tabindex=${i === current ? '0' : '-1'}
-                @click=${() => fnClickNavbar(i)} @keydown=${(e: KeyboardEvent) => onKey(e, i)}>${t.icon ? html`<img class="tabbed__icon" src=${t.icon} alt="" />` : nothing}${labels[i]}</button>`,
+                @click=${() => fnClickNavbar(i)} @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, opts.tabs.length, fnClickNavbar)}>${t.icon ? html`<img class="tabbed__icon" src=${t.icon} alt="" />` : nothing}${labels[i]}</button>`,
             )}
           </div>
           ${opts.footer
@@ -164,9 +156,14 @@ export function tabbedWindow(opts: TabbedWindowOptions, setup?: (page: Page, tab
       );
     }
 
+    /** the current tab takes the focus (a frame whose list emptied under the focus hands it here) */
+    function focusCurrentTab() {
+      page.root.querySelectorAll<HTMLElement>('.tabbed__tab')[current]?.focus();
+    }
+
     draw();
     openGroup(0);
-    page.expose({ fnClickNavbar });
+    page.expose({ fnClickNavbar, focusCurrentTab });
     setup?.(page, tabs);
   });
 }

@@ -272,6 +272,41 @@ describe('frames and frame groups', () => {
     }
     expect(log).toEqual(['index 0', 'open w/a', 'index 2', 'open w/c', 'index 0', 'index 2']);
   });
+
+  it('a frame hidden with the focus in it hands the focus to the frame shown, once that one has a control', async () => {
+    let drawLate = () => {};
+    const button = (p: Page, text: string) => p.root.append(Object.assign(document.createElement('button'), { textContent: text }));
+    const h = createHarness({
+      pages: {
+        w: definePage((p) => {
+          button(p, 'header');
+          p.openFrameGroup({ name: 'g', frames: [{ name: 'a', url: 'now' }, { name: 'b', url: 'late' }, { name: 'c', url: 'now' }] });
+        }),
+        now: definePage((p) => button(p, `in ${p.frameName}`)),
+        // its control comes with a reply
+        late: definePage((p) => (drawLate = () => button(p, 'drawn late'))),
+      },
+    });
+    h.shell.openWin({ name: 'w', url: 'w' });
+    await settle();
+    const focused = () => document.activeElement?.textContent ?? document.activeElement?.tagName;
+    h.root.querySelector<HTMLButtonElement>('[data-frame="a"] button')!.focus();
+    h.shell.setGroupIndex('w', 'g', 1);
+    await settle();
+    // nothing to use yet: the frame holds the focus, never the page; its control takes it when drawn
+    expect(document.activeElement).toBe(h.root.querySelector('[data-frame="b"]'));
+    drawLate();
+    await settle();
+    expect(focused()).toBe('drawn late');
+    h.shell.setGroupIndex('w', 'g', 2);
+    await settle();
+    expect(focused()).toBe('in c');
+    // a switch while the focus is outside the group leaves it there
+    h.root.querySelector<HTMLButtonElement>('[data-win="w"] > .page button')!.focus();
+    h.shell.setGroupIndex('w', 'g', 0);
+    await settle();
+    expect(focused()).toBe('header');
+  });
 });
 
 describe('calls and events', () => {
