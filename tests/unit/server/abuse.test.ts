@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { settings } from '../../../server/config';
 import { call, ORIGIN } from './call';
+import { picture } from '../../pictures';
 
 type AppOf = ReturnType<typeof createApp>['app'];
 
@@ -65,7 +66,8 @@ describe('bodies are limited while they are read', () => {
     expect((await call(app, 'POST', '/api/Index/login', { username: '13800000001', password: '123456' })).body.code).toBe(100);
     const form = new FormData();
     form.append('userid', '1');
-    form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(4 * 1024 * 1024)]), 'a.jpg');
+    // a real picture's header and bytes enough for a large photo
+    form.append('file', new Blob([picture(2, 2), new Uint8Array(4 * 1024 * 1024)]), 'a.png');
     const res = await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }));
     expect((await res.json()).code).toBe(100);
   });

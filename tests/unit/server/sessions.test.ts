@@ -9,12 +9,13 @@ import { settings } from '../../../server/config';
 import type { Db } from '../../../server/db';
 import { SESSION_ENDED_CODE } from '../../../server/session';
 import { ORIGIN } from './call';
+import { picture } from '../../pictures';
 
 type App = ReturnType<typeof createApp>['app'];
 type Body = { code: number; msg: string } & Record<string, unknown>;
 
 const PHONES: Record<number, string> = { 1: '13800000001', 2: '13800000002', 3: '13800000003' };
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = picture(2, 2);
 
 /** the session cookie a sign-in sets, as the browser sends it back */
 async function signIn(app: App, phone: string, password = '123456'): Promise<string> {
@@ -36,7 +37,7 @@ async function send(app: App, method: string, path: string, values: Record<strin
   if (file) {
     const form = new FormData();
     for (const [k, v] of Object.entries(values)) form.append(k, v);
-    form.append('file', new Blob([file], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('file', new Blob([file], { type: 'image/png' }), 'a.png');
     req = new Request(ORIGIN + path, { method: 'POST', headers, body: form });
   } else if (method === 'GET') {
     req = new Request(`${ORIGIN}${path}?${new URLSearchParams(values)}`, { headers });
@@ -139,7 +140,7 @@ describe('every path that acts for a user answers only that user\'s session', ()
     const { app, db } = createApp();
     const method = declaredPaths(app).find((p) => p.path === path)!.methods[0];
     const v = values(seeded(db));
-    const picture = file ? JPEG : undefined;
+    const picture = file ? PNG : undefined;
     const before = snapshot(db);
 
     const signedOut = await send(app, method, path, v, '', picture);
@@ -198,8 +199,9 @@ describe('the session cookie', () => {
     const ask = (c: string) => send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, c);
     expect((await ask(cookie)).code).toBe(100);
     const [name, value] = cookie.split('=');
-    const altered = `${name}=${decodeURIComponent(value).replace('.1.', '.2.')}`;
-    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '2' }, altered)).msg).toBe('请先登录');
+    // another session id under the cookie's signature
+    const altered = `${name}=${decodeURIComponent(value).replace(/\.(.)/, (_, ch: string) => '.' + (ch === '0' ? '1' : '0'))}`;
+    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, altered)).msg).toBe('请先登录');
     expect((await ask('quorvia_session=1')).msg).toBe('请先登录');
     // a restart with the same secret is another run: the cookie no longer counts
     const { app: restarted } = createApp({ sessionSecret: 'a secret' });
@@ -259,10 +261,10 @@ describe('what an attacker met besides', () => {
     const { app, db } = createApp();
     const mine = await signIn(app, PHONES[1]);
     const theirs = await signIn(app, PHONES[2]);
-    const avatar = await send(app, 'POST', '/api/upload/upLoaduserhead', { userid: '1' }, mine, JPEG);
+    const avatar = await send(app, 'POST', '/api/upload/upLoaduserhead', { userid: '1' }, mine, PNG);
     const headpic = (avatar.userinfo as { headpic: string }).headpic;
-    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, JPEG);
-    for (let i = 0; i < 150; i++) expect((await send(app, 'POST', '/api/upload/upLoadimg', {}, theirs, JPEG)).code).toBe(100);
+    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, PNG);
+    for (let i = 0; i < 150; i++) expect((await send(app, 'POST', '/api/upload/upLoadimg', {}, theirs, PNG)).code).toBe(100);
     expect((await app.fetch(new Request(headpic))).status).toBe(200);
     const listing = {
       property_years: '602', house_title: '阳光花园三室', build_name: '阳光花园', lxr_phone: '13800000001', city_id: '1',
@@ -274,7 +276,7 @@ describe('what an attacker met besides', () => {
     // the id is used up by the listing that took it
     expect((await send(app, 'POST', '/api/publish/save_house', { ...listing, user_id: '1' }, mine)).msg).toBe('图片已失效，请重新上传');
     // one user's own uploads make room among their own: the oldest unused go, the avatar stays
-    for (let i = 0; i < 120; i++) await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, JPEG);
+    for (let i = 0; i < 120; i++) await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, PNG);
     expect((await app.fetch(new Request(headpic))).status).toBe(200);
     expect(db.users.find((u) => u.id === 1)!.headpic).toBe(headpic.replace(ORIGIN, ''));
   });
@@ -290,7 +292,7 @@ describe('what an attacker met besides', () => {
   ])('refuses %s', async (_what, path, bad, msg) => {
     const { app, db } = createApp();
     const cookie = await signIn(app, PHONES[3]);
-    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, cookie, JPEG);
+    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, cookie, PNG);
     const base: Record<string, Record<string, string>> = {
       '/api/publish/save_house': { property_years: '602', house_title: '三室', build_name: '花园', lxr_phone: '13800000003', city_id: '1', imgids: String(photo.id) },
       '/api/publish/save_rental': { house_title: '两房', build_name: '花园', lxr_phone: '13800000003', city_id: '1', imgids: String(photo.id) },
