@@ -3,7 +3,9 @@
 // user, and by which key the request names that user. A path that acts for a user answers only
 // the session's own user: signed out, or another user named, the request is refused before the
 // handler reads or changes anything. The requests keep naming the user by id, as the app's
-// protocol does; the id is only checked against the session, never trusted by itself.
+// protocol does; the id is only checked against the session, never trusted by itself. Sessions
+// live in the server's memory and end there: with the sign-out, and (the user's other ones) with
+// a password change, a password reset or a phone change.
 import { randomBytes } from 'node:crypto';
 import { deleteCookie, getSignedCookie, setSignedCookie } from 'hono/cookie';
 import type { CookieOptions } from 'hono/utils/cookie';

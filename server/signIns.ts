@@ -83,6 +83,13 @@ function dropOld(t: Tables, now: number): void {
   }
 }
 
+/** one more wrong password of the client */
+function countClient(t: Tables, client: string, now: number): void {
+  dropOld(t, now);
+  const times = (t.clients.get(client) ?? []).filter((time) => now - time < 60);
+  keep(t.clients, client, [...times, now], settings.signInClientsKept);
+}
+
 /**
  * One password check of `phone`, for the sign-in lock: `user` is the phone's account (undefined
  * for none), and a wrong password refuses with `wrongMsg`. The password is hashed at once (off
@@ -103,6 +110,11 @@ export async function passwordAttempt(c: AppContext, db: Db, phone: string, user
   };
   if (counted && locked()) refuse(lockedMsg());
   if (clientOver()) refuse(CLIENT_LIMIT_MSG);
+  // a name of no phone shape has no account, as anybody can see: nothing to hash or to count but the client's try
+  if (!counted) {
+    countClient(t, client, nowSeconds(db));
+    refuse(wrongMsg);
+  }
   const earlier = t.pending.get(phone) ?? Promise.resolve();
   let done!: () => void;
   const mine = new Promise<void>((resolve) => (done = resolve));
@@ -114,17 +126,15 @@ export async function passwordAttempt(c: AppContext, db: Db, phone: string, user
     if (counted && locked()) refuse(lockedMsg());
     if (clientOver()) refuse(CLIENT_LIMIT_MSG);
     const now = nowSeconds(db);
-    dropOld(t, now);
     if (isRight) {
       t.phones.delete(phone);
       return;
     }
-    const times = (t.clients.get(client) ?? []).filter((time) => now - time < 60);
-    keep(t.clients, client, [...times, now], settings.signInClientsKept);
-    if (!counted) refuse(wrongMsg);
+    countClient(t, client, now);
     const before = t.phones.get(phone);
-    // a lock that has run out starts the count again
-    const a = before && before.lockedUntil === 0 ? before : { wrong: 0, lockedUntil: 0, last: now };
+    // a lock that has run out, or a count left quiet as long, starts the count again
+    const fresh = !before || before.lockedUntil !== 0 || now - before.last >= settings.signInLockMinutes * 60;
+    const a = fresh ? { wrong: 0, lockedUntil: 0, last: now } : before;
     a.wrong += 1;
     a.last = now;
     if (a.wrong >= settings.signInTries) a.lockedUntil = now + settings.signInLockMinutes * 60;
