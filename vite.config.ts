@@ -125,6 +125,7 @@ function inlinePictures(): Plugin {
 /**
  * The page's content security policy allows exactly its own inline scripts (the early home
  * request) by their hashes, in place of the 'inline-script-hashes' mark; no other inline script runs.
+ * The demo server sends the same policy as a header, with what only a header can say (server/static.ts).
  */
 function inlineScriptHashes(): Plugin {
   return {

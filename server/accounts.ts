@@ -1,8 +1,8 @@
 // Accounts: password hashes, the user record the app stores as `userInfo`, and SMS check codes.
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { settings } from './config';
-import { byId, nowSeconds, type CodePurpose, type Db, type SignInAttempts, type User } from './db';
-import { refuse } from './api';
+import { byId, nowSeconds, type CodePurpose, type Db, type User } from './db';
+import { refuse } from './values';
 
 const KEY_LENGTH = 32;
 
@@ -28,72 +28,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(hashHex, 'hex');
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
-}
-
-// ---- sign-in attempts -----------------------------------------------------------------
-
-const attemptsOf = new WeakMap<Db, Map<string, SignInAttempts>>();
-
-function attempts(db: Db): Map<string, SignInAttempts> {
-  let m = attemptsOf.get(db);
-  if (!m) attemptsOf.set(db, (m = new Map()));
-  return m;
-}
-
-export function lockedMsg(): string {
-  return `密码错误次数过多，请${settings.signInLockMinutes}分钟后再试`;
-}
-
-/** per phone, the end of the sign-in attempts still being checked */
-const pendingOf = new WeakMap<Db, Map<string, Promise<void>>>();
-
-/**
- * One sign-in attempt of `phone`: `passwordIsRight` runs at once (hashing off the event loop,
- * beside other attempts), but attempts are decided one by one in the order they arrived, so
- * guesses sent at once meet the lock exactly as guesses sent one after another. While the phone
- * is locked by wrong passwords every attempt is refused, the right password too; the attempt
- * that makes the last allowed wrong guess locks it and says so.
- */
-export async function signInAttempt(db: Db, phone: string, passwordIsRight: () => Promise<boolean>): Promise<void> {
-  const all = attempts(db);
-  const locked = () => {
-    const a = all.get(phone);
-    return a !== undefined && a.lockedUntil > nowSeconds(db);
-  };
-  if (locked()) refuse(lockedMsg());
-  let pending = pendingOf.get(db);
-  if (!pending) pendingOf.set(db, (pending = new Map()));
-  const earlier = pending.get(phone) ?? Promise.resolve();
-  let done!: () => void;
-  const mine = new Promise<void>((resolve) => (done = resolve));
-  pending.set(phone, mine);
-  try {
-    const right = passwordIsRight().catch(() => false);
-    await earlier;
-    const isRight = await right;
-    if (locked()) refuse(lockedMsg());
-    const a = all.get(phone) ?? { wrong: 0, lockedUntil: 0 };
-    if (a.lockedUntil !== 0) Object.assign(a, { wrong: 0, lockedUntil: 0 }); // the lock has run out
-    if (isRight) {
-      all.delete(phone);
-      return;
-    }
-    a.wrong += 1;
-    all.set(phone, a);
-    if (a.wrong >= settings.signInTries) {
-      a.lockedUntil = nowSeconds(db) + settings.signInLockMinutes * 60;
-      refuse(lockedMsg());
-    }
-    refuse('手机号或密码错误');
-  } finally {
-    done();
-    if (pending.get(phone) === mine) pending.delete(phone);
-  }
-}
-
-/** a sign-in or a password reset proves the phone: its count starts again */
-export function clearAttempts(db: Db, phone: string): void {
-  attempts(db).delete(phone);
 }
 
 export function certifyText(certify: number): string {
@@ -128,13 +62,16 @@ export function userByPhone(db: Db, phone: string): User | undefined {
   return db.users.find((u) => u.phone === phone);
 }
 
-const MOBILE = /^1\d{10}$/;
+/** a mainland mobile number: 11 digits from 1 */
+export function isPhone(text: string): boolean {
+  return /^1\d{10}$/.test(text);
+}
 
-/** a mainland mobile number (11 digits from 1), else the request is refused */
+/** a mainland mobile number, else the request is refused */
 export function requirePhone(phone: string | undefined): string {
   const p = (phone ?? '').trim();
   if (!p) refuse('请输入您的手机号码');
-  if (!MOBILE.test(p)) refuse('请输入正确的手机号码');
+  if (!isPhone(p)) refuse('请输入正确的手机号码');
   return p;
 }
 

@@ -2,39 +2,23 @@
 //
 // Every /api/ reply is one JSON object: `code` (100 success, anything else failure), `msg` (the
 // text the app shows) and the payload keys at the top level. A handler never crashes the
-// request: a bad value (requireInt, requireText, ...) or any thrown error becomes a failure
-// reply with HTTP 200, see `onError` in server/app.ts.
-import type { Context, Hono } from 'hono';
+// request: a bad value (the validators of server/values.ts) or any thrown error becomes a failure
+// reply with HTTP 200, see `onError` in server/app.ts. A request from another site's page is
+// refused with HTTP 403 (server/origins.ts).
 import { settings } from './config';
-import { checkAccess, SESSION_ENDED_CODE, sessionUserId, type Access, type SessionKey } from './session';
+import { fromOtherSite, OTHER_SITE_MSG } from './origins';
+import { checkAccess, SESSION_ENDED_CODE, sessionUserId, type Access } from './session';
+import type { App, AppContext, Values } from './types';
+import { FAILED, optionalInt, refuse } from './values';
 
-export type AppEnv = { Variables: { base: string; sessionKey: SessionKey } };
-export type AppContext = Context<AppEnv>;
-export type App = Hono<AppEnv>;
-
-export type Values = Record<string, string>;
+export type { App, AppContext, AppEnv, Values } from './types';
+export {
+  FAILED, Refusal, TEXT_MAX, intList, isBlank, optionalInt, optionalText, refuse, requireFilled, requireInt, requireText,
+} from './values';
 
 export const OK = 100;
-/** a refused request (bad value, wrong code, unknown record) */
-export const FAILED = 0;
 export const NOT_FOUND = 404;
 export const SERVER_ERROR = 500;
-
-/** Thrown by the validators and by handlers that refuse a request; becomes a failure reply. */
-export class Refusal extends Error {
-  constructor(
-    message: string,
-    readonly code: number = FAILED,
-  ) {
-    super(message);
-    this.name = 'Refusal';
-  }
-}
-
-/** Stops the handler with a failure reply carrying `msg`. */
-export function refuse(msg: string, code: number = FAILED): never {
-  throw new Refusal(msg, code);
-}
 
 interface ParsedRequest {
   values: Values;
@@ -152,7 +136,7 @@ export function ok(c: AppContext, payload: Record<string, unknown> = {}): Respon
 }
 
 /** Failure reply: HTTP 200 (the app reads `code`), `code` never 100 or 101. */
-export function fail(c: AppContext, msg: string, code: number = FAILED, status: 200 | 404 = 200): Response {
+export function fail(c: AppContext, msg: string, code: number = FAILED, status: 200 | 403 | 404 = 200): Response {
   const safe = code === OK || code === 101 ? FAILED : code;
   return c.json({ code: safe, msg }, status);
 }
@@ -174,8 +158,9 @@ export function declaredPaths(app: App): readonly DeclaredPath[] {
 
 /**
  * Registers one server path, spelled exactly as the app sends it (letter case included), with who
- * may call it (server/session.ts): a path that acts for a user refuses, before its handler runs,
- * a caller who is signed out (that before the body is read) or names another user.
+ * may call it (server/session.ts): a request from another site's page, or a navigation, is refused
+ * first (server/origins.ts); then a path that acts for a user refuses, before its handler runs, a
+ * caller who is signed out (that before the body is read) or names another user.
  */
 export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path: string, access: Access, handler: ApiHandler): void {
   const methods = Array.isArray(method) ? method : [method];
@@ -183,6 +168,7 @@ export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path:
   if (!paths) declared.set(app, (paths = []));
   paths.push({ methods, path, access });
   app.on(methods, path, async (c) => {
+    if (fromOtherSite(c)) return fail(c, OTHER_SITE_MSG, FAILED, 403);
     const userId = access.kind === 'public' ? undefined : await sessionUserId(c);
     if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!, SESSION_ENDED_CODE);
     const v = await readValues(c);
@@ -190,74 +176,6 @@ export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path:
     if (refused) refuse(refused, SESSION_ENDED_CODE);
     return handler(c, v);
   });
-}
-
-// ---- validators: a missing or malformed value refuses the request with a clear message ----
-
-const INT = /^-?\d{1,15}$/;
-
-/** a text that shows nothing: blanks, zero-width characters and NUL only */
-export function isBlank(s: string): boolean {
-  return s.replaceAll('\0', '').replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '') === '';
-}
-
-function present(v: Values, key: string): string | undefined {
-  const raw = v[key];
-  if (raw === undefined || isBlank(raw)) return undefined;
-  return raw.trim();
-}
-
-/** the longest text a value may carry unless its path says otherwise */
-export const TEXT_MAX = 2000;
-
-function capped(text: string, max: number, label: string): string {
-  if ([...text].length > max) refuse(`${label}不能超过${max}个字`);
-  return text;
-}
-
-/** A whole number; `msg` replaces the default message for a missing value. */
-export function requireInt(v: Values, key: string, msg?: string): number {
-  const t = present(v, key);
-  if (t === undefined) refuse(msg ?? `缺少参数 ${key}`);
-  if (!INT.test(t)) refuse(`参数 ${key} 格式不正确`);
-  return Number(t);
-}
-
-/** A whole number or `fallback` when the value is absent or empty; a malformed value refuses. */
-export function optionalInt(v: Values, key: string, fallback: number): number {
-  const t = present(v, key);
-  if (t === undefined) return fallback;
-  if (!INT.test(t)) refuse(`参数 ${key} 格式不正确`);
-  return Number(t);
-}
-
-/**
- * A text that is not empty (blanks, zero-width characters and NUL alone count as empty), returned
- * as sent; a text longer than `max` characters is refused, naming the field by `label`.
- */
-export function requireText(v: Values, key: string, msg?: string, max = TEXT_MAX, label = '内容'): string {
-  if (present(v, key) === undefined) refuse(msg ?? `缺少参数 ${key}`);
-  return capped(v[key], max, label);
-}
-
-/** A text of at least one character, blanks included (the rule of the forms that test only for an empty field). */
-export function requireFilled(v: Values, key: string, msg: string, max = TEXT_MAX, label = '内容'): string {
-  if ((v[key] ?? '') === '') refuse(msg);
-  return capped(v[key], max, label);
-}
-
-/** A text that may be empty ("" when absent), at most `max` characters. */
-export function optionalText(v: Values, key: string, max = TEXT_MAX, label = '内容'): string {
-  return capped(v[key] ?? '', max, label);
-}
-
-/** A list of whole numbers joined by ","; parts that are not numbers (placeholders) are skipped. */
-export function intList(v: Values, key: string): number[] {
-  return (v[key] ?? '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => INT.test(s))
-    .map(Number);
 }
 
 /** Page `page` (from 1) of `rows`, `pagesize` rows a page. */

@@ -7,7 +7,8 @@ import { NOT_FOUND, Refusal, SERVER_ERROR, fail, type App, type AppEnv } from '.
 import { createDb } from './seed';
 import { serveApp } from './static';
 import { registerRoutes } from './routes/register';
-import { sessionKey } from './session';
+import { allowOrigins } from './origins';
+import { createSessions } from './session';
 
 export interface AppOptions {
   /** seed of the sample data */
@@ -24,6 +25,8 @@ export interface AppOptions {
   codeInReply?: boolean;
   /** the secret session cookies are signed with (default: a random one of this run) */
   sessionSecret?: string;
+  /** the other origins whose pages may call the server (default: the `allowedOrigins` setting) */
+  allowedOrigins?: readonly string[];
   /** the benchmarks' growth seed: this many records in every list of the certified broker */
   growth?: number;
 }
@@ -41,13 +44,20 @@ export function createApp(opts: AppOptions = {}): { app: App; db: Db } {
     growth: opts.growth,
   });
   const app = new Hono<AppEnv>();
-  const sessions = sessionKey(opts.sessionSecret, () => nowSeconds(db));
+  const sessions = createSessions(opts.sessionSecret, () => nowSeconds(db));
+  const allowedOrigins = [...(opts.allowedOrigins ?? settings.allowedOrigins)];
 
   app.use('*', async (c, next) => {
     c.set('base', opts.apiDomain ? withSlash(opts.apiDomain) : new URL(c.req.url).origin + '/');
-    c.set('sessionKey', sessions);
+    c.set('sessions', sessions);
+    c.set('allowedOrigins', allowedOrigins);
     await next();
   });
+  // the configured other origins read the replies (their pages send the session cookie along)
+  if (allowedOrigins.length) {
+    app.use('/api/*', allowOrigins());
+    app.use('/demo/*', allowOrigins());
+  }
 
   registerRoutes(app, db);
 

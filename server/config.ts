@@ -23,10 +23,30 @@ export const settings = {
   codeTries: 5,
   /** check codes sent to one phone: at most one a minute and this many an hour */
   codesPerHour: 5,
-  /** wrong passwords in a row that lock a phone's sign-in, and for how long */
+  /**
+   * wrong passwords in a row that lock a phone's sign-in, and for how long; a phone's count is
+   * kept as long after its last wrong password (a wrong old password of a password change counts too)
+   */
   signInTries: 5,
   signInLockMinutes: 15,
+  /** phones whose wrong passwords are counted at once; beyond, the longest quiet count goes */
+  signInPhonesKept: 10_000,
+  /** wrong passwords one client (network address) may send a minute, whatever the phones; beyond, its sign-ins are refused until the minute is over */
+  signInFailuresPerMinute: 10,
+  /** clients whose wrong passwords of the last minute are counted at once */
+  signInClientsKept: 10_000,
   /** largest form body and largest upload body the server reads, in bytes */
   maxFormBytes: 64 * 1024,
   maxUploadBytes: 5 * 1024 * 1024 + 64 * 1024,
+  /** bytes of all uploaded pictures the server keeps; beyond, the oldest pictures nothing shows go first */
+  uploadBytesKept: 256 * 1024 * 1024,
+  /** the largest picture taken: pixels a side and pixels in all */
+  maxPictureSide: 8000,
+  maxPicturePixels: 40_000_000,
+  /**
+   * the other origins whose pages may call the server, exactly as a browser names them
+   * ("https://app.example.org"; env ALLOWED_ORIGINS, separated by commas): the app served by
+   * another web server. Every other site's page is refused.
+   */
+  allowedOrigins: [] as string[],
 };

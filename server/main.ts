@@ -4,7 +4,8 @@
 //   DEMO_QUIET (no start-up line), DEMO_CODE_IN_REPLY=1 (send-code replies carry the code in
 //   `data`; off by default: codes are read from the SMS outbox at /demo/sms), SESSION_SECRET (the
 //   secret session cookies are signed with; unset: a random one per start, so a restart signs
-//   everybody out).
+//   everybody out), ALLOWED_ORIGINS (the other origins whose pages may call the server, separated
+//   by commas: the app served by another web server).
 // Nothing here logs a query string, a form value or a password.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { settings } from './config';
+import { isOrigin } from './origins';
 
 function intSetting(name: string, fallback: number, min: number, max: number): number {
   const raw = process.env[name];
@@ -29,6 +31,13 @@ const host = process.env.HOST?.trim() || settings.host;
 const seed = intSetting('SEED', settings.seed, 0, 2 ** 32 - 1);
 const quiet = Boolean(process.env.DEMO_QUIET);
 if (process.env.DEMO_CODE_IN_REPLY === '1') settings.codeInReply = true;
+const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
+for (const origin of allowedOrigins) {
+  if (!isOrigin(origin)) {
+    console.error(`demo server: ALLOWED_ORIGINS takes origins such as https://app.example.org, not ${JSON.stringify(origin)}`);
+    process.exit(1);
+  }
+}
 // the built app; DIST_DIR points at another build folder
 const distDir = process.env.DIST_DIR?.trim()
   ? resolve(process.env.DIST_DIR.trim())
@@ -42,6 +51,7 @@ const { app } = createApp({
   distDir: existsSync(distDir) ? distDir : undefined,
   apiDomain: process.env.APIDOMAIN?.trim() || undefined,
   sessionSecret: process.env.SESSION_SECRET || undefined,
+  allowedOrigins,
 });
 
 serve({ fetch: app.fetch, port, hostname: host }, () => {

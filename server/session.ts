@@ -3,17 +3,23 @@
 // user, and by which key the request names that user. A path that acts for a user answers only
 // the session's own user: signed out, or another user named, the request is refused before the
 // handler reads or changes anything. The requests keep naming the user by id, as the app's
-// protocol does; the id is only checked against the session, never trusted by itself.
+// protocol does; the id is only checked against the session, never trusted by itself. Sessions
+// live in the server's memory and end there: with the sign-out, and (the user's other ones) with
+// a password change, a password reset or a phone change.
 import { randomBytes } from 'node:crypto';
-import { getSignedCookie, setSignedCookie } from 'hono/cookie';
+import { deleteCookie, getSignedCookie, setSignedCookie } from 'hono/cookie';
+import type { CookieOptions } from 'hono/utils/cookie';
 import type { User } from './db';
-import type { AppContext, Values } from './api';
+import type { AppContext, Sessions, Values } from './types';
+import { readInt } from './values';
 export { SESSION_ENDED_CODE } from '../src/api/session';
 
 export const SESSION_COOKIE = 'quorvia_session';
-/** a session lasts this long after the sign-in (or the phone change) that set it */
+/** a session lasts this long after the sign-in that started it */
 export const SESSION_DAYS = 30;
 const SESSION_SECONDS = SESSION_DAYS * 24 * 3600;
+/** live sessions per user (phones, browsers); a sign-in beyond ends the user's oldest session */
+export const SESSIONS_PER_USER = 20;
 
 export const SIGNED_OUT_MSG = '请先登录';
 export const OTHER_USER_MSG = '登录已失效，请重新登录';
@@ -33,44 +39,75 @@ export const SIGNED_IN: Access = { kind: 'user', key: null };
 /** open to anyone; when the request names a user by `key`, that must be the session's user */
 export const maybeUser = (key: string): Access => ({ kind: 'maybe-user', key });
 
-/** the key sessions are signed with, this run's mark (a cookie of an earlier run never counts) and the clock */
-export interface SessionKey {
-  secret: string;
-  run: string;
-  /** the server's clock, in seconds */
-  now: () => number;
-}
-
-/** the sessions of one run; without a secret, a random one of this run signs them */
-export function sessionKey(secret: string | undefined, now: () => number): SessionKey {
-  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now };
+/**
+ * The sessions of one run, kept in memory; without a secret, a random one of this run signs their
+ * cookies. A cookie names its session by a random id: a session the server ended (a sign-out, a
+ * password change or reset, a phone change) is gone from here, so its cookie no longer counts.
+ */
+export function createSessions(secret: string | undefined, now: () => number): Sessions {
+  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now, live: new Map() };
 }
 
 const secure = (c: AppContext) => new URL(c.req.url).protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
 
-/** sets the session cookie of `user` on the reply (a sign-in, a phone change) */
-export async function startSession(c: AppContext, user: User): Promise<void> {
-  const { secret, run, now } = c.var.sessionKey;
-  await setSignedCookie(c, SESSION_COOKIE, `${run}.${user.id}.${now()}`, secret, {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'Lax',
-    secure: secure(c),
-    maxAge: SESSION_SECONDS,
-  });
+const cookieOptions = (c: AppContext): CookieOptions => ({ path: '/', httpOnly: true, sameSite: 'Lax', secure: secure(c) });
+
+/** the sessions that ran out leave the table (the oldest come first: every session lasts as long) */
+function dropExpired(s: Sessions): void {
+  const oldest = s.now() - SESSION_SECONDS;
+  for (const [id, session] of s.live) {
+    if (session.issued >= oldest) break;
+    s.live.delete(id);
+  }
 }
 
-/** the id of the session's user, undefined when signed out (no cookie, a forged or outdated one) */
+/** starts a session of `user` and sets its cookie on the reply (a sign-in) */
+export async function startSession(c: AppContext, user: User): Promise<void> {
+  const s = c.var.sessions;
+  dropExpired(s);
+  const own = [...s.live].filter(([, x]) => x.userId === user.id);
+  for (const [id] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) s.live.delete(id);
+  const id = randomBytes(16).toString('hex');
+  s.live.set(id, { userId: user.id, issued: s.now() });
+  await setSignedCookie(c, SESSION_COOKIE, `${s.run}.${id}`, s.secret, { ...cookieOptions(c), maxAge: SESSION_SECONDS });
+}
+
+/** the id of the request's session when it is live, undefined when signed out (no cookie, a forged, outdated or ended one) */
+async function liveSessionId(c: AppContext): Promise<string | undefined> {
+  const s = c.var.sessions;
+  const value = await getSignedCookie(c, s.secret, SESSION_COOKIE);
+  const m = value ? /^([0-9a-f]+)\.([0-9a-f]{32})$/.exec(value) : null;
+  if (!m || m[1] !== s.run) return undefined;
+  const session = s.live.get(m[2]);
+  if (!session) return undefined;
+  if (s.now() - session.issued > SESSION_SECONDS) {
+    s.live.delete(m[2]);
+    return undefined;
+  }
+  return m[2];
+}
+
+/** the id of the session's user, undefined when signed out */
 export async function sessionUserId(c: AppContext): Promise<number | undefined> {
-  const { secret, run, now } = c.var.sessionKey;
-  const nowSeconds = now();
-  const value = await getSignedCookie(c, secret, SESSION_COOKIE);
-  if (!value) return undefined;
-  const m = /^([0-9a-f]+)\.(\d{1,15})\.(\d{1,15})$/.exec(value);
-  if (!m || m[1] !== run) return undefined;
-  const issued = Number(m[3]);
-  if (nowSeconds - issued > SESSION_SECONDS || issued > nowSeconds + 60) return undefined;
-  return Number(m[2]);
+  const id = await liveSessionId(c);
+  return id === undefined ? undefined : c.var.sessions.live.get(id)?.userId;
+}
+
+/** the sign-out: the request's session ends and the reply clears its cookie */
+export async function endSession(c: AppContext): Promise<void> {
+  const id = await liveSessionId(c);
+  if (id !== undefined) c.var.sessions.live.delete(id);
+  deleteCookie(c, SESSION_COOKIE, cookieOptions(c));
+}
+
+/**
+ * Ends every session of the user but the request's own (a password change, a phone change; a
+ * password reset, sent signed out, ends them all): a cookie copied before no longer counts.
+ */
+export async function endOtherSessions(c: AppContext, userId: number): Promise<void> {
+  const own = await liveSessionId(c);
+  const live = c.var.sessions.live;
+  for (const [id, session] of live) if (session.userId === userId && id !== own) live.delete(id);
 }
 
 /** the session's user id of each checked request, by its values */
@@ -83,13 +120,14 @@ const callers = new WeakMap<Values, number>();
 export function checkAccess(access: Access, v: Values, userId: number | undefined): string | null {
   if (access.kind === 'public') return null;
   if (userId !== undefined) callers.set(v, userId);
-  const named = access.key === null ? undefined : v[access.key]?.trim();
-  // a request that names nobody (or a malformed id, which its handler refuses) is open
-  if (access.kind === 'maybe-user' && !/^[1-9]\d*$/.test(named ?? '')) return null;
+  // the id is read as the handlers read it (a malformed one is refused as they refuse it)
+  const named = access.key === null ? undefined : readInt(v, access.key);
+  // a request that names nobody (no id, or none above 0) is open
+  if (access.kind === 'maybe-user' && (named === undefined || named <= 0)) return null;
   if (userId === undefined) return SIGNED_OUT_MSG;
-  if (access.kind === 'user' && access.key === null) return null;
-  if (named === undefined || named === '') return SIGNED_OUT_MSG;
-  return named === String(userId) ? null : OTHER_USER_MSG;
+  if (access.key === null) return null;
+  if (named === undefined) return SIGNED_OUT_MSG;
+  return named === userId ? null : OTHER_USER_MSG;
 }
 
 /**

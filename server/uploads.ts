@@ -1,7 +1,10 @@
 // The pictures uploaded in a run: kept in memory, only when they are real pictures (by their
-// bytes), and served back at /demo/upload/<id>. A listing photo also gets an upload id, by which
-// a new listing names its photos.
+// bytes) of a size a phone can show, and served back at /demo/upload/<id>. A listing photo also
+// gets an upload id, by which a new listing names its photos. What the server keeps is bounded
+// per user and in all: beyond, the oldest pictures that nothing shows go first.
 import { randomBytes } from 'node:crypto';
+import { imageSize } from 'image-size';
+import { settings } from './config';
 import type { Db, StoredPicture, User } from './db';
 import { intList, readFiles, refuse, type AppContext, type Values } from './api';
 
@@ -30,26 +33,66 @@ function listingPhotos(db: Db): { next: number; paths: Map<number, { path: strin
   return photos;
 }
 
-/** whether a stored record shows the picture: an avatar, a business card, a listing photo */
-function inUse(db: Db, path: string): boolean {
-  return (
-    db.users.some((u) => u.headpic === path) ||
-    db.stores.some((s) => s.store_img === path) ||
-    db.houses.some((h) => h.photos.includes(path)) ||
-    db.rentals.some((r) => r.photos.includes(path))
-  );
+/** the site paths of the pictures a stored record shows: avatars, business cards, listing photos */
+function picturesInUse(db: Db): Set<string> {
+  const used = new Set<string>();
+  for (const u of db.users) used.add(u.headpic);
+  for (const st of db.stores) used.add(st.store_img);
+  for (const h of db.houses) for (const p of h.photos) used.add(p);
+  for (const r of db.rentals) for (const p of r.photos) used.add(p);
+  return used;
 }
 
-/** makes room for one more picture of `owner`, among that user's own pictures only */
-function makeRoom(db: Db, owner: number): void {
-  const kept = pictures(db);
-  const own = [...kept].filter(([, p]) => p.owner === owner).map(([id]) => id);
-  if (own.length < MAX_KEPT_PER_USER) return;
-  const spare = own.find((id) => !inUse(db, `/demo/upload/${id}`));
-  if (!spare) refuse('上传的图片过多，请删除部分房源后再试');
-  kept.delete(spare);
+/** the upload `id` goes, and the listing-photo ids that name it */
+function drop(db: Db, id: string): void {
+  pictures(db).delete(id);
   const photos = listingPhotos(db).paths;
-  for (const [photoId, p] of photos) if (p.path === `/demo/upload/${spare}`) photos.delete(photoId);
+  for (const [photoId, p] of photos) if (p.path === `/demo/upload/${id}`) photos.delete(photoId);
+}
+
+/**
+ * Makes room for one more picture of `owner`, of `bytes`: among that user's own pictures for the
+ * count a user may keep, then among everybody's, the oldest first, for the bytes the server keeps.
+ * Only pictures that nothing shows go; when they are not enough, the upload is refused and
+ * nothing goes.
+ */
+function makeRoom(db: Db, owner: number, bytes: number): void {
+  const kept = pictures(db);
+  const used = picturesInUse(db);
+  const spare = (id: string) => !used.has(`/demo/upload/${id}`);
+  const leaving = new Set<string>();
+  const own = [...kept].filter(([, p]) => p.owner === owner).map(([id]) => id);
+  if (own.length >= MAX_KEPT_PER_USER) {
+    const oldest = own.find(spare);
+    if (!oldest) refuse('上传的图片过多，请删除部分房源后再试');
+    leaving.add(oldest);
+  }
+  let total = bytes;
+  for (const [id, p] of kept) if (!leaving.has(id)) total += p.bytes.byteLength;
+  for (const [id, p] of kept) {
+    if (total <= settings.uploadBytesKept) break;
+    if (leaving.has(id) || !spare(id)) continue;
+    leaving.add(id);
+    total -= p.bytes.byteLength;
+  }
+  if (total > settings.uploadBytesKept) refuse('图片存储空间已满，请稍后再试');
+  for (const id of leaving) drop(db, id);
+}
+
+/** refuses a picture larger than a phone can show: too many pixels a side, or in all (read from its header) */
+function checkDimensions(bytes: Uint8Array): void {
+  let size: { width: number; height: number };
+  try {
+    size = imageSize(bytes);
+  } catch {
+    refuse('请上传图片文件');
+  }
+  const side = settings.maxPictureSide;
+  if (!(size.width > 0 && size.height > 0)) refuse('请上传图片文件');
+  if (size.width > side || size.height > side) refuse(`图片尺寸过大，宽和高不能超过${side}像素`);
+  if (size.width * size.height > settings.maxPicturePixels) {
+    refuse(`图片尺寸过大，不能超过${Math.floor(settings.maxPicturePixels / 10_000)}万像素`);
+  }
 }
 
 /** the picture type of the bytes, undefined when they are no JPEG, PNG, GIF or WebP picture */
@@ -70,7 +113,8 @@ export async function storePicture(db: Db, c: AppContext, owner: User): Promise<
   const bytes = new Uint8Array(await file.arrayBuffer());
   const type = pictureType(bytes);
   if (!type) refuse('请上传图片文件');
-  makeRoom(db, owner.id);
+  checkDimensions(bytes);
+  makeRoom(db, owner.id, bytes.byteLength);
   const id = randomBytes(12).toString('hex');
   pictures(db).set(id, { type, bytes, owner: owner.id });
   return `/demo/upload/${id}`;

@@ -10,6 +10,7 @@ import * as userAccount from './user/account';
 import * as userProfile from './user/profile';
 import * as demoPictures from './demo/pictures';
 import * as demoSms from './demo/sms';
+import * as demoSignOut from './demo/signOut';
 import * as buildDetail from './build/detail';
 import * as buildDistance from './build/distance';
 import * as buildList from './build/list';
@@ -50,6 +51,7 @@ const ROUTE_FILES: { register(app: App, db: Db): void }[] = [
   userProfile,
   demoPictures,
   demoSms,
+  demoSignOut,
   buildDetail,
   buildDistance,
   buildList,

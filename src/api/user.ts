@@ -1,4 +1,6 @@
-// The user record and the profile edits, the password change and reset, and the feedback.
+// The user record and the profile edits, the password change and reset, the feedback, and the
+// sign-out on the server (the demo server's path: a server without it answers with a failure,
+// and the sign-out on the phone goes ahead alike).
 import type { UserInfo } from './records';
 
 declare module './types' {
@@ -19,5 +21,7 @@ declare module './types' {
       req: { old_pwd: string; new_pwd: string; user_id: string | number };
       res: { user_info: UserInfo };
     };
+    /** ends the request's session on the server; the reply clears the session cookie */
+    '/demo/sign_out': { req: Record<string, never>; res: object };
   }
 }

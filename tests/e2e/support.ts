@@ -1,6 +1,6 @@
 // Shared steps of the browser tests.
 import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
+import { picture } from '../pictures';
 
 /**
  * opens the app with the given values already in phone storage. A stored user (`userInfo` with a
@@ -56,39 +56,28 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   return code;
 }
 
-/** a small PNG of one colour, as a phone's picture would arrive */
-export function picture(w = 120, h = 90, rgb: [number, number, number] = [30, 140, 220]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: h }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** the password of the accounts `newAccount` makes */
+export const ACCOUNT_PASSWORD = '123456';
+
+/** a fresh account on the demo server (so a test never depends on another test's changes) */
+export async function newAccount(request: APIRequestContext, nickname: string, broker = false): Promise<string> {
+  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
+  const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
+  expect(sent.code).toBe(100);
+  const form: Record<string, string> = { phone, password: ACCOUNT_PASSWORD, nickname, code: await smsCode(request, phone) };
+  let path = '/api/Index/register_user';
+  if (broker) {
+    const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
+    Object.assign(form, { plan_id: String(areas.area_plan[0].plant[0].id), store_name: '测试门店', store_address: '测试路1号',
+      store_code: '', latitude: '', longitude: '', introduce_code: '' });
+    path = '/api/Index/register_store';
+  }
+  const made = await (await request.post(path, { form })).json();
+  expect(made.code).toBe(100);
+  return phone;
 }
+
+export { picture };
 
 /** picks the picture through the action sheet's album entry, the file chooser and the crop step */
 export async function pickPicture(page: Page, tap: () => Promise<void>, file = picture()) {

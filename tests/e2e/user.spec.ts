@@ -1,25 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickPicture, pullToRefresh, smsCode, stored, win } from './support';
-
-const PASSWORD = '123456';
-
-/** a fresh account on the demo server (so a test never depends on another test's changes) */
-async function newAccount(request: APIRequestContext, nickname: string, broker = false): Promise<string> {
-  const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
-  expect(sent.code).toBe(100);
-  const form: Record<string, string> = { phone, password: PASSWORD, nickname, code: await smsCode(request, phone) };
-  let path = '/api/Index/register_user';
-  if (broker) {
-    const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
-    Object.assign(form, { plan_id: String(areas.area_plan[0].plant[0].id), store_name: '测试门店', store_address: '测试路1号',
-      store_code: '', latitude: '', longitude: '', introduce_code: '' });
-    path = '/api/Index/register_store';
-  }
-  const made = await (await request.post(path, { form })).json();
-  expect(made.code).toBe(100);
-  return phone;
-}
+import { test, expect, type Page } from '@playwright/test';
+import { ACCOUNT_PASSWORD as PASSWORD, frame, newAccount, openApp, pickPicture, pullToRefresh, stored, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');

@@ -1,8 +1,7 @@
 // Module index / Index: sign-in, registration and the SMS check codes. The two spellings are
 // different paths of the server; each path below is spelled exactly as the app sends it.
-import {
-  hashPassword, requirePhone, sendCodeReply, signInAttempt, useCode, userByPhone, userRecord, verifyPassword,
-} from '../../accounts';
+import { hashPassword, requirePhone, sendCodeReply, useCode, userByPhone, userRecord } from '../../accounts';
+import { passwordAttempt } from '../../signIns';
 import { nextId, nowSeconds, placeOf, type Db } from '../../db';
 import { api, ok, optionalInt, optionalText, refuse, requireText, type App, type Values } from '../../api';
 import { PUBLIC, startSession } from '../../session';
@@ -31,13 +30,13 @@ export function register(app: App, db: Db): void {
     return ok(c, sendCodeReply(db, 'phone', phone));
   });
 
-  // wrong passwords in a row lock the phone for a while (an unknown phone alike, so a lock tells nothing)
+  // wrong passwords in a row lock the phone for a while (an unknown phone alike, so a lock tells
+  // nothing), and a client's wrong passwords are limited a minute (server/signIns.ts)
   api(app, 'POST', '/api/Index/login', PUBLIC, async (c, v) => {
     const phone = requireText(v, 'username', '请输入您的手机号码').trim();
     const password = requireText(v, 'password', '请输入您的密码');
     const user = userByPhone(db, phone);
-    // attempts sent at once are decided one by one, in the order they came
-    await signInAttempt(db, phone, async () => user !== undefined && (await verifyPassword(password, user.password_hash)));
+    await passwordAttempt(c, db, phone, user, password, '手机号或密码错误');
     if (!user) refuse('手机号或密码错误');
     await startSession(c, user);
     return ok(c, { msg: '登录成功', userinfo: userRecord(user) });

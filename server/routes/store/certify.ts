@@ -2,7 +2,8 @@
 import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { placeOf } from '../../db';
-import { api, ok, optionalText, refuse, requireInt, requireText, type App } from '../../api';
+import { api, ok, optionalText, refuse, requireInt, requireText, sitePath, type App } from '../../api';
+import { isUploadedPhoto } from '../../uploads';
 import { forUser } from '../../session';
 
 /** certification sent, waiting for the operator's review */
@@ -16,7 +17,10 @@ export function register(app: App, db: Db): void {
     const storeName = requireText(v, 'store_name', '请输入门店名称', 50, '门店名称');
     const storeAddress = requireText(v, 'store_address', '请输入门店地址', 100, '门店地址');
     const user = requireUser(db, v, 'user_id');
-    const fields = { store_img: storeImg, plan_id: planId, store_name: storeName, store_address: storeAddress, store_code: optionalText(v, 'store_code', 30, '门店码') };
+    // the card is a picture the user uploaded, named by the address its upload answered
+    const cardPath = sitePath(storeImg.trim(), c.var.base);
+    if (!isUploadedPhoto(db, cardPath, user)) refuse('图片已失效，请重新上传');
+    const fields = { store_img: cardPath, plan_id: planId, store_name: storeName, store_address: storeAddress, store_code: optionalText(v, 'store_code', 30, '门店码') };
     const store = db.stores.find((s) => s.user_id === user.id);
     if (store) Object.assign(store, fields);
     else db.stores.push({ user_id: user.id, ...fields, introduce_code: '', latitude: '', longitude: '' });

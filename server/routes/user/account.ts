@@ -1,9 +1,10 @@
 // Module user / User: the user record and the password reset.
-import { clearAttempts, hashPassword, requirePhone, useCode, userByPhone, userRecord } from '../../accounts';
+import { hashPassword, requirePhone, useCode, userByPhone, userRecord } from '../../accounts';
+import { clearAttempts } from '../../signIns';
 import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { api, ok, refuse, requireText, type App } from '../../api';
-import { PUBLIC, forUser } from '../../session';
+import { PUBLIC, endOtherSessions, forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
   // ---- /api/user ----
@@ -20,8 +21,10 @@ export function register(app: App, db: Db): void {
     const password = requireText(v, 'pwd', '密码不能为空', 64, '密码');
     useCode(db, 'reset', phone, v.code);
     user.password_hash = await hashPassword(password);
-    // the code proved the phone: a sign-in lock of wrong passwords ends
+    // the code proved the phone: a sign-in lock of wrong passwords ends, and so does every session
+    // of the account (the reset is sent signed out)
     clearAttempts(db, phone);
+    await endOtherSessions(c, user.id);
     return ok(c, { msg: '密码重置成功' });
   });
 }

@@ -1,9 +1,10 @@
 // Module user / User: the profile edits and the feedback form.
-import { hashPassword, requirePhone, useCode, userByPhone, userRecord, verifyPassword } from '../../accounts';
+import { hashPassword, requirePhone, useCode, userByPhone, userRecord } from '../../accounts';
+import { passwordAttempt } from '../../signIns';
 import { requireUser } from '../../caller';
 import type { Db, Feedback } from '../../db';
 import { api, ok, refuse, requireText, type Values, type App } from '../../api';
-import { forUser, startSession } from '../../session';
+import { endOtherSessions, forUser } from '../../session';
 
 const MAX_FEEDBACK = 2000;
 const MAX_NICKNAME = 30;
@@ -55,8 +56,8 @@ export function register(app: App, db: Db): void {
         if (!db.checkCodes.has(`phone:${phone}`)) refuse('短信验证码不正确');
         useCode(db, 'phone', phone, v.code);
         user.phone = phone;
-        // the record is issued again: so is the session
-        await startSession(c, user);
+        // the account's other sessions end; this one goes on
+        await endOtherSessions(c, user.id);
       }
     } else {
       refuse('没有要修改的资料');
@@ -68,8 +69,11 @@ export function register(app: App, db: Db): void {
     const user = requireUser(db, v, 'user_id');
     const oldPwd = requireText(v, 'old_pwd', '请输入原密码！');
     const newPwd = requireText(v, 'new_pwd', '请输入新密码！', 64, '新密码');
-    if (!(await verifyPassword(oldPwd, user.password_hash))) refuse('原密码不正确');
+    // a wrong old password counts toward the sign-in lock of the phone
+    await passwordAttempt(c, db, user.phone, user, oldPwd, '原密码不正确');
     user.password_hash = await hashPassword(newPwd);
+    // the account's other sessions end; this one goes on
+    await endOtherSessions(c, user.id);
     return ok(c, { msg: '修改成功', user_info: userRecord(user) });
   });
 }

@@ -2,20 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
+import { picture } from '../../pictures';
 
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = picture(2, 2);
 
 async function upload(app: ReturnType<typeof createApp>['app'], bytes: Uint8Array<ArrayBuffer>) {
   const form = new FormData();
   form.append('name', 'haha');
-  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'a.jpg');
+  form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png');
   const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
   return (await res.json()) as { code: number; msg: string; id?: number; url?: string };
 }
 
 async function ready() {
   const { app, db } = createApp();
-  const photo = await upload(app, JPEG);
+  const photo = await upload(app, PNG);
   const school = db.schools.find((s) => s.city_id === 1)!;
   const listing: Record<string, string> = {
     imgids: String(photo.id), property_years: '602', house_title: '阳光花园三室', build_name: '阳光花园',
@@ -31,7 +32,7 @@ describe('listing photos and the sale listing on the demo server', () => {
     const { app, photo } = await ready();
     expect(photo).toMatchObject({ code: 100, id: 1 });
     const served = await app.fetch(new Request(photo.url!));
-    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png']);
     const bad = await upload(app, new TextEncoder().encode('<html>'));
     expect(bad).toMatchObject({ code: 0, msg: '请上传图片文件' });
     expect(bad.id).toBeUndefined();

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
+import { picture } from '../../pictures';
 
 async function photoId(app: ReturnType<typeof createApp>['app']): Promise<string> {
   const form = new FormData();
   form.append('name', 'haha');
-  form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46])], { type: 'image/jpeg' }), 'a.jpg');
+  form.append('file', new Blob([picture(2, 2)], { type: 'image/png' }), 'a.png');
   const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
   return String(((await res.json()) as { id: number }).id);
 }

@@ -1,9 +1,11 @@
 // @vitest-environment node
-// Hostile requests: oversized bodies, endless texts, texts that show nothing, repeated keys.
-import { describe, expect, it } from 'vitest';
+// Hostile requests: oversized bodies, endless texts, texts that show nothing, repeated keys,
+// pictures too large to show, uploads beyond what the server keeps, a card that is no upload.
+import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { settings } from '../../../server/config';
 import { call, ORIGIN } from './call';
+import { hugePicture, picture } from '../../pictures';
 
 type AppOf = ReturnType<typeof createApp>['app'];
 
@@ -65,7 +67,8 @@ describe('bodies are limited while they are read', () => {
     expect((await call(app, 'POST', '/api/Index/login', { username: '13800000001', password: '123456' })).body.code).toBe(100);
     const form = new FormData();
     form.append('userid', '1');
-    form.append('file', new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), new Uint8Array(4 * 1024 * 1024)]), 'a.jpg');
+    // a real picture's header and bytes enough for a large photo
+    form.append('file', new Blob([picture(2, 2), new Uint8Array(4 * 1024 * 1024)]), 'a.png');
     const res = await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }));
     expect((await res.json()).code).toBe(100);
   });
@@ -124,5 +127,83 @@ describe('repeated form values', () => {
     form.append('password', '123456');
     const multipart = await (await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', body: form }))).json();
     expect(multipart.userinfo.id).toBe(1);
+  });
+});
+
+describe('pictures', () => {
+  const saved = { ...settings };
+  afterEach(() => Object.assign(settings, saved));
+
+  /** uploads `bytes` to `path` for user `userid` (the listing photo goes with that user's session) */
+  async function upload(app: AppOf, path: string, bytes: Uint8Array<ArrayBuffer>, userid = '1') {
+    const form = new FormData();
+    form.append('userid', userid);
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png');
+    const res = await app.fetch(new Request(ORIGIN + path, { method: 'POST', body: form }));
+    return (await res.json()) as { code: number; msg: string; url?: string; userinfo?: { headpic: string } };
+  }
+
+  const UPLOADS = ['/api/upload/upLoadimg', '/api/upload/upLoaduserhead', '/api/upload/uploadimg'];
+
+  it.each(UPLOADS.flatMap((path) => [
+    [path, hugePicture(20_000, 20_000), '图片尺寸过大，宽和高不能超过8000像素'],
+    [path, hugePicture(8001, 10), '图片尺寸过大，宽和高不能超过8000像素'],
+    [path, hugePicture(8000, 5001), '图片尺寸过大，不能超过4000万像素'],
+    [path, picture(2, 2).subarray(0, 20), '请上传图片文件'],
+  ] as const))('%s refuses a picture beyond what a phone can show (%#)', async (path, bytes, msg) => {
+    const { app, db } = createApp();
+    const before = JSON.stringify(db.users);
+    expect(await upload(app, path, new Uint8Array(bytes))).toEqual({ code: 0, msg });
+    expect(JSON.stringify(db.users)).toBe(before);
+    // the largest picture allowed is taken
+    expect((await upload(app, path, hugePicture(8000, 5000))).code).toBe(100);
+  });
+
+  it('all uploads together are bounded: the oldest that nothing shows go first; with only shown pictures left, an upload is refused', async () => {
+    const { app } = createApp();
+    const bytes = new Uint8Array(Buffer.concat([picture(2, 2), Buffer.alloc(1000)]));
+    settings.uploadBytesKept = 3 * bytes.byteLength + 100;
+    const served = async (url: string) => (await app.fetch(new Request(url))).status;
+    const avatar1 = (await upload(app, '/api/upload/upLoaduserhead', bytes, '1')).userinfo!.headpic;
+    const [spare1, spare2] = [(await upload(app, '/api/upload/uploadimg', bytes, '2')).url!, (await upload(app, '/api/upload/uploadimg', bytes, '2')).url!];
+    const third = (await upload(app, '/api/upload/uploadimg', bytes, '3')).url!;
+    expect([await served(avatar1), await served(spare1), await served(spare2), await served(third)]).toEqual([200, 404, 200, 200]);
+    // avatars take the place of the pictures nothing shows, until only shown pictures are left
+    const avatar2 = (await upload(app, '/api/upload/upLoaduserhead', bytes, '2')).userinfo!.headpic;
+    const avatar3 = (await upload(app, '/api/upload/upLoaduserhead', bytes, '3')).userinfo!.headpic;
+    expect([await served(spare2), await served(third)]).toEqual([404, 404]);
+    expect(await upload(app, '/api/upload/uploadimg', bytes, '1')).toEqual({ code: 0, msg: '图片存储空间已满，请稍后再试' });
+    for (const url of [avatar1, avatar2, avatar3]) expect(await served(url)).toBe(200);
+  });
+});
+
+describe('the business card of a store certification', () => {
+  const store = { plan_id: '3', store_name: '门店', store_address: '路1号' };
+
+  it.each([
+    ['a script address', () => 'javascript:alert(1)'],
+    ['another site\'s picture', () => 'https://evil.example/card.png'],
+    ['a sample picture', () => ORIGIN + '/demo/img/card-1.svg'],
+    ['another user\'s upload', (theirs: string) => theirs],
+  ])('is refused when it is %s', async (_what, card) => {
+    const { app, db } = createApp();
+    const form = new FormData();
+    form.append('userid', '3');
+    form.append('file', new Blob([picture(2, 2)]), 'a.png');
+    const theirs = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }))).json()).url;
+    const before = JSON.stringify([db.users, db.stores]);
+    const r = await call(app, 'POST', '/api/store/save_certify', { ...store, user_id: '2', store_img: card(theirs) });
+    expect(r.body).toEqual({ code: 0, msg: '图片已失效，请重新上传' });
+    expect(JSON.stringify([db.users, db.stores])).toBe(before);
+  });
+
+  it('is taken when it is an upload of the user\'s own, kept by its site path', async () => {
+    const { app, db } = createApp();
+    const form = new FormData();
+    form.append('userid', '2');
+    form.append('file', new Blob([picture(2, 2)]), 'a.png');
+    const url = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }))).json()).url as string;
+    expect((await call(app, 'POST', '/api/store/save_certify', { ...store, user_id: '2', store_img: url })).body.code).toBe(100);
+    expect(db.stores.find((s) => s.user_id === 2)!.store_img).toBe(url.replace(ORIGIN, ''));
   });
 });

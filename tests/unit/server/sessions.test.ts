@@ -7,14 +7,15 @@ import { createApp } from '../../../server/app';
 import { declaredPaths } from '../../../server/api';
 import { settings } from '../../../server/config';
 import type { Db } from '../../../server/db';
-import { SESSION_ENDED_CODE } from '../../../server/session';
+import { SESSION_ENDED_CODE, SESSIONS_PER_USER } from '../../../server/session';
 import { ORIGIN } from './call';
+import { picture } from '../../pictures';
 
 type App = ReturnType<typeof createApp>['app'];
 type Body = { code: number; msg: string } & Record<string, unknown>;
 
 const PHONES: Record<number, string> = { 1: '13800000001', 2: '13800000002', 3: '13800000003' };
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = picture(2, 2);
 
 /** the session cookie a sign-in sets, as the browser sends it back */
 async function signIn(app: App, phone: string, password = '123456'): Promise<string> {
@@ -36,7 +37,7 @@ async function send(app: App, method: string, path: string, values: Record<strin
   if (file) {
     const form = new FormData();
     for (const [k, v] of Object.entries(values)) form.append(k, v);
-    form.append('file', new Blob([file], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('file', new Blob([file], { type: 'image/png' }), 'a.png');
     req = new Request(ORIGIN + path, { method: 'POST', headers, body: form });
   } else if (method === 'GET') {
     req = new Request(`${ORIGIN}${path}?${new URLSearchParams(values)}`, { headers });
@@ -139,7 +140,7 @@ describe('every path that acts for a user answers only that user\'s session', ()
     const { app, db } = createApp();
     const method = declaredPaths(app).find((p) => p.path === path)!.methods[0];
     const v = values(seeded(db));
-    const picture = file ? JPEG : undefined;
+    const picture = file ? PNG : undefined;
     const before = snapshot(db);
 
     const signedOut = await send(app, method, path, v, '', picture);
@@ -198,8 +199,9 @@ describe('the session cookie', () => {
     const ask = (c: string) => send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, c);
     expect((await ask(cookie)).code).toBe(100);
     const [name, value] = cookie.split('=');
-    const altered = `${name}=${decodeURIComponent(value).replace('.1.', '.2.')}`;
-    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '2' }, altered)).msg).toBe('请先登录');
+    // another session id under the cookie's signature
+    const altered = `${name}=${decodeURIComponent(value).replace(/\.(.)/, (_, ch: string) => '.' + (ch === '0' ? '1' : '0'))}`;
+    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, altered)).msg).toBe('请先登录');
     expect((await ask('quorvia_session=1')).msg).toBe('请先登录');
     // a restart with the same secret is another run: the cookie no longer counts
     const { app: restarted } = createApp({ sessionSecret: 'a secret' });
@@ -221,6 +223,89 @@ describe('the session cookie', () => {
     const own = await signIn(app, PHONES[3]);
     expect((await send(app, 'POST', '/api/User/update_user', change, own)).code).toBe(100);
     expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '3' }, own)).code).toBe(100);
+  });
+});
+
+/** what ends sessions of user 1: done with `own` (one of the user's sessions), or signed out */
+const ENDINGS: [string, (app: App, db: Db, own: string) => Promise<Body>, { own: boolean; copy: boolean }][] = [
+  ['the sign-out', (app, _db, own) => send(app, 'POST', '/demo/sign_out', {}, own), { own: false, copy: true }],
+  ['a password change', (app, _db, own) => send(app, 'POST', '/api/User/update_pwd', { user_id: '1', old_pwd: '123456', new_pwd: 'changed' }, own), { own: true, copy: false }],
+  ['a password reset', async (app, db) => {
+    await send(app, 'GET', '/api/index/send_code_user', { phone: PHONES[1] });
+    return send(app, 'POST', '/api/user/reload_pwd', { tel: PHONES[1], pwd: 'changed', code: db.smsLog[0].code });
+  }, { own: false, copy: false }],
+  ['a phone change', async (app, db, own) => {
+    await send(app, 'GET', '/api/Index/send_code', { phone: '13912340000' });
+    return send(app, 'POST', '/api/User/update_user', { user_id: '1', phone: '13912340000', code: db.smsLog[0].code }, own);
+  }, { own: true, copy: false }],
+];
+
+describe('a session that ends', () => {
+  it.each(ENDINGS)('%s: the sessions it ends are refused with the session code, the others go on', async (_what, end, lives) => {
+    const { app, db } = createApp();
+    const [own, copy, other] = [await signIn(app, PHONES[1]), await signIn(app, PHONES[1]), await signIn(app, PHONES[2])];
+    expect((await end(app, db, own)).code).toBe(100);
+    const ask = async (cookie: string, id: string) => (await send(app, 'GET', '/api/user/get_userinfo', { userid: id }, cookie)).code;
+    const ended = { code: SESSION_ENDED_CODE, msg: '请先登录' };
+    for (const [cookie, alive] of [[own, lives.own], [copy, lives.copy]] as const) {
+      if (alive) expect(await ask(cookie, '1')).toBe(100);
+      else expect(await send(app, 'POST', '/api/User/update_user', { user_id: '1', nickname: '后来的' }, cookie)).toEqual(ended);
+    }
+    expect(await ask(other, '2')).toBe(100);
+  });
+
+  it('the sign-out clears the cookie, and answers alike when signed out already', async () => {
+    const { app } = createApp();
+    const out = (cookie: string) =>
+      app.fetch(new Request(ORIGIN + '/demo/sign_out', { method: 'POST', headers: cookie ? { cookie } : {} }));
+    const res = await out(await signIn(app, PHONES[1]));
+    expect(res.headers.get('set-cookie')).toMatch(/^quorvia_session=;.*Max-Age=0/);
+    expect(((await res.json()) as Body).code).toBe(100);
+    expect(((await (await out('')).json()) as Body).code).toBe(100);
+  });
+
+  it('a user\'s sessions are bounded: a sign-in beyond ends the oldest', async () => {
+    const { app } = createApp();
+    const cookies: string[] = [];
+    for (let i = 0; i <= SESSIONS_PER_USER; i++) cookies.push(await signIn(app, PHONES[1]));
+    const ask = async (cookie: string) => (await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, cookie)).code;
+    expect(await ask(cookies[0])).toBe(SESSION_ENDED_CODE);
+    expect(await ask(cookies[1])).toBe(100);
+    expect(await ask(cookies[SESSIONS_PER_USER])).toBe(100);
+  });
+});
+
+describe('one reading of the id a request names', () => {
+  // the message list names its user by `userid`: the access rule and the list read it alike
+  it.each([
+    ['3', true],
+    ['03', true],
+    [' 3 ', true],
+    ['0', false],
+    ['-3', false],
+    ['', false],
+  ])('userid=%j names user 3: %s', async (userid, namesUser3) => {
+    const { app, db } = createApp();
+    const own = db.notices.filter((n) => n.user_id === 3).map((n) => n.id);
+    expect(own.length).toBeGreaterThan(0);
+    const list = (cookie = '') => send(app, 'GET', '/api/index/notice_list', { userid, pagesize: '100' }, cookie);
+    const ids = (r: Body) => (r.data_list as { uid: number }[]).map((n) => n.uid);
+    const signedOut = await list();
+    if (namesUser3) {
+      expect(signedOut).toEqual({ code: SESSION_ENDED_CODE, msg: '请先登录' });
+      expect(ids(await list(await signIn(app, PHONES[3])))).toEqual(expect.arrayContaining(own));
+    } else {
+      expect(ids(signedOut).filter((id) => own.includes(id))).toEqual([]);
+    }
+  });
+
+  it('a malformed id is refused alike by the rule and the handlers', async () => {
+    const { app } = createApp();
+    const cookie = await signIn(app, PHONES[1]);
+    for (const path of ['/api/index/notice_list', '/api/user/get_userinfo']) {
+      expect(await send(app, 'GET', path, { userid: '1x' }, cookie), path).toEqual({ code: 0, msg: '参数 userid 格式不正确' });
+    }
+    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '01' }, cookie)).code).toBe(100);
   });
 });
 
@@ -259,10 +344,10 @@ describe('what an attacker met besides', () => {
     const { app, db } = createApp();
     const mine = await signIn(app, PHONES[1]);
     const theirs = await signIn(app, PHONES[2]);
-    const avatar = await send(app, 'POST', '/api/upload/upLoaduserhead', { userid: '1' }, mine, JPEG);
+    const avatar = await send(app, 'POST', '/api/upload/upLoaduserhead', { userid: '1' }, mine, PNG);
     const headpic = (avatar.userinfo as { headpic: string }).headpic;
-    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, JPEG);
-    for (let i = 0; i < 150; i++) expect((await send(app, 'POST', '/api/upload/upLoadimg', {}, theirs, JPEG)).code).toBe(100);
+    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, PNG);
+    for (let i = 0; i < 150; i++) expect((await send(app, 'POST', '/api/upload/upLoadimg', {}, theirs, PNG)).code).toBe(100);
     expect((await app.fetch(new Request(headpic))).status).toBe(200);
     const listing = {
       property_years: '602', house_title: '阳光花园三室', build_name: '阳光花园', lxr_phone: '13800000001', city_id: '1',
@@ -274,7 +359,7 @@ describe('what an attacker met besides', () => {
     // the id is used up by the listing that took it
     expect((await send(app, 'POST', '/api/publish/save_house', { ...listing, user_id: '1' }, mine)).msg).toBe('图片已失效，请重新上传');
     // one user's own uploads make room among their own: the oldest unused go, the avatar stays
-    for (let i = 0; i < 120; i++) await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, JPEG);
+    for (let i = 0; i < 120; i++) await send(app, 'POST', '/api/upload/upLoadimg', {}, mine, PNG);
     expect((await app.fetch(new Request(headpic))).status).toBe(200);
     expect(db.users.find((u) => u.id === 1)!.headpic).toBe(headpic.replace(ORIGIN, ''));
   });
@@ -290,7 +375,7 @@ describe('what an attacker met besides', () => {
   ])('refuses %s', async (_what, path, bad, msg) => {
     const { app, db } = createApp();
     const cookie = await signIn(app, PHONES[3]);
-    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, cookie, JPEG);
+    const photo = await send(app, 'POST', '/api/upload/upLoadimg', {}, cookie, PNG);
     const base: Record<string, Record<string, string>> = {
       '/api/publish/save_house': { property_years: '602', house_title: '三室', build_name: '花园', lxr_phone: '13800000003', city_id: '1', imgids: String(photo.id) },
       '/api/publish/save_rental': { house_title: '两房', build_name: '花园', lxr_phone: '13800000003', city_id: '1', imgids: String(photo.id) },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The built app's files: precompressed copies when the browser takes them, a year's cache for
-// hashed files, none for index.html and config.json.
+// hashed files, none for index.html and config.json; the page's policy as a header.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +10,8 @@ import { createApp } from '../../../server/app';
 
 const dist = mkdtempSync(join(tmpdir(), 'quorvia-static-'));
 const SCRIPT = 'export const x = 1;'.repeat(40);
-const INDEX = '<!doctype html><title>Quorvia</title>' + ' '.repeat(300);
+const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
+const INDEX = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>Quorvia</title>` + ' '.repeat(300);
 mkdirSync(join(dist, 'assets'));
 for (const [file, body] of [['index.html', INDEX], ['assets/index-Ab12Cd34.js', SCRIPT], ['assets/logo-Zz99Yy88.svg', '<svg/>']] as const) {
   writeFileSync(join(dist, file), body);
@@ -46,6 +47,16 @@ describe('app files', () => {
     expect(res.headers.get('Cache-Control')).toBe(cache);
     if (encoding) expect(res.headers.get('Vary')).toContain('Accept-Encoding');
     expect(decode(encoding, Buffer.from(await res.arrayBuffer()))).toBe(body);
+  });
+
+  it.each([
+    ['/', 'gzip, br'],
+    ['/index.html', undefined],
+  ])('the page %s (asked with %s) carries its policy as a header, framed by no other site', async (path, accept) => {
+    const res = await get(path, accept);
+    expect(res.headers.get('Content-Security-Policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(res.headers.get('X-Frame-Options')).toBe('DENY');
+    expect((await get('/assets/index-Ab12Cd34.js')).headers.get('X-Frame-Options')).toBeNull();
   });
 
   it('config.json is never cached', async () => {

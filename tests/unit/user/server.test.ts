@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
+import { picture } from '../../pictures';
 
-const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = picture(2, 2);
 
 async function upload(app: ReturnType<typeof createApp>['app'], path: string, bytes: Uint8Array<ArrayBuffer> | string, userid = '1') {
   const form = new FormData();
@@ -51,19 +52,19 @@ describe('profile edits', () => {
 describe('uploads', () => {
   it('keeps a picture and serves it back with its own type only', async () => {
     const { app } = createApp();
-    const r = await upload(app, '/api/upload/uploadimg', JPEG);
+    const r = await upload(app, '/api/upload/uploadimg', PNG);
     expect(r.code).toBe(100);
     const res = await app.fetch(new Request(String(r.url)));
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(JPEG);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(PNG));
     expect((await app.fetch(new Request(ORIGIN + '/demo/upload/unknown'))).status).toBe(404);
   });
 
   it.each([
     ['<html><script>alert(1)</script></html>', '1', '请上传图片文件'],
-    [JPEG, '999', '请先登录'],
+    [PNG, '999', '请先登录'],
   ])('refuses %j from user %s', async (bytes, userid, msg) => {
     const { app, db } = createApp();
     const before = db.users[0].headpic;

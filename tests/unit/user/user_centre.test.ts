@@ -201,12 +201,16 @@ describe('settings', () => {
     expect(t.feedback.toasts.at(-1)).toMatchObject({ msg: '缓存已清空！', duration: 2000, location: 'middle' });
   });
 
-  it('sign-out removes only userInfo, sends the three events in order and closes the settings', async () => {
+  it('sign-out removes only userInfo, sends the three events in order and closes the settings, never waiting for the server', async () => {
     const t = openSettings(0);
     await until(() => t.button(t.frame(), '退出登录'));
     const before = t.storage.dump();
+    // the server's sign-out is asked for, and its reply never comes
+    const posted: string[] = [];
+    t.caps.http = { ...t.caps.http, post: (_base, path) => (posted.push(path), new Promise(() => {})) };
     t.button(t.frame(), '退出登录')!.click();
     await settle();
+    expect(posted).toEqual(['/demo/sign_out']);
     expect(t.log.map((e) => e.name)).toEqual(['changeUserlogin', 'changeMainGroupIndex', 'changeUserLoginOut']);
     expect(t.log.every((e) => Object.keys(e.payload).length === 0)).toBe(true);
     const { userInfo: _gone, ...kept } = before;
