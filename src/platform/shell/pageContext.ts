@@ -14,9 +14,10 @@ import type {
 import type { FormValues, HttpResult, UploadFile } from '../services/http';
 import type { PushExtras, PushNoticeEvent } from '../services/push';
 import type { SelectorHandler, SelectorOptions } from '../ui/selector';
-import type { Page } from './page';
+import type { NearEndHandle, Page } from './page';
 import type { FloatingButtonOptions } from '../ui/floating';
 import type { PullToRefresh, RefreshHandle, RefreshTexts } from '../ui/refresh';
+import type { NearEndNotice } from '../ui/nearEnd';
 import type { LaterParts } from '../later';
 import { caps, whenLater } from '../capabilities';
 import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar';
@@ -293,19 +294,16 @@ export class PageContext implements Page {
     });
     return { done: () => pull?.done() };
   }
-  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void {
-    this.#withWidgets(({ attachNearEnd }) =>
-      this.#track(
-        attachNearEnd(scroller, distance, () => {
-          if (this.#alive) handler();
-        }),
-      ),
-    );
-    // a scroller that is not laid out (a hidden frame) shows nothing, so it asks for nothing
-    return () =>
-      this.#withWidgets(({ isNearEnd }) => {
-        if (scroller.clientHeight > 0 && isNearEnd(scroller, distance)) handler();
+  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): NearEndHandle {
+    let notice: NearEndNotice | null = null;
+    this.#withWidgets(({ attachNearEnd }) => {
+      const n = attachNearEnd(scroller, distance, () => {
+        if (this.#alive) handler();
       });
+      notice = n;
+      this.#track(() => n.stop());
+    });
+    return { again: () => notice?.again() };
   }
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void {
     this.#withWidgets(({ openSelectorSheet }) => {
