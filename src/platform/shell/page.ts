@@ -68,6 +68,8 @@ export interface Page {
   closeWin(name?: string): void;
   /** closes every window above the named window */
   closeToWin(name: string): void;
+  /** whether a window of that name is open */
+  hasWin(name: string): boolean;
 
   // frames (inside this page's window)
   openFrame(opts: OpenFrameOptions): void;

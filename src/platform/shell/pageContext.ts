@@ -22,9 +22,9 @@ import type { LaterParts } from '../later';
 import { caps, whenLater } from '../capabilities';
 import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar';
 
-/** the app's rule for a reply's body, applied before a page sees it (e.g. a failure always
- *  carries a text to show) */
-export type ReplyRule = <T>(body: T) => T;
+/** the app's rule for a reply's body, applied before the page that asked sees it (e.g. a failure
+ *  always carries a text to show); it may act through that page */
+export type ReplyRule = <T>(body: T, page: Page) => T;
 
 /** what a page context asks of the frames and frame groups of the windows (frames.ts) */
 export interface FrameHost {
@@ -129,6 +129,9 @@ export class PageContext implements Page {
   closeToWin(name: string): void {
     this.#host.closeToWin(name);
   }
+  hasWin(name: string): boolean {
+    return this.#host.windowEl(name) !== null;
+  }
 
   // frames
   openFrame(opts: OpenFrameOptions): void {
@@ -220,7 +223,7 @@ export class PageContext implements Page {
   #guard<T>(p: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
     return new Promise((resolve) => {
       void p.then((r) => {
-        if (this.#alive) resolve(r.ok ? { ...r, body: this.#host.replyRule(r.body) } : r);
+        if (this.#alive) resolve(r.ok ? { ...r, body: this.#host.replyRule(r.body, this) } : r);
       });
     });
   }
