@@ -403,10 +403,12 @@ describe('pull-to-refresh', () => {
 });
 
 describe('near-end notice', () => {
-  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  /** a scroller of the given heights with a notice 300 from its end, and a scroll that waits for the notice's check */
+  function scroller(heights: { scrollHeight: number; clientHeight: number }) {
     const el = document.createElement('div');
     layer.append(el);
-    const m = { scrollHeight: 1000, clientHeight: 400, scrollTop: 0 };
+    const m = { ...heights, scrollTop: 0 };
     for (const k of Object.keys(m) as (keyof typeof m)[])
       Object.defineProperty(el, k, { get: () => m[k], configurable: true });
     const handler = vi.fn();
@@ -414,8 +416,13 @@ describe('near-end notice', () => {
     const scrollTo = async (top: number) => {
       m.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      await frame();
     };
+    return { el, m, handler, notice, scrollTo };
+  }
+
+  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+    const { m, handler, notice, scrollTo } = scroller({ scrollHeight: 1000, clientHeight: 400 });
     await scrollTo(200); // 400 from the end
     expect(handler).not.toHaveBeenCalled();
     await scrollTo(300);
@@ -435,19 +442,7 @@ describe('near-end notice', () => {
 
   it('fires again near the end after `again`, by a scroll or by a gesture toward the end of a list that cannot move', async () => {
     // a short list: 100 px to scroll, so it is always within 300 of its end
-    const el = document.createElement('div');
-    layer.append(el);
-    const m = { scrollHeight: 500, clientHeight: 400, scrollTop: 0 };
-    for (const k of Object.keys(m) as (keyof typeof m)[])
-      Object.defineProperty(el, k, { get: () => m[k], configurable: true });
-    const handler = vi.fn();
-    const notice = attachNearEnd(el, 300, handler);
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-    const scrollTo = async (top: number) => {
-      m.scrollTop = top;
-      el.dispatchEvent(new Event('scroll'));
-      await frame();
-    };
+    const { el, handler, notice, scrollTo } = scroller({ scrollHeight: 500, clientHeight: 400 });
     const wheel = async (deltaY: number) => {
       el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
       await frame();
