@@ -1,8 +1,8 @@
 // The near-end notice: the handler runs when a scroller is scrolled within `distance` of its end,
 // once per approach; it is armed again when the content changes (a page appended), when the user
-// scrolls away, or when its owner says the last notice brought nothing (`again`). A gesture toward
-// the end counts as a scroll even when the scroller cannot move (it stands at its end already, or
-// its content is hardly taller than it): a wheel turned down, a finger drawn up.
+// scrolls away, or when its owner says the last notice brought nothing (`again`). Where the
+// scroller stands at its end and cannot move, a gesture toward the end counts as a scroll: a wheel
+// turned down, a finger drawn up (elsewhere the scroll that the gesture makes tells).
 
 /** the near-end rule: the scroller's end is within `distance` of its visible bottom */
 function isNearEnd(scroller: HTMLElement, distance: number): boolean {
@@ -40,8 +40,10 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
   const soon = () => {
     if (frame === null) frame = requestAnimationFrame(check);
   };
+  /** nothing left to scroll: a gesture toward the end moves nothing and sends no scroll */
+  const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 1;
   const onWheel = (e: WheelEvent) => {
-    if (e.deltaY > 0) soon();
+    if (e.deltaY > 0 && atEnd()) soon();
   };
   const onTouchStart = (e: TouchEvent) => {
     touchY = e.touches.length === 1 ? e.touches[0].clientY : null;
@@ -50,7 +52,7 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
     if (touchY === null || e.touches.length !== 1) return;
     if (touchY - e.touches[0].clientY > SLOP) {
       touchY = e.touches[0].clientY;
-      soon();
+      if (atEnd()) soon();
     }
   };
   const onTouchEnd = () => {
