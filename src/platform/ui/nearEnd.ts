@@ -24,7 +24,7 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
   let armed = true;
   let heightAtFire = 0;
   let frame: number | null = null;
-  let touchY: number | null = null;
+  let touchAt: { x: number; y: number } | null = null;
 
   const check = () => {
     frame = null;
@@ -46,17 +46,20 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
     if (e.deltaY > 0 && atEnd()) soon();
   };
   const onTouchStart = (e: TouchEvent) => {
-    touchY = e.touches.length === 1 ? e.touches[0].clientY : null;
+    touchAt = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null;
   };
+  // a finger drawn up, more up than sideways (a sideways swipe between lists asks for nothing)
   const onTouchMove = (e: TouchEvent) => {
-    if (touchY === null || e.touches.length !== 1) return;
-    if (touchY - e.touches[0].clientY > SLOP) {
-      touchY = e.touches[0].clientY;
+    if (touchAt === null || e.touches.length !== 1) return;
+    const { clientX, clientY } = e.touches[0];
+    const up = touchAt.y - clientY;
+    if (up > SLOP && up > Math.abs(clientX - touchAt.x)) {
+      touchAt = { x: clientX, y: clientY };
       if (atEnd()) soon();
     }
   };
   const onTouchEnd = () => {
-    touchY = null;
+    touchAt = null;
   };
   const listeners: [string, EventListener][] = [
     ['scroll', soon],

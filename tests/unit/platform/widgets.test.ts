@@ -447,11 +447,11 @@ describe('near-end notice', () => {
       el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
       await frame();
     };
-    const finger = async (from: number, to: number) => {
-      const at = (y: number) => [{ identifier: 1, target: el, clientX: 10, clientY: y } as unknown as Touch];
+    const finger = async (from: number, to: number, sideways = 0) => {
+      const at = (y: number, x = 10) => [{ identifier: 1, target: el, clientX: x, clientY: y } as unknown as Touch];
       el.dispatchEvent(new TouchEvent('touchstart', { touches: at(from) }));
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: at((from + to) / 2) }));
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(to) }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at((from + to) / 2, 10 + sideways / 2) }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(to, 10 + sideways) }));
       el.dispatchEvent(new TouchEvent('touchend', { touches: [] }));
       await frame();
     };
@@ -472,9 +472,10 @@ describe('near-end notice', () => {
     expect(handler).toHaveBeenCalledTimes(2);
     await wheel(120);
     expect(handler).toHaveBeenCalledTimes(3);
-    // a finger drawn up asks; one drawn down (a pull from the top) does not
+    // a finger drawn up asks; one drawn down (a pull from the top) or across (a swipe to the next list) does not
     notice.again();
     await finger(100, 300);
+    await finger(300, 270, 250);
     expect(handler).toHaveBeenCalledTimes(3);
     await finger(300, 100);
     expect(handler).toHaveBeenCalledTimes(4);
