@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
@@ -72,6 +72,55 @@ function compileStartEagerly(): Plugin {
         const file = join(outDir, chunk.fileName);
         writeFileSync(file, HINT + readFileSync(file, 'utf8'));
       }
+    },
+  };
+}
+
+/** the addresses a style sheet names in `url(...)`, comments left out */
+function styleAddresses(css: string): string[] {
+  const bare = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  return [...bare.matchAll(/url\(\s*(?:'([^']*)'|"([^"]*)"|([^)'"\s]*))\s*\)/gi)].map((m) => (m[1] ?? m[2] ?? m[3]).trim());
+}
+
+/**
+ * The files a style sheet names that are not there: an address relative to the sheet is looked
+ * up beside it, one from the site's root in the public folder and then in the project. Data
+ * addresses, outside addresses and fragments name no file of the app.
+ */
+export function missingStyleFiles(css: string, sheet: string, dirs: { root: string; publicDir: string }): string[] {
+  return styleAddresses(css).filter((address) => {
+    if (address === '' || /^(data:|https?:|\/\/|#|blob:)/i.test(address)) return false;
+    let path = address.split(/[?#]/)[0];
+    try {
+      path = decodeURI(path);
+    } catch {
+      return true;
+    }
+    if (!path.startsWith('/')) return !existsSync(resolve(dirname(sheet), path));
+    return ![join(dirs.publicDir, path), join(dirs.root, path)].some((f) => existsSync(f));
+  });
+}
+
+/**
+ * Fails the build when a style sheet names a file that is not there. The build would otherwise
+ * keep the address as written (with only a warning), and the app would ask the server for a
+ * picture it does not have: a tick, an icon or a background that never shows.
+ */
+export function styleFilesExist(): Plugin {
+  let dirs = { root: process.cwd(), publicDir: resolve('public') };
+  return {
+    name: 'quorvia-style-files-exist',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(c) {
+      dirs = { root: c.root, publicDir: c.publicDir };
+    },
+    transform(code, id) {
+      const sheet = id.split('?')[0];
+      if (!sheet.endsWith('.css')) return null;
+      const missing = missingStyleFiles(code, sheet, dirs);
+      if (missing.length > 0) this.error(`${relative(dirs.root, sheet)} names files that are not there: ${missing.join(', ')}`);
+      return null;
     },
   };
 }
@@ -211,7 +260,7 @@ function firstViewStyles(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), compileStartEagerly(), precompress()],
+  plugins: [styleFilesExist(), inlinePictures(), firstViewStyles(), inlineScriptHashes(), flatStartPath(), compileStartEagerly(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -13,7 +13,8 @@ import { FAILED, optionalInt, refuse } from './values';
 
 export type { App, AppContext, AppEnv, Values } from './types';
 export {
-  FAILED, Refusal, TEXT_MAX, intList, isBlank, optionalInt, optionalText, refuse, requireFilled, requireInt, requireText,
+  FAILED, Refusal, TEXT_MAX, intList, isBlank, optionalInt, optionalText, refuse, requireContactPhone, requireFilled, requireInt,
+  requireText,
 } from './values';
 
 export const OK = 100;

@@ -2,7 +2,7 @@
 // a new record; the edits send the same forms again. Descriptions are kept as the lists send them.
 import { requireUser } from './caller';
 import { dictGroup, dictTitle, placeOf, type Db, type House, type Need, type Place, type Rental, type User } from './db';
-import { intList, optionalInt, refuse, requireInt, requireText, type Values } from './api';
+import { intList, optionalInt, refuse, requireInt, requireContactPhone, requireText, type Values } from './api';
 import { priceBand, rentBand } from './listings';
 
 /** a short typed value, trimmed */
@@ -42,13 +42,9 @@ function checkNumberText(v: Values, key: string, msg: string, max: number): void
   if (typed(v, key) !== '') optionalNumber(v, key, msg, max);
 }
 
-const PHONE = /^\+?\d[\d -]{4,18}\d$/;
-
 /** a contact phone: required (the form's message), and of phone shape */
 function contactPhone(v: Values, key: string): string {
-  const phone = requireText(v, key, '请输入您的电话').trim();
-  if (!PHONE.test(phone)) refuse('请输入正确的联系电话');
-  return phone;
+  return requireContactPhone(v, key, '请输入您的电话', '请输入正确的联系电话');
 }
 
 /** refuses a new record when the user has published as many as one may */

@@ -80,6 +80,20 @@ export function requireFilled(v: Values, key: string, msg: string, max = TEXT_MA
   return capped(v[key], max, label);
 }
 
+/** a phone number as people write it: digits, perhaps with a leading "+", blanks or dashes between them */
+const PHONE = /^\+?\d[\d -]{4,18}\d$/;
+
+/**
+ * A contact phone number (a landline too), returned without the blanks at its ends: `msg` when nothing was sent, `badMsg`
+ * for anything that is not a phone number (blanks alone included).
+ */
+export function requireContactPhone(v: Values, key: string, msg: string, badMsg: string): string {
+  if ((v[key] ?? '') === '') refuse(msg);
+  const phone = v[key].trim();
+  if (!PHONE.test(phone)) refuse(badMsg);
+  return phone;
+}
+
 /** A text that may be empty ("" when absent), at most `max` characters. */
 export function optionalText(v: Values, key: string, max = TEXT_MAX, label = '内容'): string {
   return capped(v[key] ?? '', max, label);

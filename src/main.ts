@@ -13,7 +13,7 @@ import { loadSettings, normaliseBase } from './config';
 import { loadPage, pagesOnDemand } from './pages';
 import { installBackKey } from './platform/shell/backKey';
 import { keepStartBase, startedConfig, startedRequests } from './platform/services/startRequest';
-import { withFailureMsg } from './api/types';
+import { appReplyRule } from './script/window/gates';
 import { takeOverFirstView } from './script/window/firstView';
 
 /** the toast when the phone refuses to store */
@@ -27,8 +27,9 @@ async function boot(): Promise<void> {
   const settings = { ...loaded, apiBase: normaliseBase(loaded.apiBase, window.location.origin) };
   keepStartBase(() => window.localStorage, settings.apiBase);
   const phone = document.getElementById('phone')!;
-  // every reply a page gets follows the app's failure-text rule
-  const shell = new Shell({ root: phone, loader: loadPage, replyRule: withFailureMsg });
+  // every reply a page gets follows the app's rule: a failure text to show, and the sign-in again
+  // after the server ended the session
+  const shell = new Shell({ root: phone, loader: loadPage, replyRule: appReplyRule });
   // the keyboard rule and the page-zoom tracking come with the map of the later pages and start
   // when it has loaded (no start screen has a field to type in)
   whenLater(({ shell: parts }) => {

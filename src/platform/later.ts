@@ -13,7 +13,7 @@ import { createBrowserAppFiles } from './services/appFiles';
 import { openSelectorSheet } from './ui/selector';
 import { mountFloatingButton } from './ui/floating';
 import { attachPullToRefresh } from './ui/refresh';
-import { attachNearEnd, isNearEnd } from './ui/nearEnd';
+import { attachNearEnd } from './ui/nearEnd';
 import { keepFocusedFieldInView } from './ui/keyboard';
 import { createDialogs } from './ui/feedback/dialogs';
 import { backToTopModal } from './ui/modal';
@@ -37,7 +37,6 @@ export const laterParts = {
     mountFloatingButton,
     attachPullToRefresh,
     attachNearEnd,
-    isNearEnd,
     attachEdgeSwipeBack,
     attachFrameSwipe,
     keepSidewaysSwipes,

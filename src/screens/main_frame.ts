@@ -74,7 +74,7 @@ const GRID = [
 ] as const;
 
 export default definePage((page) => {
-  const { storage, globals } = caps();
+  const { storage } = caps();
   let marked = 0;
   // the rows on screen: the tab's list of the reply last drawn (`null` before any drawing)
   let shown: IndexReply | null = null;
@@ -168,8 +168,7 @@ export default definePage((page) => {
   }
 
   function refreshUser() {
-    const base = globals.get<string>('apidomain');
-    void fnUpdateUserInfo(page, typeof base === 'string' ? base : undefined);
+    void fnUpdateUserInfo(page);
   }
 
   draw();

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, toast, touchSwipe, touchTap, win } from './support';
+import { atRest, frame, openApp, toast, touchSwipe, touchTap, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
@@ -79,6 +79,41 @@ test('the demo opens the chat; a text with an emoji, a picture and a voice messa
   await expect(theirs).toHaveCount(1);
   await expect(theirs.first()).toContainText('您好，房子还在，欢迎来看！');
   await expect(panel(page).getByText(/· 0 unread/)).toBeVisible();
+});
+
+test('the newest message stays in view as the emoji and "更多" boards open and close', async ({ page }) => {
+  const conv = await openChat(page);
+  const chat = win(page, 'rong');
+  const theirs = conv.locator('.chat-msg--partner');
+  // enough messages that the conversation scrolls
+  for (let n = 1; n <= 20; n++) {
+    await panel(page).getByRole('button', { name: 'Send text as partner' }).click();
+    await expect(theirs).toHaveCount(n);
+  }
+  // more to scroll than a board takes away
+  expect(await conv.evaluate((el) => el.querySelector('.page')!.scrollHeight - el.clientHeight)).toBeGreaterThan(250);
+  /** how far the newest message's bottom lies below the conversation's (0 or less: in view) */
+  const newestBelow = async () => {
+    const c = (await conv.boundingBox())!;
+    const m = (await theirs.last().boundingBox())!;
+    return Math.round(m.y + m.height - (c.y + c.height));
+  };
+  const height = async () => Math.round((await conv.boundingBox())!.height);
+  await expect.poll(newestBelow).toBeLessThanOrEqual(0);
+  const full = await height();
+  for (const board of ['表情', '更多']) {
+    const toggle = chat.getByRole('button', { name: board, exact: true });
+    await toggle.click();
+    await expect.poll(height).toBeLessThan(full);
+    await atRest(conv);
+    await expect.poll(newestBelow).toBeLessThanOrEqual(0);
+    await toggle.click();
+    await expect.poll(height).toBe(full);
+    await atRest(conv);
+    await expect.poll(newestBelow).toBeLessThanOrEqual(0);
+    // and it ends the conversation, not something above it
+    await expect.poll(newestBelow).toBeGreaterThan(-40);
+  }
 });
 
 test('a hold of 2 s or less is refused; a hold let go off the button is cancelled', async ({ page }) => {

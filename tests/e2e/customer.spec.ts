@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { fillCustomerDemand, frame, openApp, smsCode, win } from './support';
+import { atRest, fillCustomerDemand, frame, openApp, smsCode, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -281,6 +281,8 @@ const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 /** a finger swipe up over the element, as a phone sends it */
 async function swipeUp(page: Page, el: Locator, distance: number) {
+  // where the window is once it has stopped sliding in
+  await atRest(el);
   const box = (await el.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;

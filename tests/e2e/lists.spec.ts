@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, openApp, toast, touchSwipe, win } from './support';
+import { atRest, frame, openApp, toast, touchSwipe, win } from './support';
 import { defaultSettings } from '../../src/config';
 
 const ALL_AREA = '全' + defaultSettings.defaultCity.name;
@@ -39,6 +39,7 @@ test('the second-hand list from the home grid: page 2 on scrolling, page 1 again
 
   // pull down from the top
   await list.locator('> .page').evaluate((el) => el.scrollTo(0, 0));
+  await atRest(list);
   const box = (await list.boundingBox())!;
   const again = page.waitForRequest(listRequest('/api/second/house_list', { page: '1' }));
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
@@ -60,6 +61,7 @@ test.describe('by finger', () => {
     const list = frame(page, 'main_second_house', 'second_list_frame');
     const scroller = list.locator('> .page');
     await expect(list.locator('.plist__rows > [data-id]')).toHaveCount(10);
+    await atRest(list);
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     await touchSwipe(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });

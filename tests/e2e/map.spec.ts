@@ -1,7 +1,8 @@
 // The map search around the device position: the 3 km circle and the new buildings inside it, a
-// tap that moves the circle, the 5 km choice, a row that opens its detail, and a refused position.
+// tap that moves the circle, the 5 km choice, a row that opens its detail, a next page asked for
+// again after it failed, and a refused position.
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { atRest, frame, openApp, touchSwipe, win } from './support';
 
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
 const buildList = (page: Page) => frame(page, 'main_map', 'map_build_frame');
@@ -47,6 +48,49 @@ test('the circle, its list, a tap elsewhere, 5 km, and a row that opens its deta
   await rows.first().click();
   await expect(win(page, 'build_detail')).toBeVisible();
   await expect(win(page, 'build_detail')).toContainText(name);
+});
+
+test.describe('a short list whose next page failed', () => {
+  test.use({ hasTouch: true });
+
+  test('asks for that page again at the next gesture toward its end, by wheel or by finger', async ({ page }) => {
+    await openApp(page);
+    let asks = 0;
+    page.on('request', (r) => r.url().includes('/api/build/build_list_distance') && query(r).page === '2' && asks++);
+    // page 2 fails while `refusing` holds
+    let refusing = true;
+    await page.route('**/api/build/build_list_distance?*', (route) =>
+      query(route.request()).page === '2' && refusing ? route.fulfill({ json: { code: 0, msg: '服务器繁忙' } }) : route.continue(),
+    );
+    await openMapSearch(page);
+    const body = buildList(page).locator('.radius-list__body');
+    const rows = buildList(page).locator('.row');
+    await expect(rows).toHaveCount(5);
+    // the five rows scroll only a little: the list stands within the near-end distance all along
+    expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThan(300);
+    const failed = page.locator('.shell-overlay .sh-toast', { hasText: '服务器繁忙' });
+    // scrolled to its end: page 2 is asked for, and fails
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(failed).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(asks).toBe(1);
+    // at its end already: the wheel moves nothing, and still asks for page 2 again
+    const before = asks;
+    await atRest(body);
+    const box = (await body.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect(failed).toBeVisible();
+    expect(asks).toBe(before + 1);
+    await expect(failed).toHaveCount(0);
+    // a finger drawn up over the list asks once more, and page 2 comes
+    refusing = false;
+    await atRest(body);
+    const x = box.x + box.width / 2;
+    await touchSwipe(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
+    await expect.poll(() => rows.count()).toBeGreaterThan(5);
+    expect(asks).toBe(before + 2);
+  });
 });
 
 test.describe('with the demo panel', () => {

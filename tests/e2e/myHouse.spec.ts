@@ -1,6 +1,6 @@
 // My listings: a published sale listing heads "房源出售" with the count; "刷新" changes its time,
 // an edit of its title shows after a pull, "删除" asks and then reloads the list; an edit whose
-// owner record did not load cannot be saved.
+// owner record did not load says so when it opens and cannot be saved.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { frame, openApp, pullToRefresh, win } from './support';
 
@@ -8,7 +8,8 @@ const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 
 async function freshUser(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const phone = `139${String(Date.now()).slice(-8)}`;
+  // the time and a random part: tests that start in the same millisecond get phones of their own
+  const phone = `139${String(Date.now()).slice(-5)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
   await request.get(`/api/index/send_code?phone=${phone}`);
   const sms = (await (await request.get('/demo/sms')).json()) as { list?: { phone: string; code: string }[] } | { phone: string; code: string }[];
   const list = Array.isArray(sms) ? sms : (sms.list ?? []);
@@ -92,17 +93,25 @@ test('publish, find it with its count, refresh, edit and delete it', async ({ pa
   await expect(win(page, 'my_house_win').getByRole('tab', { name: '房源出售(0)' })).toBeVisible();
 });
 
-test('an edit whose owner record did not load cannot be saved', async ({ page, request }) => {
-  const user = await freshUser(request);
-  await publish(request, user, '加载失败的房');
-  await page.route('**/api/second/my_house_data', (route) => route.fulfill({ json: { code: 0, msg: '服务器繁忙' } }));
-  await openMyHouses(page, user);
-  await sale(page).locator('.own-row').first().getByRole('button', { name: '编辑' }).click();
-  const edit = frame(page, 'my_second_edit_win', 'my_second_edit_frame');
-  await expect(edit.locator('.pf-submit')).toBeVisible();
-  let saves = 0;
-  page.on('request', (r) => r.url().includes('/api/publish/save_house_edit') && saves++);
-  await edit.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(dialog(page)).toContainText('暂时无法保存');
-  expect(saves).toBe(0);
-});
+for (const [why, answer, said] of [
+  ['a failure reply', { json: { code: 0, msg: '服务器繁忙' } }, '服务器繁忙'],
+  ['no reply', 'abort', '网络连接失败，请检查网络后重试'],
+] as const) {
+  test(`an edit whose owner record did not load (${why}) says so at once, and cannot be saved`, async ({ page, request }) => {
+    const user = await freshUser(request);
+    await publish(request, user, '加载失败的房');
+    await page.route('**/api/second/my_house_data', (route) => (answer === 'abort' ? route.abort() : route.fulfill(answer)));
+    await openMyHouses(page, user);
+    await sale(page).locator('.own-row').first().getByRole('button', { name: '编辑' }).click();
+    const edit = frame(page, 'my_second_edit_win', 'my_second_edit_frame');
+    await expect(dialog(page)).toHaveText(new RegExp(said));
+    await dialog(page).getByRole('button').click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(edit.locator('#title')).toHaveValue('');
+    let saves = 0;
+    page.on('request', (r) => r.url().includes('/api/publish/save_house_edit') && saves++);
+    await edit.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(dialog(page)).toContainText('暂时无法保存');
+    expect(saves).toBe(0);
+  });
+}

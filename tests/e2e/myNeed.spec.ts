@@ -63,15 +63,26 @@ test('a demand in "我的需求": its count, an edit, a refresh and a delete', a
   await expect(w.getByRole('tab', { name: '房源求租(0)' })).toBeVisible();
 });
 
-test('an entrusted house is found in "我的委托"', async ({ page, request }) => {
+test('an entrusted house is found in "我的委托"; blanks count as typed, and a phone that is not one is refused by the server', async ({ page, request }) => {
   const user = await freshUser(request);
   await openApp(page, { userInfo: user }, '', 'pass123');
   await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');
-  await form.locator('#xqname').fill('   ');
   await form.getByRole('button', { name: '提交委托' }).click();
   await expect(toastText(page)).toHaveText('请输入小区名！');
+  // blanks are a value: the form goes on to the next field it needs
+  await form.locator('#xqname').fill('   ');
+  await form.getByRole('button', { name: '提交委托' }).click();
+  await expect(toastText(page).filter({ hasText: '请输入联系电话！' })).toBeVisible();
+  // the server takes blanks too, but no phone of blanks: its message, and the form keeps what was typed
+  await form.locator('#tel').fill('  ');
+  await form.locator('#name').fill('  ');
+  await form.getByRole('button', { name: '提交委托' }).click();
+  await expect(dialog(page)).toContainText('请输入正确的联系电话！');
+  await dialog(page).getByRole('button').click();
+  await expect(form.locator('#xqname')).toHaveValue('   ');
+  await expect(form.locator('#tel')).toHaveValue('  ');
   await form.getByRole('button', { name: /求购区域/ }).click();
   const sheet = page.locator('.shell-overlay .sh-selector');
   await expect(sheet.getByRole('heading', { name: '选择地段' }).or(sheet.getByText('选择地段'))).toBeVisible();
@@ -79,10 +90,10 @@ test('an entrusted house is found in "我的委托"', async ({ page, request }) 
   await sheet.getByRole('button', { name: '确定' }).click();
   await form.locator('#xqname').fill('翠湖 花园');
   await form.locator('#tel').fill(String(user.phone));
-  await form.locator('#name').fill('张先生');
   const sent = page.waitForRequest((r) => r.url().includes('/api/Entrust/add_entrust'));
   await form.getByRole('button', { name: '提交委托' }).click();
-  expect(new URLSearchParams((await sent).postData() ?? '').get('xqname')).toBe('翠湖 花园');
+  const values = new URLSearchParams((await sent).postData() ?? '');
+  expect([values.get('xqname'), values.get('name')]).toEqual(['翠湖 花园', '  ']);
   await expect(toastText(page)).toHaveText('委托成功！');
   await expect(win(page, 'entrust_online')).toHaveCount(0);
   await expect(win(page, 'entrust')).toBeVisible();

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickPicture, picture, signedInUser, win } from './support';
+import { atRest, frame, openApp, pickPicture, picture, signedInUser, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
@@ -39,6 +39,45 @@ test('a refused upload adds no photo and says why', async ({ page, request }) =>
   await expect(form(page).locator('.pf-photo__img')).toHaveCount(0);
   await form(page).getByRole('button', { name: '发布' }).click();
   await expect(toastText(page)).toHaveText('请上传图片');
+});
+
+test('a chosen school carries its drawn tick; choosing it again leaves the row blank, "全部学校" brings the placeholder back', async ({ page, request }) => {
+  await openSaleForm(page, request);
+  const schoolRow = form(page).getByRole('button', { name: /^选择学区/ });
+  const schools = frame(page, 'sell_house_win', 'filter_school_frame');
+  const school = schools.locator('.fd__col--50 .fd__row').nth(1);
+  await schoolRow.click();
+  const name = (await school.locator('.fd__text').textContent())!.trim();
+  await expect(school.locator('.fd__tick')).toHaveCount(0);
+  await school.click();
+  await expect(form(page).locator('#school_name')).toHaveText(name);
+
+  // opened again, the drop-down ticks the school, and the tick's picture is there to draw
+  await schoolRow.click();
+  const tick = school.locator('.fd__tick');
+  await expect(tick).toBeVisible();
+  await atRest(tick);
+  const drawn = await tick.evaluate(async (el) => {
+    const address = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1];
+    if (!address) return 'no picture';
+    const img = new Image();
+    img.src = address;
+    return img.decode().then(() => (img.naturalWidth > 0 ? 'drawn' : 'empty'), () => `not loaded: ${address}`);
+  });
+  expect(drawn).toBe('drawn');
+  const box = (await tick.boundingBox())!;
+  expect([box.width, box.height]).toEqual([16, 16]);
+
+  // chosen again: the school goes, and the row is left with no text
+  await school.click();
+  await expect(schools).toHaveCount(0);
+  await expect(form(page).locator('#school_name')).toHaveText('');
+  await expect(form(page).locator('#school_id')).toHaveValue('');
+  await schoolRow.click();
+  await expect(school).toBeVisible();
+  await expect(tick).toHaveCount(0);
+  await schools.getByText('全部学校', { exact: true }).click();
+  await expect(form(page).locator('#school_name')).toHaveText('请选择学校,可多选');
 });
 
 test.describe('with the demo panel beside the phone', () => {

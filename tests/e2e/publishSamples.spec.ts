@@ -118,6 +118,20 @@ test('the repair request checks house, cost and work, keeps them on a refusal, a
   await expect(form.locator('#quota')).toHaveValue('300');
   await expect(form.locator('#content')).toHaveValue('厨房水管漏水');
 
+  // the house is no longer the user's when the request arrives: the server's refusal reads as the form's
+  await page.route(
+    '**/api/Repair/add_repair',
+    (route) => {
+      const values = new URLSearchParams(route.request().postData() ?? '');
+      values.set('rent_record_id', '999999');
+      return route.continue({ postData: values.toString() });
+    },
+    { times: 1 },
+  );
+  await submit.click();
+  await expect(dialog(page)).toHaveText(/请选择住房！/);
+  await dialog(page).getByRole('button').click();
+
   const sent = page.waitForRequest((r) => r.url().includes('/api/Repair/add_repair'));
   await submit.click();
   await expect(toastText(page)).toHaveText('申请成功！');

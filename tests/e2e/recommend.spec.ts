@@ -1,7 +1,7 @@
 // The certified broker's deal records from the user centre, and the recommendation screens that
 // the demo panel opens: both tabs page their lists and a listing opens the detail of its kind.
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, pullToRefresh, win } from './support';
+import { atRest, frame, openApp, pullToRefresh, win } from './support';
 
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
 
@@ -24,6 +24,7 @@ test('the deal records list the broker\'s deals with their pictures; a pull asks
   await expect(rows.nth(1).locator('img')).toHaveAttribute('src', /image\/deal-2\.svg$/);
 
   const again = page.waitForRequest((r) => r.url().includes('/api/Customer/get_chengjiao_list') && (r.postData() ?? '').startsWith('page=1&'));
+  await atRest(deals(page));
   await pullToRefresh(page, deals(page));
   await again;
   await expect(rows).toHaveCount(3);

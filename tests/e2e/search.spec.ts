@@ -151,10 +151,12 @@ test.describe('by finger', () => {
     await atRest(group);
     const box = (await group.boundingBox())!;
     for (const [tab, listFrame] of [['二手房', 'second_frame'], ['租房', 'rental_frame']]) {
+      await atRest(group);
       await touchSwipe(page, { x: box.x + box.width - 40, y: box.y + 200 }, { x: box.x + 40, y: box.y + 205 });
       await expect(strip.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(frame(page, 'search_result', listFrame)).toBeVisible();
     }
+    await atRest(group);
     await touchSwipe(page, { x: box.x + 40, y: box.y + 200 }, { x: box.x + box.width - 40, y: box.y + 195 });
     await expect(strip.getByRole('tab', { name: '二手房' })).toHaveAttribute('aria-selected', 'true');
     await expect(results).toBeVisible();

@@ -170,7 +170,7 @@ test('hostile check-in rules keep their paragraphs and run or load nothing', asy
       },
     }),
   );
-  await openApp(page, { userInfo: { id: 1, user_type: 1 } });
+  await openApp(page, { userInfo: { id: 1, user_type: 1, phone: '13800000001' } });
   await tab(page, '我的');
   await centre(page).getByRole('button', { name: '签到领积分' }).click();
   const box = frame(page, 'my_sign_win', 'sign_frame').locator('#signRules');
@@ -221,15 +221,41 @@ test('the birth date is picked in the three-column picker and sent', async ({ pa
   expect(await stored(page, 'userInfo')).toMatchObject({ birthday: `${year}年2月3日` });
 });
 
-test('a session gone (the server restarted, the cookie cleared) is refused with "请先登录", and the form keeps its text', async ({ page }) => {
+test('a session the server has ended: the form says "请先登录" as ever, the app signs out and shows the sign-in window once', async ({ page }) => {
   await openApp(page, { userInfo: { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' } });
-  await page.context().clearCookies();
   await tab(page, '我的');
   await centre(page).getByRole('button', { name: '意见反馈' }).click();
   const form = frame(page, 'my_feedback_win', 'my_feedback_frame');
   await form.getByLabel('意见或建议').fill('很好用');
+  // every time a sign-in window comes into the window stack
+  await page.evaluate(() => {
+    const w = window as unknown as { loginShown: number };
+    w.loginShown = 0;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset.win === 'login') w.loginShown++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  // the session is gone (the server restarted, the cookie expired)
+  await page.context().clearCookies();
   await form.getByRole('button', { name: '提交反馈意见' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('请先登录');
-  await page.getByRole('alertdialog').getByRole('button').click();
+  await expect(dialog(page)).toContainText('请先登录');
+  await dialog(page).getByRole('button').click();
+  const login = frame(page, 'login', 'login_frame');
+  await expect(login.locator('#tel')).toBeVisible();
+  expect(await stored(page, 'userInfo')).toBeUndefined();
+  // a second try with the sign-in window closed: the form says so again, the app is signed out already
+  await win(page, 'login').getByRole('button', { name: '返回' }).click();
+  await expect(win(page, 'login')).toHaveCount(0);
   await expect(form.getByLabel('意见或建议')).toHaveValue('很好用');
+  await form.getByRole('button', { name: '提交反馈意见' }).click();
+  await expect(dialog(page)).toContainText('请先登录');
+  await dialog(page).getByRole('button').click();
+  await expect(win(page, 'login')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { loginShown: number }).loginShown)).toBe(1);
+  // the main window shows the home tab, and "我的" asks for a sign-in
+  await page.keyboard.press('Escape');
+  await expect(win(page, 'my_feedback_win')).toHaveCount(0);
+  await expect(frame(page, 'main', 'main_group_frame_index')).toBeVisible();
+  await tab(page, '我的');
+  await expect(win(page, 'login')).toBeVisible();
 });

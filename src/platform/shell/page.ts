@@ -44,6 +44,12 @@ export type ReplyOf<P extends RequestPath> = ReplyEnvelope &
 
 // ---- the page's context -------------------------------------------------------------
 
+/** the near-end notice of a scroller */
+export interface NearEndHandle {
+  /** what the last notice asked for did not come: the next scroll or gesture near the end runs the handler again */
+  again(): void;
+}
+
 export interface Page {
   /** the element the page draws into */
   readonly root: HTMLElement;
@@ -62,6 +68,8 @@ export interface Page {
   closeWin(name?: string): void;
   /** closes every window above the named window */
   closeToWin(name: string): void;
+  /** whether a window of that name is open */
+  hasWin(name: string): boolean;
 
   // frames (inside this page's window)
   openFrame(opts: OpenFrameOptions): void;
@@ -112,10 +120,11 @@ export interface Page {
   /** pull-to-refresh on a scrolling element, by default with the texts "下拉刷新..." and "松开刷新..." */
   setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle;
   /**
-   * runs the handler when the element is scrolled within `distance` of its end; the returned
-   * function runs it at once when that holds now (content that does not fill the element never scrolls)
+   * runs the handler when the element is scrolled within `distance` of its end (or a wheel or a
+   * finger moves toward its end there), once per approach: again after the content changed, after
+   * a scroll away, or after the returned handle's `again`
    */
-  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void;
+  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): NearEndHandle;
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void;
   onPushNotice(handler: (ev: PushNoticeEvent, extras: PushExtras) => void): void;
   /** shows the progress indicator for this page; it is hidden when the page closes */

@@ -14,16 +14,17 @@ import type {
 import type { FormValues, HttpResult, UploadFile } from '../services/http';
 import type { PushExtras, PushNoticeEvent } from '../services/push';
 import type { SelectorHandler, SelectorOptions } from '../ui/selector';
-import type { Page } from './page';
+import type { NearEndHandle, Page } from './page';
 import type { FloatingButtonOptions } from '../ui/floating';
 import type { PullToRefresh, RefreshHandle, RefreshTexts } from '../ui/refresh';
+import type { NearEndNotice } from '../ui/nearEnd';
 import type { LaterParts } from '../later';
 import { caps, whenLater } from '../capabilities';
 import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar';
 
-/** the app's rule for a reply's body, applied before a page sees it (e.g. a failure always
- *  carries a text to show) */
-export type ReplyRule = <T>(body: T) => T;
+/** the app's rule for a reply's body, applied before the page that asked sees it (e.g. a failure
+ *  always carries a text to show); it may act through that page */
+export type ReplyRule = <T>(body: T, page: Page) => T;
 
 /** what a page context asks of the frames and frame groups of the windows (frames.ts) */
 export interface FrameHost {
@@ -128,6 +129,9 @@ export class PageContext implements Page {
   closeToWin(name: string): void {
     this.#host.closeToWin(name);
   }
+  hasWin(name: string): boolean {
+    return this.#host.windowEl(name) !== null;
+  }
 
   // frames
   openFrame(opts: OpenFrameOptions): void {
@@ -219,7 +223,7 @@ export class PageContext implements Page {
   #guard<T>(p: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
     return new Promise((resolve) => {
       void p.then((r) => {
-        if (this.#alive) resolve(r.ok ? { ...r, body: this.#host.replyRule(r.body) } : r);
+        if (this.#alive) resolve(r.ok ? { ...r, body: this.#host.replyRule(r.body, this) } : r);
       });
     });
   }
@@ -293,19 +297,16 @@ export class PageContext implements Page {
     });
     return { done: () => pull?.done() };
   }
-  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): () => void {
-    this.#withWidgets(({ attachNearEnd }) =>
-      this.#track(
-        attachNearEnd(scroller, distance, () => {
-          if (this.#alive) handler();
-        }),
-      ),
-    );
-    // a scroller that is not laid out (a hidden frame) shows nothing, so it asks for nothing
-    return () =>
-      this.#withWidgets(({ isNearEnd }) => {
-        if (scroller.clientHeight > 0 && isNearEnd(scroller, distance)) handler();
+  onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): NearEndHandle {
+    let notice: NearEndNotice | null = null;
+    this.#withWidgets(({ attachNearEnd }) => {
+      const n = attachNearEnd(scroller, distance, () => {
+        if (this.#alive) handler();
       });
+      notice = n;
+      this.#track(() => n.stop());
+    });
+    return { again: () => notice?.again() };
   }
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void {
     this.#withWidgets(({ openSelectorSheet }) => {

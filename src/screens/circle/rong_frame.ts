@@ -162,22 +162,35 @@ export default definePage((page) => {
     </div>`;
   };
 
+  // the frame shrinks when the keyboard or a board opens under it, and grows when it closes: what
+  // showed at its bottom (the newest messages, at the end) stays there. The distance from the end
+  // is the one the user last saw (kept at every scroll and drawing), not read after the new size:
+  // by then the browser has kept the top where it could, or, growing, pulled the end in itself.
+  let fromEnd = 0;
+  const keepFromEnd = () => {
+    fromEnd = Math.max(0, scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+  };
+  scroller.addEventListener('scroll', keepFromEnd, { passive: true });
+  let shownHeight = scroller.clientHeight;
+  const resized = new ResizeObserver(() => {
+    const h = scroller.clientHeight;
+    if (h !== shownHeight) scroller.scrollTop = scroller.scrollHeight - h - fromEnd;
+    shownHeight = h;
+  });
+  resized.observe(scroller);
+  page.onClose(() => {
+    resized.disconnect();
+    scroller.removeEventListener('scroll', keepFromEnd);
+  });
   const draw = () => {
-    if (page.alive) render(repeat(items, (it) => it.key, row), list);
+    if (!page.alive) return;
+    render(repeat(items, (it) => it.key, row), list);
+    keepFromEnd();
   };
   const scrollBottom = () => {
     scroller.scrollTop = scroller.scrollHeight;
+    keepFromEnd();
   };
-  // the frame shrinks when the keyboard or a board opens under it, and grows when it closes: what
-  // showed at its bottom (the newest messages, at the end) stays there
-  let shownHeight = scroller.clientHeight;
-  const shrunk = new ResizeObserver(() => {
-    const h = scroller.clientHeight;
-    if (h !== shownHeight) scroller.scrollTop += shownHeight - h;
-    shownHeight = h;
-  });
-  shrunk.observe(scroller);
-  page.onClose(() => shrunk.disconnect());
   const add = (label: string | null, b: Bubble) => {
     if (label) items.push({ key: key(), kind: 'label', text: label });
     items.push(b);

@@ -1,6 +1,7 @@
 // The online entrustment form: a section of the city ("选择地段"), the estate, a phone, a form of
-// address and further information. The values travel as typed; a value of blanks alone counts as
-// empty where a value is required.
+// address and further information. The values travel as typed: a required value counts as filled
+// with any character, blanks included, and the server says what it cannot take (a phone number
+// that is not one).
 import { html, render } from 'lit-html';
 import { definePage } from '../../platform/shell/page';
 import { rowsOf } from '../../api/types';
@@ -67,7 +68,7 @@ export default definePage((page) => {
   function fnSavePublish() {
     if (sending) return;
     for (const f of FIELDS) {
-      if ('required' in f && value(f.id).trim() === '') return showToast(f.required);
+      if ('required' in f && value(f.id) === '') return showToast(f.required);
     }
     sending = true;
     page.showProgress('正在提交中..');

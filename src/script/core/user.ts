@@ -42,14 +42,10 @@ export function cityOf(param: unknown): string {
  * Refreshes the stored `userInfo` when someone is signed in. A reply that arrives after a
  * sign-out, or after another user signed in, is dropped: it must not undo the sign-out.
  */
-export function fnUpdateUserInfo(page: Page, apidomain?: string): Promise<void> {
+export function fnUpdateUserInfo(page: Page): Promise<void> {
   if (!CheckUserLogin()) return Promise.resolve();
   const id = storedUser()!.id;
-  const base = apidomain;
-  const req = base
-    ? caps().http.get<{ code: number | string; user_info?: UserInfo }>(base, '/api/user/get_userinfo', { userid: id })
-    : page.get('/api/user/get_userinfo', { userid: id });
-  return req.then((r) => {
+  return page.get('/api/user/get_userinfo', { userid: id }).then((r) => {
     if (!r.ok || !isOk(r.body) || !r.body.user_info) return;
     const now = storedUser();
     if (!CheckUserLogin() || String(now?.id) !== String(id)) return;

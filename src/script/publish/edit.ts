@@ -1,7 +1,8 @@
 // The edit forms (listing and demand edits): the form opened on one record, named by the page
 // parameter `id`. The owner's record is loaded under the indicator and restored into the form; a
-// reply with a failure code fills nothing. Until a record has arrived with success the form cannot
-// be saved, so a near-empty form never overwrites the record. The record's own city, when it
+// reply with a failure code fills nothing, and the form says so at once (the server's text, or
+// what a missing reply is told by). Until a record has arrived with success the form cannot be
+// saved, so a near-empty form never overwrites the record. The record's own city, when it
 // carries one, is the city sent and the city whose sub-areas and schools the area picker and the
 // school drop-down offer.
 //
@@ -14,6 +15,7 @@
 import type { ApiPath } from '../../api/types';
 import { isOk } from '../../api/types';
 import type { Page } from '../../platform/shell/page';
+import { caps } from '../../platform/capabilities';
 import type { FormValues } from '../../platform/services/http';
 import { storedUser } from '../core/user';
 import { shown } from '../core/format';
@@ -53,12 +55,13 @@ export function openEdit(page: Page, spec: EditSpec): Form {
   });
   form.blockSave(RECORD_NOT_LOADED);
   form.loadRecord(spec.record.path, spec.record.values(id, shown(storedUser()?.id)), (body) => {
-    // a failure code is a record that did not load: nothing is filled, and the save says so
-    if (!isOk(body as { code: number | string })) return;
+    // a failure code is a record that did not load: nothing is filled, the user is told now, and
+    // the save says so again
+    if (!isOk(body as { code: number | string })) return void caps().feedback.alert({ title: '', msg: shown(body.msg) });
     spec.record.before?.(form, body);
     const rec = body[spec.record.key];
     form.restore(rec, spec.record.table);
-    if (rec == null || typeof rec !== 'object') return;
+    if (rec == null || typeof rec !== 'object') return void caps().feedback.alert({ title: '', msg: RECORD_NOT_LOADED });
     const c = shown((rec as Record<string, unknown>).city_id).trim();
     city = /^\d+$/.test(c) && c !== '0' ? c : '';
     // what the edit offers is what it can save: the sub-areas and schools of the record's city

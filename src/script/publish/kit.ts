@@ -296,6 +296,8 @@ export function createForm(page: Page, config: FormConfig): Form {
   let city = '';
   /** the school fields a hand-back has changed: one never changed sends its starting value for "no school" */
   const schoolsChosen = new Set<string>();
+  /** the row texts a repeated choice has emptied: they show no text, not the placeholder ("全部学校" brings it back) */
+  const emptiedTexts = new Set<string>();
 
   for (const f of fields) {
     if (f.kind === 'choice') {
@@ -483,9 +485,13 @@ export function createForm(page: Page, config: FormConfig): Form {
     } else if (Number(p.school_id) > 0) {
       hidden[f.id] = toggleSchool(hidden[f.id], p.school_id);
       texts[f.textId] = toggleSchool(texts[f.textId], p.school_name);
+      // the last school taken away again: the row is left with no text
+      if (texts[f.textId] === '') emptiedTexts.add(f.textId);
+      else emptiedTexts.delete(f.textId);
     } else {
       hidden[f.id] = '';
       texts[f.textId] = '';
+      emptiedTexts.delete(f.textId);
     }
     draw();
   }
@@ -537,7 +543,9 @@ export function createForm(page: Page, config: FormConfig): Form {
       } else hidden[id] = shown(rec[key]);
     }
     for (const [key, id] of Object.entries(table.texts ?? {})) {
-      if (!CheckStrNull(rec[key])) texts[id] = shown(rec[key]);
+      if (CheckStrNull(rec[key])) continue;
+      texts[id] = shown(rec[key]);
+      emptiedTexts.delete(id);
     }
     draw();
   }
@@ -624,7 +632,7 @@ export function createForm(page: Page, config: FormConfig): Form {
 
   const pickedText = (id: string, placeholder: string) => {
     const t = texts[id] ?? '';
-    return html`<span id=${id} class="pf-row__text ${t === '' ? 'is-empty' : ''}">${t === '' ? placeholder : t}</span>`;
+    return html`<span id=${id} class="pf-row__text ${t === '' ? 'is-empty' : ''}">${t === '' && !emptiedTexts.has(id) ? placeholder : t}</span>`;
   };
   const hiddenInput = (id: string) => html`<input type="hidden" id=${id} .value=${hidden[id] ?? ''} />`;
   const pickRow = (label: string, text: TemplateResult, onTap: () => void, extra: TemplateResult | typeof nothing = nothing) =>

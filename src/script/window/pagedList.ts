@@ -35,8 +35,8 @@
 // - Page 1 always starts at once; a request still in flight is superseded and its reply dropped,
 //   so the newest request's rows win.
 // - A next page is asked for only when nothing is loading. It asks for the page after the last
-//   page drawn, so a failed or unanswered next page is asked for again by the next scroll, and a
-//   failed page 1 is retried as page 1.
+//   page drawn, so a failed or unanswered next page is asked for again by the next scroll (or
+//   gesture) near the end, whatever the list's length, and a failed page 1 is retried as page 1.
 // - Every end of the newest request (reply of any code, or no reply) hides the progress
 //   indicator and releases the pull-to-refresh header.
 // - Page 1 with rows replaces the list and hides the empty notice; page 1 without rows empties
@@ -244,6 +244,9 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
     if (token !== latestToken) return; // superseded: a newer request owns the list
     release();
+    // a page that did not come is asked for again by the next scroll near the end, also where the
+    // list hardly scrolls and the user never leaves the end
+    if (!r.ok || !isOk(r.body)) nearEnd?.again();
     if (!r.ok) {
       // the rows drawn stay; one toast says the list could not load, not one per attempt
       state = 'error';
@@ -316,7 +319,7 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   }
 
   if (opts.refresh !== false) pull = page.setRefreshHeader(scroller, () => ask('first', true));
-  if (opts.nearEnd !== false) page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => ask('next', true));
+  const nearEnd = opts.nearEnd !== false ? page.onScrollToEnd(scroller, opts.nearEnd ?? 300, () => ask('next', true)) : null;
 
   return {
     load,

@@ -46,7 +46,7 @@ const editConfig: FormConfig = {
   serviceLine: false,
 };
 
-async function openEdit(answer: (path: string, values: FormValues) => HttpResult<unknown> = () => body({ code: 100 })) {
+async function openEdit(answer: (path: string, values: FormValues) => HttpResult<unknown> = () => body({ code: 100 }), config: FormConfig = editConfig) {
   let form!: Form;
   const { http, sent } = scriptHttp((path, values) =>
     path === '/api/index/get_enum_list' ? body({ code: 100, enum: DICT[String(values.pid)] }) : answer(path, values),
@@ -57,7 +57,7 @@ async function openEdit(answer: (path: string, values: FormValues) => HttpResult
     pages: {
       list: definePage(() => {}),
       edit: definePage((p) => {
-        form = createForm(p, editConfig);
+        form = createForm(p, config);
       }),
     },
   });
@@ -105,6 +105,34 @@ describe('the form kit', () => {
     await settle();
     expect([t.el('school_id').value, t.text(t.el('school_name'))]).toEqual([id, name]);
   });
+
+  it.each(['请选择学校,可多选', '请选择学区'])(
+    'several schools (placeholder %s): a repeated choice that removes the last leaves no text; only "全部学校" shows the placeholder again',
+    async (placeholder) => {
+      const several: FormConfig = {
+        ...editConfig,
+        fields: editConfig.fields.map((f) =>
+          f.kind === 'school' ? { ...f, placeholder, several: true, start: '', winType: 'sell_house', passIds: true } : f,
+        ),
+      };
+      const t = await openEdit(undefined, several);
+      const row = () => t.el('school_name').closest('button')!;
+      const choose = async (school_id: number | string, school_name: string) => {
+        row().click();
+        t.shell.send('filter_school_sell_house', { school_id, school_name });
+        await settle();
+        return [t.el('school_id').value, t.text(t.el('school_name'))];
+      };
+      expect(t.text(t.el('school_name'))).toBe(placeholder);
+      expect(await choose(12, '实验小学')).toEqual(['12', '实验小学']);
+      expect(await choose(14, '第一中学')).toEqual(['12,14', '实验小学,第一中学']);
+      expect(await choose(12, '实验小学')).toEqual(['14', '第一中学']);
+      expect(await choose(14, '第一中学')).toEqual(['', '']);
+      expect(t.el('school_name').closest('button')!.textContent).not.toContain(placeholder);
+      expect(await choose(14, '第一中学')).toEqual(['14', '第一中学']);
+      expect(await choose('0', '学区')).toEqual(['', placeholder]);
+    },
+  );
 
   it('restores a record: values always, texts only when they are not empty', async () => {
     const t = await openEdit();

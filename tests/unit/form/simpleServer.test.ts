@@ -1,5 +1,6 @@
 // The demo server's side of the office and shop forms (no city, a fixed property type) and of
-// the repair request (only the user who rents a house may ask for its repair); what a new record keeps.
+// the repair request (only the user who rents a house may ask for its repair) and of the owner
+// entrustment (values kept as typed; only a phone that is not one refused); what a new record keeps.
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
@@ -104,8 +105,10 @@ describe('repair requests on the demo server', () => {
   });
 
   it.each([
-    [{ user_id: '2' }, '请选择住房'],
-    [{ rent_record_id: '0' }, '请选择住房'],
+    // the form's own text for a house not chosen
+    [{ user_id: '2' }, '请选择住房！'],
+    [{ rent_record_id: '0' }, '请选择住房！'],
+    [{ rent_record_id: '' }, '请选择住房！'],
     [{ user_id: '' }, '请先登录'],
     // the form's own texts: a field counts as filled with any character, blanks included
     [{ quota: '' }, '请输入费用！'],
@@ -118,5 +121,32 @@ describe('repair requests on the demo server', () => {
     });
     expect(r.body).toMatchObject({ code: msg === '请先登录' ? SESSION_ENDED_CODE : 0, msg });
     expect(db.repairs).toHaveLength(0);
+  });
+});
+
+describe('owner entrustments on the demo server', () => {
+  const entrust = (change: Record<string, string>) => ({ plan_id: '0', xqname: '翠湖花园', tel: '13800000001', name: '张先生', xinx: '', user_id: '1', ...change });
+
+  it('keeps a value of blanks as typed, and a phone as written without the blanks at its ends', async () => {
+    const { app, db } = createApp();
+    const r = await call(app, 'POST', '/api/Entrust/add_entrust', entrust({ xqname: '   ', name: '\u3000', xinx: ' 朝南 ', tel: ' 138-0000-0001 ' }));
+    expect(r.body).toMatchObject({ code: 100 });
+    expect(db.entrustments.at(-1)).toMatchObject({ xqname: '   ', name: '\u3000', xinx: ' 朝南 ', tel: '138-0000-0001' });
+  });
+
+  it.each([
+    [{ tel: '   ' }, '请输入正确的联系电话！'],
+    [{ tel: '电话号码' }, '请输入正确的联系电话！'],
+    [{ tel: '12' }, '请输入正确的联系电话！'],
+    [{ tel: '' }, '请输入联系电话！'],
+    [{ xqname: '' }, '请输入小区名！'],
+    [{ name: '' }, '请输入您的称呼！'],
+    [{ plan_id: '999999' }, '请选择地段'],
+  ])('refuses %o with "%s" and stores nothing', async (change, msg) => {
+    const { app, db } = createApp();
+    const before = db.entrustments.length;
+    const r = await call(app, 'POST', '/api/Entrust/add_entrust', entrust(change));
+    expect(r.body).toMatchObject({ code: 0, msg });
+    expect(db.entrustments).toHaveLength(before);
   });
 });

@@ -315,6 +315,33 @@ describe('paged list', () => {
     expect(t.calls.map((c) => c.values.page)).toEqual(pages);
   });
 
+  it.each<[string, Result]>([
+    ['a failure code', fail('服务繁忙')],
+    ['no reply', NO_REPLY],
+  ])('a short list whose next page met %s asks for it again at the next scroll, though it never left the end', async (_name, answer) => {
+    const t = await setup({ pagesize: 5 });
+    const scroller = t.list.rowsEl.parentElement!;
+    let top = 0;
+    // 100 px to scroll: always within 300 of the end
+    const geometry = { clientHeight: () => 400, scrollHeight: () => 400 + t.drawn().length * 20, scrollTop: () => top };
+    for (const [k, get] of Object.entries(geometry)) Object.defineProperty(scroller, k, { get, set: () => {}, configurable: true });
+    const scroll = async (to: number) => {
+      top = to;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+      await settle();
+    };
+    await t.step('first', ok(5));
+    await scroll(60);
+    t.calls.at(-1)!.resolve(answer);
+    await settle();
+    await scroll(100);
+    t.calls.at(-1)!.resolve(ok(5, 6));
+    await settle();
+    expect(t.calls.map((c) => c.values.page)).toEqual([1, 2, 2]);
+    expect(t.drawn()).toHaveLength(10);
+  });
+
   it('asks for one next page at a time while scrolling', async () => {
     const t = await setup();
     await t.step('first', ok(10));

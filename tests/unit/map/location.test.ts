@@ -145,6 +145,25 @@ describe('location pick', () => {
     expect(t.empty().hidden).toBe(false);
   });
 
+  it('after a failed next page, a wheel at the end of the place list asks for that page again', async () => {
+    const t = await openPick();
+    await listed(t);
+    const list = t.panel()!.querySelector<HTMLElement>('.nearby__list')!;
+    const wheel = async () => {
+      list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+      await new Promise((r) => requestAnimationFrame(r));
+      await until(() => !t.feedback.progress.shown);
+    };
+    t.map.failSearch(5);
+    // the list stands at its end (nothing to scroll in this page): a turn of the wheel asks for the next index
+    await wheel();
+    expect(t.feedback.toasts.map((x) => x.msg)).toEqual([NOT_FOUND]);
+    t.map.failSearch(null);
+    await wheel();
+    expect(t.map.searches().map((q) => q.pageIndex)).toEqual([0, 1, 1]);
+    expect(t.names().length).toBeGreaterThan(10);
+  });
+
   it.each([
     ['a row hands back its place', (t: Pick) => t.rows().find((b) => b.textContent!.includes('"金沙"'))!.click(), 'place'],
     ['"使用地址" hands back the point with the address as typed', (t: Pick) => {

@@ -412,19 +412,26 @@ describe('pull-to-refresh', () => {
 });
 
 describe('near-end notice', () => {
-  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+  /** a scroller of the given heights with a notice 300 from its end, and a scroll that waits for the notice's check */
+  function scroller(heights: { scrollHeight: number; clientHeight: number }) {
     const el = document.createElement('div');
     layer.append(el);
-    const m = { scrollHeight: 1000, clientHeight: 400, scrollTop: 0 };
+    const m = { ...heights, scrollTop: 0 };
     for (const k of Object.keys(m) as (keyof typeof m)[])
       Object.defineProperty(el, k, { get: () => m[k], configurable: true });
     const handler = vi.fn();
-    const stop = attachNearEnd(el, 300, handler);
+    const notice = attachNearEnd(el, 300, handler);
     const scrollTo = async (top: number) => {
       m.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      await frame();
     };
+    return { el, m, handler, notice, scrollTo };
+  }
+
+  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+    const { m, handler, notice, scrollTo } = scroller({ scrollHeight: 1000, clientHeight: 400 });
     await scrollTo(200); // 400 from the end
     expect(handler).not.toHaveBeenCalled();
     await scrollTo(300);
@@ -436,9 +443,54 @@ describe('near-end notice', () => {
     await scrollTo(100);
     await scrollTo(900);
     expect(handler).toHaveBeenCalledTimes(3);
-    stop();
+    notice.stop();
     m.scrollHeight = 3000;
     await scrollTo(2700);
     expect(handler).toHaveBeenCalledTimes(3);
+  });
+
+  it('fires again near the end after `again`, by a scroll or by a gesture toward the end of a list that cannot move', async () => {
+    // a short list: 100 px to scroll, so it is always within 300 of its end
+    const { el, handler, notice, scrollTo } = scroller({ scrollHeight: 500, clientHeight: 400 });
+    const wheel = async (deltaY: number) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
+      await frame();
+    };
+    const finger = async (from: number, to: number, sideways = 0) => {
+      const at = (y: number, x = 10) => [{ identifier: 1, target: el, clientX: x, clientY: y } as unknown as Touch];
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(from) }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at((from + to) / 2, 10 + sideways / 2) }));
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(to, 10 + sideways) }));
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [] }));
+      await frame();
+    };
+    await scrollTo(100);
+    expect(handler).toHaveBeenCalledTimes(1);
+    // the page did not come, nothing changed: no scroll near the end asks again on its own
+    await scrollTo(40);
+    await wheel(120);
+    await finger(300, 100);
+    expect(handler).toHaveBeenCalledTimes(1);
+    // told so, the next scroll asks again, though the list never left the end
+    notice.again();
+    await scrollTo(100);
+    expect(handler).toHaveBeenCalledTimes(2);
+    // at its end already the list cannot move: a wheel turned down asks, one turned up does not
+    notice.again();
+    await wheel(-120);
+    expect(handler).toHaveBeenCalledTimes(2);
+    await wheel(120);
+    expect(handler).toHaveBeenCalledTimes(3);
+    // a finger drawn up asks; one drawn down (a pull from the top) or across (a swipe to the next list) does not
+    notice.again();
+    await finger(100, 300);
+    await finger(300, 270, 250);
+    expect(handler).toHaveBeenCalledTimes(3);
+    await finger(300, 100);
+    expect(handler).toHaveBeenCalledTimes(4);
+    notice.stop();
+    notice.again();
+    await wheel(120);
+    expect(handler).toHaveBeenCalledTimes(4);
   });
 });

@@ -33,7 +33,7 @@ import { defaultSettings } from '../../../src/config';
 // the app's emoji table
 import EMOTION_TABLE from '../../../public/res/img/emotion/emotion?raw';
 import { loadPage } from '../../../src/pages';
-import { withFailureMsg } from '../../../src/api/types';
+import { appReplyRule } from '../../../src/script/window/gates';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
 
 export const TEST_BASE = 'http://demo.test/';
@@ -63,7 +63,7 @@ export function createHarness(opts: HarnessOptions = {}) {
   const shell = new Shell({
     root,
     loader,
-    replyRule: withFailureMsg,
+    replyRule: appReplyRule,
     animations: false,
     geometry: opts.geometry ?? { width: 375, height: 667, safeTop: 20, safeBottom: 0 },
   });
