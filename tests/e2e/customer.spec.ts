@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { fillCustomerDemand, frame, openApp, smsCode, win } from './support';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fillCustomerDemand, frame, openApp, smsCode, touchSwipe, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -279,20 +279,6 @@ async function recordToasts(page: Page) {
 }
 const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
 
-/** a finger swipe up over the element, as a phone sends it */
-async function swipeUp(page: Page, el: Locator, distance: number) {
-  const box = (await el.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.8;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (distance * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 test.describe('a broker with twelve customers', () => {
   test.use({ hasTouch: true });
   let user: Record<string, unknown>;
@@ -314,7 +300,8 @@ test.describe('a broker with twelve customers', () => {
     expect(pages).toEqual(['1']);
     expect(await toastsShown(page)).toEqual([]);
 
-    await swipeUp(page, allList(page), 300);
+    // a finger swipe up over the list, from 80 % of its height
+    await touchSwipe(allList(page), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 }), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 - 300 }), { stepMs: 0 });
     await expect(rows).toHaveCount(12);
     await expect(toast(page)).toHaveText('没有更多数据了!');
     // (the rest of the swipe may reach the new end and ask once more, as every scroll to the end does)
