@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fillCustomerDemand, frame, openApp, smsCode, touchSwipe, win } from './support';
+import { fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -244,7 +244,8 @@ test('a building search that fails keeps the marked row marked, and "报备客�
   await page.route('**/api/Build/build_report_list?*', (route) => route.fulfill({ json: { code: 0, msg: '搜索暂不可用' } }));
   await pick.getByPlaceholder('楼盘名/地名/开发商等').fill('云栖');
   await pick.getByRole('button', { name: '搜索' }).click();
-  await expect(toast(page)).toHaveText('搜索暂不可用');
+  // the list's failure toast stays 1 s: looked for among the toasts shown
+  await expect.poll(() => toastsShown(page)).toContain('搜索暂不可用');
   await expect(row).toHaveAttribute('aria-pressed', 'true');
   const sent = page.waitForRequest((r) => r.url().includes('/api/Customer/add_baobei'));
   await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
@@ -263,22 +264,6 @@ function listPages(page: Page): string[] {
   return pages;
 }
 
-/** records the text of every toast the page shows, however short its stay; read with `toastsShown` */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsShown: string[] }).toastsShown = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.shell-overlay .sh-toast')) {
-        if (el.dataset.recorded === el.textContent) continue;
-        el.dataset.recorded = el.textContent ?? '';
-        if (el.textContent) seen.push(el.textContent);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
-
 test.describe('a broker with twelve customers', () => {
   test.use({ hasTouch: true });
   let user: Record<string, unknown>;
@@ -290,7 +275,6 @@ test.describe('a broker with twelve customers', () => {
   // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
   test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 640 });
-    await recordToasts(page);
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);
@@ -310,7 +294,6 @@ test.describe('a broker with twelve customers', () => {
 
   test('a frame that page 1 does not fill asks for page 2 by itself, without the end toast', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 1400 });
-    await recordToasts(page);
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, openApp, pullToRefresh, toast, touchSwipe, win, type Box } from './support';
+import { atRest, frame, mouseTap, openApp, pullToRefresh, toast, touchSwipe, win, type Box } from './support';
 import { defaultSettings } from '../../src/config';
 
 const ALL_AREA = '全' + defaultSettings.defaultCity.name;
@@ -126,8 +126,8 @@ test('the backdrop closes a drop-down and clears the cell; the all-values rows r
   await cell('needtype').click();
   await expect(cell('needtype')).toHaveClass(/is-on/);
   const drop = frame(page, 'main_need', 'filter_needtype_frame');
-  const panel = (await drop.locator('.fd__panel').boundingBox())!;
-  await page.mouse.click(panel.x + panel.width / 2, panel.y + panel.height + 30);
+  // the backdrop below the panel, once the panel has dropped down
+  await mouseTap(drop.locator('.fd__panel'), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height + 30 }));
   await expect(drop).toHaveCount(0);
   await expect(cell('needtype')).not.toHaveClass(/is-on/);
 

@@ -14,6 +14,7 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {},
     expect(signed.code, signed.msg).toBe(100);
   }
   await slowDown(page);
+  await recordToasts(page);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('quorvia-test-seeded')) return;
     sessionStorage.setItem('quorvia-test-seeded', '1');
@@ -63,6 +64,28 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 /** the toast text currently shown */
 export function toast(page: Page): Locator {
   return page.locator('.shell-overlay .sh-toast');
+}
+
+/**
+ * from the next page load on, keeps the text of every toast the page shows, in order, however
+ * short its stay (a toast of 1 s may come and go between two looks of a test); `openApp` does it
+ * for every page it opens. Read with `toastsShown`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { toastsShown?: string[] };
+    if (w.toastsShown) return;
+    const seen: string[] = (w.toastsShown = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.classList.contains('sh-toast')) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** the texts of the toasts shown so far, oldest first (see `recordToasts`) */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsShown?: string[] }).toastsShown ?? []);
 }
 
 /** the last check code the demo server "sent" by SMS to the phone, read from its outbox */
@@ -202,8 +225,10 @@ export interface Box {
 /**
  * runs in the page: resolves once no finite animation runs in the phone and the box of the
  * element to act on (the one under `at` when given, else `node`), and how far its content is
- * scrolled, are the same in two successive frames. A frame is the next rendering of the page, seen by a ResizeObserver's first report,
- * which also comes under a test's fake clock (that one stops requestAnimationFrame).
+ * scrolled, are the same in two successive frames. A frame is the next rendering of the page, as
+ * a ResizeObserver's first report shows it, which comes also under a test's fake clock (that one
+ * stops requestAnimationFrame). Something still moving after 10 s of frames is a fault of its own:
+ * the wait then fails, saying what moves.
  */
 async function stillInPage(node: Element, at: Point | null): Promise<void> {
   const phone = document.querySelector('main.phone') ?? document.documentElement;
@@ -215,24 +240,40 @@ async function stillInPage(node: Element, at: Point | null): Promise<void> {
       });
       seen.observe(document.documentElement);
     });
+  const name = (el: Element | null) => (el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : '?');
   const moving = () =>
     phone
       .getAnimations({ subtree: true })
-      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => {
+        const what = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'animation';
+        return `${what} on ${name((a.effect as KeyframeEffect | null)?.target ?? null)}`;
+      });
   const target = () => (at ? document.elementFromPoint(at.x, at.y) : null) ?? node;
   // where it is, and where its content is scrolled to (a list still moving after a flick)
   const box = (el: Element) => {
     const r = el.getBoundingClientRect();
     return `${r.x} ${r.y} ${r.width} ${r.height} ${el.scrollLeft} ${el.scrollTop}`;
   };
-  for (;;) {
+  // the document's timeline runs in real time, whatever a fake clock does
+  const now = () => Number(document.timeline.currentTime ?? 0);
+  const since = now();
+  let still = '';
+  while (now() - since < 10_000) {
     await nextFrame();
-    if (moving()) continue;
+    const running = moving();
+    if (running.length > 0) {
+      still = running.join(', ');
+      continue;
+    }
     const el = target();
     const before = box(el);
     await nextFrame();
-    if (!moving() && target() === el && box(el) === before) return;
+    const after = box(el);
+    if (moving().length === 0 && target() === el && after === before) return;
+    still = `${name(el)} from ${before} to ${after}`;
   }
+  throw new Error(`still moving after 10 s: ${still}`);
 }
 
 /**
@@ -363,6 +404,15 @@ export async function mouseDrag(
   if (opts.steps !== 0) await page.mouse.move(b.x, b.y, { steps: opts.steps ?? 10 });
   if (opts.whileDown) await opts.whileDown();
   await page.mouse.up();
+}
+
+/**
+ * a mouse click once the element is at rest: at its middle, or at a point worked out from its box
+ * (which may lie beside it: the backdrop below a drop-down's panel), whatever lies there
+ */
+export async function mouseTap(on: Locator, at: (box: Box) => Point = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 })): Promise<void> {
+  const { page, from } = await gesturePoints(on, at, at);
+  await page.mouse.click(from.x, from.y);
 }
 
 /**
