@@ -140,11 +140,15 @@ test('a voice bar holds its icon and seconds label at every length, and grows wi
   await page.clock.install();
   const conv = await openChat(page);
   const chat = win(page, 'rong');
-  const within = async (bar: Locator) => {
-    const b = (await bar.boundingBox())!;
-    const boxes = [await bar.locator('span').boundingBox(), await bar.locator('img').boundingBox()];
-    return boxes.every((r) => r && r.x >= b.x && r.x + r.width <= b.x + b.width + 0.5 && r.y >= b.y && r.y + r.height <= b.y + b.height + 0.5);
-  };
+  // the bar and its parts in one look: the conversation may scroll between two
+  const within = (bar: Locator) =>
+    bar.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return [el.querySelector('span'), el.querySelector('img')].every((part) => {
+        const r = part?.getBoundingClientRect();
+        return r && r.x >= b.x && r.right <= b.right + 0.5 && r.y >= b.y && r.bottom <= b.bottom + 0.5;
+      });
+    });
   // the partner's bar of 4 s
   await panel(page).getByRole('button', { name: 'Send voice as partner' }).click();
   const theirs = conv.locator('.chat-msg--partner .chat-bubble--voice');

@@ -2,7 +2,7 @@
 // the phone layout in landscape, a turn mid-use, floating buttons that follow it, zoomed screens
 // that stay readable, list rows and publishing forms at 320 px.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, openDemoScreen, openKeyboard, signedInUser, win } from './support';
+import { atRest, frame, openApp, openDemoScreen, openKeyboard, signedInUser, win } from './support';
 
 /** a certified broker: the report buttons let them through, the new-building detail shows its report button */
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -350,6 +350,8 @@ test.describe('list rows at 320 px', () => {
     await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '新房', exact: true }).click();
     const row = frame(page, 'main_newhouse', 'list_frame').locator('.row').first();
     await expect(row.locator('.row__tag')).toHaveCount(14);
+    // the row and its tags measured one after the other: once the window has slid in
+    await atRest(row);
     const box = (await row.boundingBox())!;
     const tags = await row.locator('.row__tag').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     expect(new Set(tags.map((t) => Math.round(t.top))).size).toBeGreaterThan(2);
