@@ -57,7 +57,7 @@ test.describe('by finger', () => {
     const middle = (b: Box) => b.x + b.width / 2;
     await touchSwipe(list, (b) => ({ x: middle(b), y: b.y + b.height - 40 }), (b) => ({ x: middle(b), y: b.y + 40 }));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    // back to the top once the list has come to rest
+    // back to the top once the list has come to rest (a flick glides on after the finger has gone)
     await atRest(scroller);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);

@@ -15,6 +15,7 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {},
   }
   await slowDown(page);
   await recordToasts(page);
+  await page.addInitScript(watchScrolls);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('quorvia-test-seeded')) return;
     sessionStorage.setItem('quorvia-test-seeded', '1');
@@ -223,9 +224,22 @@ export interface Box {
 }
 
 /**
- * runs in the page: resolves once no finite animation runs in the phone and the box of the
- * element to act on (the one under `at` when given, else `node`), and how far its content is
- * scrolled, are the same in two successive frames. A frame is the next rendering of the page, as
+ * runs in the page from its start (`openApp`): keeps the elements being scrolled until the browser
+ * says their scrolling has ended, a flick's glide included (whose last steps move less than a pixel
+ * a frame, so that two frames can show the same offset while it still glides)
+ */
+function watchScrolls(): void {
+  const w = window as unknown as { scrolling?: Set<EventTarget> };
+  if (w.scrolling) return;
+  const scrolling = (w.scrolling = new Set<EventTarget>());
+  addEventListener('scroll', (e) => e.target && scrolling.add(e.target), { capture: true, passive: true });
+  addEventListener('scrollend', (e) => e.target && scrolling.delete(e.target), { capture: true, passive: true });
+}
+
+/**
+ * runs in the page: resolves once no finite animation runs in the phone, nothing is being scrolled
+ * (see `watchScrolls`), and the box of the element to act on (the one under `at` when given, else
+ * `node`), and how far its content is scrolled, are the same in two successive frames. A frame is the next rendering of the page, as
  * a ResizeObserver's first report shows it, which comes also under a test's fake clock (that one
  * stops requestAnimationFrame). Something still moving after 10 s of frames is a fault of its own:
  * the wait then fails, saying what moves.
@@ -241,14 +255,21 @@ async function stillInPage(node: Element, at: Point | null): Promise<void> {
       seen.observe(document.documentElement);
     });
   const name = (el: Element | null) => (el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : '?');
-  const moving = () =>
-    phone
+  const scrolling = (window as unknown as { scrolling?: Set<EventTarget> }).scrolling ?? new Set<EventTarget>();
+  const moving = () => [
+    ...phone
       .getAnimations({ subtree: true })
       .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
       .map((a) => {
         const what = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'animation';
         return `${what} on ${name((a.effect as KeyframeEffect | null)?.target ?? null)}`;
-      });
+      }),
+    ...[...scrolling].flatMap((t) => {
+      // an element taken out of the page scrolls no more
+      if (t instanceof Element && !t.isConnected) scrolling.delete(t);
+      return scrolling.has(t) ? [`a scroll of ${t instanceof Element ? name(t) : 'the page'}`] : [];
+    }),
+  ];
   const target = () => (at ? document.elementFromPoint(at.x, at.y) : null) ?? node;
   // where it is, and where its content is scrolled to (a list still moving after a flick)
   const box = (el: Element) => {
@@ -278,8 +299,9 @@ async function stillInPage(node: Element, at: Point | null): Promise<void> {
 
 /**
  * waits until the element stands still: nothing in the phone animates (its window's slide, a
- * frame dropping down, the last swipe's move), and its box and its scrolled content (a list after
- * a flick) are the same from one frame to the next. Given the page, waits for the phone as a whole.
+ * frame dropping down, the last swipe's move) or scrolls (a list gliding on after a flick), and its
+ * box and its scrolled content are the same from one frame to the next. Given the page, waits for
+ * the phone as a whole.
  */
 export async function atRest(el: Locator | Page): Promise<void> {
   const target = isLocator(el) ? el : phoneOf(el);
