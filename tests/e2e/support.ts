@@ -202,9 +202,10 @@ export async function tabs(page: Page, n: number, back = false): Promise<{ win: 
 // A finger or a mouse lands where the screen is when the gesture starts: on a window that is
 // still sliding in, it lands on the window beneath. So every gesture helper here first waits
 // until the phone is at rest — no finite animation running anywhere in the phone (a window or a
-// frame sliding in or dropping down, a sheet rising, a toast fading in) and the box of the
-// element it acts on the same in two frames one after the other — and only then measures that
-// element and starts. The wait is for that state, counted in the page's own frames, never a time.
+// frame sliding in or dropping down, a sheet rising, a toast fading in), no list still gliding
+// after a flick, and the box of the element it acts on the same in two frames one after the
+// other — and only then measures that element and starts. The wait is for that state, counted in
+// the page's own frames, never a time.
 //
 // Two switches slow the app down for a check run, to show that the suite waits for states and
 // not for luck (not a CI step): E2E_CPU_SLOWDOWN=4 has Chromium run the page 4 times slower
@@ -239,10 +240,10 @@ function watchScrolls(): void {
 /**
  * runs in the page: resolves once no finite animation runs in the phone, nothing is being scrolled
  * (see `watchScrolls`), and the box of the element to act on (the one under `at` when given, else
- * `node`), and how far its content is scrolled, are the same in two successive frames. A frame is the next rendering of the page, as
- * a ResizeObserver's first report shows it, which comes also under a test's fake clock (that one
- * stops requestAnimationFrame). Something still moving after 10 s of frames is a fault of its own:
- * the wait then fails, saying what moves.
+ * `node`), and how far its content is scrolled, are the same in two successive frames. A frame is
+ * the next rendering of the page, as a ResizeObserver's first report shows it, which comes also
+ * under a test's fake clock (that one stops requestAnimationFrame). Something still moving after
+ * 10 s of frames is a fault of its own: the wait then fails, saying what moves.
  */
 async function stillInPage(node: Element, at: Point | null): Promise<void> {
   const phone = document.querySelector('main.phone') ?? document.documentElement;
@@ -373,7 +374,7 @@ export async function touchSwipe(
   await fingerDown(page, from, to, opts);
 }
 
-/** the touch points of one finger from `from` to `to`, sent at once */
+/** the touch points of one finger from `from` to `to` (`taps` times), sent straight away */
 async function fingerDown(page: Page, from: Point, to: Point, opts: SwipeOptions, taps = 1): Promise<void> {
   const steps = opts.steps ?? 10;
   const cdp = await page.context().newCDPSession(page);
@@ -445,6 +446,8 @@ export async function mouseTap(on: Locator, at: (box: Box) => Point = (b) => ({ 
 export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
   await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
   await expect(scroller.locator('.sh-ptr[data-state="refreshing"]')).toHaveCount(0);
+  // (a list still gliding from a flick would leave the top again)
+  await atRest(scroller);
   const top = () =>
     scroller.evaluate((el) => {
       const s = el.classList.contains('page') ? el : (el.querySelector('.page') ?? el);
