@@ -17,7 +17,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // none, in CI as on a laptop: a retry would hide a test that passes only by luck
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

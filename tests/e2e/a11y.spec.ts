@@ -3,7 +3,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { DEMO_SCREENS } from '../../src/demo/screens';
-import { focusAt, frame, openApp, openDemoScreen, tabs, win } from './support';
+import { atRest, focusAt, frame, openApp, openDemoScreen, tabs, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -12,17 +12,10 @@ const home = (page: Page) => frame(page, 'main', 'main_group_frame_index');
 const tab = (page: Page, title: string) => win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: title }).click();
 const my = (page: Page) => frame(page, 'main', 'main_group_frame_my');
 
-/** waits until nothing in the phone moves any more (a window sliding in, a frame dropping down) */
-async function atRest(page: Page): Promise<void> {
+/** waits until nothing in the phone moves any more (a window sliding in, a frame dropping down) and no indicator is up */
+async function settled(page: Page): Promise<void> {
   await expect(page.locator('.sh-progress')).toHaveCount(0);
-  await page.locator('.phone').evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
-  );
+  await atRest(page);
 }
 
 interface Road {
@@ -365,7 +358,7 @@ test.describe('axe finds no serious or critical fault', () => {
     test(road.name, async ({ page }) => {
       await openApp(page, road.user ? { userInfo: road.user } : {});
       await expect(await road.go(page)).toBeVisible();
-      await atRest(page);
+      await settled(page);
       expect(await axeFaults(page)).toEqual([]);
       // the focus is on the screen shown, never in a covered window nor dropped to the page body,
       // and the back key (Escape) leaves it on the screen then shown
@@ -377,7 +370,7 @@ test.describe('axe finds no serious or critical fault', () => {
       expect(await focusShown()).toBe(true);
       if ((await page.locator('[data-win]').count()) > 2) {
         await page.keyboard.press('Escape');
-        await atRest(page);
+        await settled(page);
         expect(await focusShown()).toBe(true);
       }
     });
@@ -393,7 +386,7 @@ test.describe('axe finds no serious or critical fault', () => {
       await expect(conv.locator('.chat-tip')).toBeVisible();
       for (const kind of ['text', 'picture', 'voice']) await panel.getByRole('button', { name: `Send ${kind} as partner` }).click();
       await expect(conv.locator('.chat-msg')).toHaveCount(3);
-      await atRest(page);
+      await settled(page);
       expect(await axeFaults(page)).toEqual([]);
     });
     test('a chat picture full screen', async ({ page }) => {
@@ -403,7 +396,7 @@ test.describe('axe finds no serious or critical fault', () => {
       await panel.getByRole('button', { name: 'Send picture as partner' }).click();
       await frame(page, 'rong', 'rong_frame').getByRole('button', { name: '查看图片' }).last().click();
       await expect(page.getByRole('dialog', { name: '聊天图片' })).toBeVisible();
-      await atRest(page);
+      await settled(page);
       expect(await axeFaults(page)).toEqual([]);
     });
     for (const screen of DEMO_SCREENS) {
@@ -412,7 +405,7 @@ test.describe('axe finds no serious or critical fault', () => {
         await openDemoScreen(page, screen.label);
         await expect(win(page, screen.name)).toBeVisible();
         await expect(win(page, screen.name).locator('.page').first()).toBeVisible();
-        await atRest(page);
+        await settled(page);
         expect(await axeFaults(page)).toEqual([]);
       });
     }

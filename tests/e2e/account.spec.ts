@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, smsCode, stored, toast, win } from './support';
+import { frame, openApp, smsCode, stored, toast, toastsShown, win } from './support';
 
 const CERTIFIED = { phone: '13800000003', password: '123456' };
 
@@ -81,16 +81,25 @@ test('a new user registers with the code the server sent, then signs in', async 
   await form.getByPlaceholder('请输入您的昵称').fill('新 用户');
   await form.getByPlaceholder('请输入您的手机号码').fill(phone);
   const btn = form.locator('#codeBtn');
+  // the button's labels as they come: each count stays a second, however slow the test's look at it
+  await btn.evaluate((el) => {
+    const text = () => (el.textContent ?? '').trim();
+    const seen = [text()];
+    (el as HTMLElement & { seen?: string[] }).seen = seen;
+    new MutationObserver(() => text() !== seen.at(-1) && seen.push(text())).observe(el, { childList: true, characterData: true, subtree: true });
+  });
   await btn.click();
-  await expect(btn).toHaveText('60秒后，重新获取');
-  await expect(btn).toHaveText('59秒后，重新获取');
+  await expect
+    .poll(() => btn.evaluate((el) => (el as HTMLElement & { seen: string[] }).seen.slice(0, 3)))
+    .toEqual(['发送验证码', '60秒后，重新获取', '59秒后，重新获取']);
   // the code reaches the phone by SMS only: the reply keeps it to the server
   expect(await form.locator('#sms_code').inputValue()).toBe('');
   const code = await smsCode(request, phone);
   await form.getByPlaceholder('请输入验证码').fill(code);
   await form.getByPlaceholder('请输入您的密码').fill('secret1');
   await form.getByRole('button', { name: '立即注册' }).click();
-  await expect(toast(page).filter({ hasText: '注册成功！' })).toBeVisible();
+  // a toast of 1 s: looked for among the toasts shown, not on the screen at some moment
+  await expect.poll(() => toastsShown(page)).toContain('注册成功！');
   await expect(reg).toHaveCount(0);
   expect(await stored(page, 'userInfo')).toBeUndefined();
   await signInFromGate(page, phone, 'secret1');
@@ -139,14 +148,15 @@ test('a password reset lets the user sign in with the new password', async ({ pa
   await form.getByPlaceholder('请输入验证码').fill('123');
   await form.getByPlaceholder('请输入新密码').fill('new-pass');
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page).filter({ hasText: '验证码不正确' })).toBeVisible();
+  // toasts of 1 s: looked for among the toasts shown, not on the screen at some moment
+  await expect.poll(() => toastsShown(page)).toContain('验证码不正确');
 
   await form.getByRole('button', { name: '发送验证码' }).click();
   await expect(form.locator('#codeBtn')).toHaveClass(/code-btn--counting/);
   const code = await smsCode(request, phone);
   await form.getByPlaceholder('请输入验证码').fill(code);
   await form.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page).filter({ hasText: '密码重置成功！' })).toBeVisible();
+  await expect.poll(() => toastsShown(page)).toContain('密码重置成功！');
   await expect(win(page, 'password')).toHaveCount(0);
   await expect(win(page, 'login')).toBeVisible();
   await signInFromGate(page, phone, 'new-pass');

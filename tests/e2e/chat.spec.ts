@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { atRest, frame, openApp, toast, touchSwipe, touchTap, win } from './support';
+import { atRest, type Box, frame, mouseDrag, openApp, toast, touchSwipe, touchTap, win } from './support';
 
 test.use({ viewport: { width: 1100, height: 900 } });
 
@@ -8,6 +8,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 const TIP = '你们现在已经是好友了，快点聊天吧！';
 
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Demo drivers' });
+const middle = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
 /** opens the chat from the demo panel (`panel`: a touch screen asks for the panel by the address) */
 async function openChat(page: Page, query = '') {
@@ -59,14 +60,14 @@ test('the demo opens the chat; a text with an emoji, a picture and a voice messa
 
   // a voice message: hold the button 2.5 s
   await chat.getByRole('button', { name: '语音' }).click();
-  const hold = chat.getByRole('button', { name: '按住说话' });
-  const box = (await hold.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByText('正在录音中...')).toBeVisible();
-  await expect(chat.getByRole('button', { name: '松开结束' })).toBeVisible();
-  await page.clock.fastForward(2500);
-  await page.mouse.up();
+  await mouseDrag(chat.getByRole('button', { name: '按住说话' }), middle, middle, {
+    steps: 0,
+    whileDown: async () => {
+      await expect(page.getByText('正在录音中...')).toBeVisible();
+      await expect(chat.getByRole('button', { name: '松开结束' })).toBeVisible();
+      await page.clock.fastForward(2500);
+    },
+  });
   await expect(page.getByText('正在录音中...')).toHaveCount(0);
   await expect(own).toHaveCount(3);
   await expect(own.nth(2).getByRole('button', { name: /^语音 \d+秒$/ })).toContainText('"');
@@ -123,16 +124,9 @@ test('a hold of 2 s or less is refused; a hold let go off the button is cancelle
   const chat = win(page, 'rong');
   await chat.getByRole('button', { name: '语音' }).click();
   const hold = chat.getByRole('button', { name: '按住说话' });
-  const box = (await hold.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.fastForward(1500);
-  await page.mouse.up();
+  await mouseDrag(hold, middle, middle, { steps: 0, whileDown: () => page.clock.fastForward(1500) });
   await expect(toast(page)).toHaveText('语音时间较短，请重新录音！');
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y - 80);
-  await page.clock.fastForward(3000);
-  await page.mouse.up();
+  await mouseDrag(hold, middle, (b) => ({ x: middle(b).x, y: b.y - 80 }), { steps: 1, whileDown: () => page.clock.fastForward(3000) });
   await expect(toast(page).filter({ hasText: '您已取消语音发送！' })).toBeVisible();
   await expect(conv.locator('.chat-msg')).toHaveCount(0);
   await expect(conv.getByText(TIP)).toBeVisible();
@@ -181,11 +175,15 @@ test('a voice bar holds its icon and seconds label at every length, and grows wi
   await page.clock.install();
   const conv = await openChat(page);
   const chat = win(page, 'rong');
-  const within = async (bar: Locator) => {
-    const b = (await bar.boundingBox())!;
-    const boxes = [await bar.locator('span').boundingBox(), await bar.locator('img').boundingBox()];
-    return boxes.every((r) => r && r.x >= b.x && r.x + r.width <= b.x + b.width + 0.5 && r.y >= b.y && r.y + r.height <= b.y + b.height + 0.5);
-  };
+  // the bar and its parts in one look: the conversation may scroll between two
+  const within = (bar: Locator) =>
+    bar.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return [el.querySelector('span'), el.querySelector('img')].every((part) => {
+        const r = part?.getBoundingClientRect();
+        return r && r.x >= b.x && r.right <= b.right + 0.5 && r.y >= b.y && r.bottom <= b.bottom + 0.5;
+      });
+    });
   // the partner's bar of 4 s
   await panel(page).getByRole('button', { name: 'Send voice as partner' }).click();
   const theirs = conv.locator('.chat-msg--partner .chat-bubble--voice');
@@ -223,9 +221,7 @@ test.describe('by finger', () => {
     const chat = win(page, 'rong');
     await touchTap(page, chat.getByRole('button', { name: '语音' }));
     const hold = chat.getByRole('button', { name: '按住说话' });
-    const box = (await hold.boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await touchSwipe(page, at, at, {
+    await touchSwipe(hold, middle, middle, {
       steps: 0,
       whileDown: async () => {
         await expect(page.getByText('正在录音中...')).toBeVisible();
@@ -236,7 +232,7 @@ test.describe('by finger', () => {
     await expect(conv.locator('.chat-msg--own')).toHaveCount(1);
     await expect(conv.locator('.chat-msg--own').first().getByRole('button', { name: /^语音 \d+秒$/ })).toBeVisible();
 
-    await touchSwipe(page, at, { x: at.x, y: at.y - 80 }, { steps: 4, whileDown: () => page.clock.fastForward(3000) });
+    await touchSwipe(hold, middle, (b) => ({ x: middle(b).x, y: middle(b).y - 80 }), { steps: 4, whileDown: () => page.clock.fastForward(3000) });
     await expect(toast(page).filter({ hasText: '您已取消语音发送！' })).toBeVisible();
     await expect(conv.locator('.chat-msg--own')).toHaveCount(1);
   });

@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { atRest, fillCustomerDemand, frame, openApp, smsCode, win } from './support';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -244,7 +244,8 @@ test('a building search that fails keeps the marked row marked, and "报备客�
   await page.route('**/api/Build/build_report_list?*', (route) => route.fulfill({ json: { code: 0, msg: '搜索暂不可用' } }));
   await pick.getByPlaceholder('楼盘名/地名/开发商等').fill('云栖');
   await pick.getByRole('button', { name: '搜索' }).click();
-  await expect(toast(page)).toHaveText('搜索暂不可用');
+  // the list's failure toast stays 1 s: looked for among the toasts shown
+  await expect.poll(() => toastsShown(page)).toContain('搜索暂不可用');
   await expect(row).toHaveAttribute('aria-pressed', 'true');
   const sent = page.waitForRequest((r) => r.url().includes('/api/Customer/add_baobei'));
   await win(page, 'my_customer_select_building').getByRole('button', { name: '报备客户' }).click();
@@ -263,38 +264,6 @@ function listPages(page: Page): string[] {
   return pages;
 }
 
-/** records the text of every toast the page shows, however short its stay; read with `toastsShown` */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsShown: string[] }).toastsShown = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('.shell-overlay .sh-toast')) {
-        if (el.dataset.recorded === el.textContent) continue;
-        el.dataset.recorded = el.textContent ?? '';
-        if (el.textContent) seen.push(el.textContent);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
-
-/** a finger swipe up over the element, as a phone sends it */
-async function swipeUp(page: Page, el: Locator, distance: number) {
-  // where the window is once it has stopped sliding in
-  await atRest(el);
-  const box = (await el.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.8;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (distance * i) / 10);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
 test.describe('a broker with twelve customers', () => {
   test.use({ hasTouch: true });
   let user: Record<string, unknown>;
@@ -306,7 +275,6 @@ test.describe('a broker with twelve customers', () => {
   // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
   test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 640 });
-    await recordToasts(page);
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);
@@ -316,7 +284,8 @@ test.describe('a broker with twelve customers', () => {
     expect(pages).toEqual(['1']);
     expect(await toastsShown(page)).toEqual([]);
 
-    await swipeUp(page, allList(page), 300);
+    // a finger swipe up over the list, from 80 % of its height
+    await touchSwipe(allList(page), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 }), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 - 300 }), { stepMs: 0 });
     await expect(rows).toHaveCount(12);
     await expect(toast(page)).toHaveText('没有更多数据了!');
     // (the rest of the swipe may reach the new end and ask once more, as every scroll to the end does)
@@ -325,7 +294,6 @@ test.describe('a broker with twelve customers', () => {
 
   test('a frame that page 1 does not fill asks for page 2 by itself, without the end toast', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 1400 });
-    await recordToasts(page);
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);

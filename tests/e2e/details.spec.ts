@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { atRest, frame, openApp, stored, touchSwipe, touchTap, win, type Point } from './support';
+import { atRest, frame, mouseDrag, openApp, stored, touchSwipe, touchTap, win, type Box } from './support';
 
 const BROKER = { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' };
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
@@ -20,27 +20,20 @@ async function openFromHome(page: Page, tab: string, id: number | string) {
 
 type Input = 'mouse' | 'finger';
 
-/** swipes the photo viewer one picture to the left (dx < 0) or right, once it is at rest */
-async function swipe(page: Page, viewer: Locator, dx: number, by: Input) {
-  // a window still sliding in moves under the pointer: wait until the viewer stands still and no
-  // slide of the window (its own entry, the last swipe's move) is still running
-  await viewer.hover({ trial: true });
-  await atRest(viewer);
-  const box = (await viewer.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  if (by === 'finger') return touchSwipe(page, { x, y }, { x: x + dx, y }, { steps: 8 });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
+/** swipes the photo viewer one picture to the left (dx < 0) or right across its middle */
+async function swipe(viewer: Locator, dx: number, by: Input) {
+  const from = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  const to = (b: Box) => ({ x: b.x + b.width / 2 + dx, y: b.y + b.height / 2 });
+  if (by === 'finger') await touchSwipe(viewer, from, to, { steps: 8 });
+  else await mouseDrag(viewer, from, to, { steps: 8 });
 }
 
-async function doubleTap(page: Page, at: Point, by: Input) {
-  if (by === 'mouse') return page.mouse.dblclick(at.x, at.y);
-  await touchTap(page, at);
-  await touchTap(page, at);
+/** a double tap on the middle of the element */
+async function doubleTap(page: Page, el: Locator, by: Input) {
+  if (by === 'mouse') {
+    await atRest(el);
+    await el.dblclick();
+  } else await touchTap(page, el, { count: 2 });
 }
 
 test('a certified broker opens a project from home and sees the commission plan, the rules and "报备客户"', async ({ page, request }) => {
@@ -152,9 +145,9 @@ async function photoViewerRoad(page: Page, request: APIRequestContext, by: Input
   await expect(title).toHaveText('1/5');
   expect(await stored(page, 'photo_list')).toEqual(photos);
   await expect(viewer.locator('img').first()).toHaveAttribute('src', photos[0]);
-  await swipe(page, viewer, -150, by);
+  await swipe(viewer, -150, by);
   await expect(title).toHaveText('2/5');
-  await swipe(page, viewer, -150, by);
+  await swipe(viewer, -150, by);
   await expect(title).toHaveText('3/5');
   // the header stays above the photos
   await expect(frame(page, 'photobw', 'photo_frame').getByRole('button', { name: '返回' })).toBeVisible();
@@ -164,12 +157,11 @@ async function photoViewerRoad(page: Page, request: APIRequestContext, by: Input
     return el?.closest('[data-frame]')?.getAttribute('data-frame') ?? el?.outerHTML.slice(0, 120);
   }, [back.x + back.width / 2, back.y + back.height / 2]);
   expect(topmost).toBe('photo_frame');
-  await swipe(page, viewer, 150, by);
-  await swipe(page, viewer, 150, by);
+  await swipe(viewer, 150, by);
+  await swipe(viewer, 150, by);
   await expect(title).toHaveText('1/5');
   // a double tap zooms the picture; another one zooms back
-  const box = (await viewer.boundingBox())!;
-  await doubleTap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, by);
+  await doubleTap(page, viewer, by);
   await expect(viewer.locator('.photo-viewer__slide').first().locator('img')).toHaveAttribute('style', /scale\(2\.5\)/);
   await frame(page, 'photobw', 'photo_frame').getByRole('button', { name: '返回' }).click();
   await expect(win(page, 'photobw')).toHaveCount(0);

@@ -119,9 +119,9 @@ test('the script takes the view over: no frame without the header, no shift, one
     };
     requestAnimationFrame(each);
   });
-  // the script arrives late, so the first view is painted alone for a while
+  // the script arrives late: it is held until the first view has been painted alone for a few frames
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
+    await page.waitForFunction(() => (window as unknown as { frames: number }).frames > 2);
     await route.continue();
   });
   await openApp(page, {}, 'nopanel');

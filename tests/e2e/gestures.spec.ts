@@ -2,7 +2,7 @@
 // swipe back from a window's edge (and what moves by itself there instead), the header's small
 // controls, and the wheel pickers.
 import { test, expect, type Page, type Locator } from '@playwright/test';
-import { atRest, frame, openApp, touchSwipe, touchTap, win } from './support';
+import { atRest, type Box, frame, openApp, touchSwipe, touchTap, win } from './support';
 
 test.use({ hasTouch: true });
 
@@ -11,18 +11,16 @@ async function openShops(page: Page): Promise<Locator> {
   await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '商铺', exact: true }).click();
   const group = win(page, 'main_shop').locator('[data-group="shop_list_group"]');
   await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
-  await atRest(group);
   return group;
 }
 
 test('a finger swiped across a frame group shows the next frame, and back', async ({ page }) => {
   const group = await openShops(page);
-  const box = (await group.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await touchSwipe(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y: y + 6 });
+  const middle = (b: Box) => b.y + b.height / 2;
+  await touchSwipe(group, (b) => ({ x: b.x + b.width - 40, y: middle(b) }), (b) => ({ x: b.x + 40, y: middle(b) + 6 }));
   await expect(frame(page, 'main_shop', 'list_frame1')).toBeVisible();
   await expect(frame(page, 'main_shop', 'list_frame3')).toBeHidden();
-  await touchSwipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y: y - 6 });
+  await touchSwipe(group, (b) => ({ x: b.x + 40, y: middle(b) }), (b) => ({ x: b.x + b.width - 40, y: middle(b) - 6 }));
   await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
   await expect(win(page, 'main_shop')).toBeVisible();
 });
@@ -31,9 +29,8 @@ test('a finger moving up and down a frame group scrolls its list and switches no
   const group = await openShops(page);
   const list = frame(page, 'main_shop', 'list_frame3').locator('> .page');
   await expect(list.locator('[data-id]').first()).toBeVisible();
-  const box = (await group.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchSwipe(page, { x, y: box.y + box.height - 60 }, { x: x - 20, y: box.y + 80 });
+  const middle = (b: Box) => b.x + b.width / 2;
+  await touchSwipe(group, (b) => ({ x: middle(b), y: b.y + b.height - 60 }), (b) => ({ x: middle(b) - 20, y: b.y + 80 }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   await expect(frame(page, 'main_shop', 'list_frame3')).toBeVisible();
 });
@@ -55,7 +52,6 @@ async function openDetail(page: Page): Promise<Locator> {
   await home.locator('.home-list .row[data-id]').first().click();
   const detail = frame(page, 'second_detail', 'second_detail_frame');
   await expect(detail.locator('.detail-title__text')).toBeVisible();
-  await atRest(detail);
   return win(page, 'second_detail');
 }
 
@@ -66,7 +62,9 @@ test.describe('a finger swiped from the left edge', () => {
     [
       'inside a frame group never closes the window',
       async (page) => {
-        const box = (await (await openShops(page)).boundingBox())!;
+        const group = await openShops(page);
+        await atRest(group);
+        const box = (await group.boundingBox())!;
         return { w: win(page, 'main_shop'), y: box.y + box.height / 2 };
       },
       false,
@@ -76,6 +74,7 @@ test.describe('a finger swiped from the left edge', () => {
     test(name, async ({ page }) => {
       const { w, y } = await open(page);
       const steps = await countHistorySteps(page);
+      // from the left edge of the screen: the swipe waits until what lies there is at rest
       await touchSwipe(page, { x: 4, y }, { x: 260, y: y + 10 });
       if (closes) await expect(w).toHaveCount(0);
       else {
@@ -118,8 +117,7 @@ async function openPhotos(page: Page, zoomed: boolean): Promise<{ w: Locator; mo
   const at = await middle(viewer);
   if (zoomed) {
     // a double tap zooms the picture in
-    await touchTap(page, at);
-    await touchTap(page, at);
+    await touchTap(page, at, { count: 2 });
     await expect(picture).toHaveAttribute('style', /scale\(2\.5\)/);
   }
   return { w: win(page, 'photobw'), moved: picture, y: at.y };
@@ -183,9 +181,8 @@ test.describe("the home header's city and map controls", () => {
 
 test("the browser's history gesture during a swipe in a group neither closes the window nor leaves the app", async ({ page }) => {
   const group = await openShops(page);
-  const box = (await group.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await touchSwipe(page, { x: box.x + 30, y }, { x: box.x + 300, y }, {
+  const middle = (b: Box) => b.y + b.height / 2;
+  await touchSwipe(group, (b) => ({ x: b.x + 30, y: middle(b) }), (b) => ({ x: b.x + 300, y: middle(b) }), {
     // what the browser does when it takes the rightward swipe for its own back gesture
     whileDown: () =>
       page.evaluate(

@@ -3,7 +3,7 @@
 // the focus and Escape closes only it; the chat's board, the picture, the map's distance, the
 // notice page, the tab bars, the map search's list and map.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { focusAt, frame, openApp, signedInUser, stored, tabs, toast, win } from './support';
+import { focusAt, frame, openApp, signedInUser, stored, tabs, toastsShown, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const my = (page: Page) => frame(page, 'main', 'main_group_frame_my');
@@ -37,7 +37,7 @@ const QUESTIONS: {
     // a delete is asked of the server at once, before any toast
     kept: async (page, sent) => {
       expect(sent.filter((u) => /delete/i.test(u))).toEqual([]);
-      await expect(toast(page)).toHaveCount(0);
+      expect(await toastsShown(page)).toEqual([]);
     },
   },
   {
@@ -48,9 +48,9 @@ const QUESTIONS: {
       await my(page).getByRole('button', { name: '设置' }).click();
       return page.locator('[data-win="my_setting_win"]').getByRole('button', { name: /清理缓存/ });
     },
-    // a clearing says so for 2 s, which covers the next question's opening
+    // a clearing says so in a toast (which may have gone again by the next question)
     kept: async (page) => {
-      await expect(toast(page)).toHaveCount(0);
+      expect(await toastsShown(page)).toEqual([]);
     },
   },
 ];

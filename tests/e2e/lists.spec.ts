@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, openApp, toast, touchSwipe, win } from './support';
+import { atRest, frame, mouseTap, openApp, pullToRefresh, toast, touchSwipe, win, type Box } from './support';
 import { defaultSettings } from '../../src/config';
 
 const ALL_AREA = '全' + defaultSettings.defaultCity.name;
@@ -38,15 +38,8 @@ test('the second-hand list from the home grid: page 2 on scrolling, page 1 again
   expect(await rows.first().getAttribute('data-id')).toBe(firstRow);
 
   // pull down from the top
-  await list.locator('> .page').evaluate((el) => el.scrollTo(0, 0));
-  await atRest(list);
-  const box = (await list.boundingBox())!;
   const again = page.waitForRequest(listRequest('/api/second/house_list', { page: '1' }));
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
-  await expect(list.getByText('松开刷新...')).toBeVisible();
-  await page.mouse.up();
+  await pullToRefresh(page, list);
   await again;
   await expect(rows).toHaveCount(10);
   await expect(list.getByText('松开刷新...')).toHaveCount(0);
@@ -61,30 +54,15 @@ test.describe('by finger', () => {
     const list = frame(page, 'main_second_house', 'second_list_frame');
     const scroller = list.locator('> .page');
     await expect(list.locator('.plist__rows > [data-id]')).toHaveCount(10);
-    await atRest(list);
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchSwipe(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + 40 });
+    const middle = (b: Box) => b.x + b.width / 2;
+    await touchSwipe(list, (b) => ({ x: middle(b), y: b.y + b.height - 40 }), (b) => ({ x: middle(b), y: b.y + 40 }));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-    // back to the top once the list has come to rest
-    await scroller.evaluate(
-      (el) =>
-        new Promise<void>((done) => {
-          let last = -1;
-          let still = 0;
-          const frame = () => {
-            still = el.scrollTop === last ? still + 1 : 0;
-            last = el.scrollTop;
-            if (still >= 5) done();
-            else requestAnimationFrame(frame);
-          };
-          frame();
-        }),
-    );
+    // back to the top once the list has come to rest (a flick glides on after the finger has gone)
+    await atRest(scroller);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     const again = page.waitForRequest(listRequest('/api/second/house_list', { page: '1' }));
-    await touchSwipe(page, { x, y: box.y + 20 }, { x, y: box.y + 280 }, {
+    await touchSwipe(list, (b) => ({ x: middle(b), y: b.y + 20 }), (b) => ({ x: middle(b), y: b.y + 280 }), {
       steps: 12,
       whileDown: () => expect(list.getByText('松开刷新...')).toBeVisible(),
     });
@@ -148,8 +126,8 @@ test('the backdrop closes a drop-down and clears the cell; the all-values rows r
   await cell('needtype').click();
   await expect(cell('needtype')).toHaveClass(/is-on/);
   const drop = frame(page, 'main_need', 'filter_needtype_frame');
-  const panel = (await drop.locator('.fd__panel').boundingBox())!;
-  await page.mouse.click(panel.x + panel.width / 2, panel.y + panel.height + 30);
+  // the backdrop below the panel, once the panel has dropped down
+  await mouseTap(drop.locator('.fd__panel'), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height + 30 }));
   await expect(drop).toHaveCount(0);
   await expect(cell('needtype')).not.toHaveClass(/is-on/);
 

@@ -2,7 +2,7 @@
 // nearby places of that point, the hand-back of the point and a typed address as data, the
 // browser's own WGS-84 fix and a refused position.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, signedInUser, win } from './support';
+import { frame, mouseTap, openApp, signedInUser, win } from './support';
 import { distanceM } from '../../src/platform/map/places';
 import { convert } from '../../src/platform/map/coords';
 
@@ -50,10 +50,9 @@ test('a tap on the map marks the point and lists its places; "使用地址" hand
   await expect(markup).toHaveText('<b>滨江</b>壹号');
   await expect(markup.locator('b')).toHaveCount(0);
   await expect(frame(page, 'map_location', 'map_location_frame').locator('.leaflet-marker-icon')).toHaveCount(0);
-  const box = (await mapEl.boundingBox())!;
-  // 268 px north of the view's centre, the device position: at zoom 15 about 1.1 km
-  const dy = box.height / 2 - 100;
-  await page.mouse.click(box.x + box.width / 2, box.y + 100);
+  // 100 px below the map's top, north of the view's centre, the device position (at zoom 15, 1 px is about 4.1 m)
+  await mouseTap(mapEl, (b) => ({ x: b.x + b.width / 2, y: b.y + 100 }));
+  const dy = (await mapEl.boundingBox())!.height / 2 - 100;
   await expect(frame(page, 'map_location', 'map_location_frame').locator('.leaflet-marker-icon')).toHaveCount(1);
   await expect(pick(page).locator('.nearby__row')).toHaveText(['北城小区']);
   const typed = ` <b>"滨江" 'A'</b> & 1号 `;

@@ -2,7 +2,7 @@
 // tap that moves the circle, the 5 km choice, a row that opens its detail, a next page asked for
 // again after it failed, and a refused position.
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, openApp, touchSwipe, win } from './support';
+import { atRest, frame, mouseTap, openApp, touchSwipe, win } from './support';
 
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
 const buildList = (page: Page) => frame(page, 'main_map', 'map_build_frame');
@@ -25,9 +25,8 @@ test('the circle, its list, a tap elsewhere, 5 km, and a row that opens its deta
 
   // a tap on the map, above the list
   const map = frame(page, 'main_map', 'main_map_frame').locator('.map-view');
-  const box = (await map.boundingBox())!;
   const moved = page.waitForRequest((r) => r.url().includes('/api/build/build_list_distance'));
-  await page.mouse.click(box.x + box.width * 0.7, box.y + 100);
+  await mouseTap(map, (b) => ({ x: b.x + b.width * 0.7, y: b.y + 100 }));
   const after = query(await moved);
   expect([after.lon, after.lat]).not.toEqual([sent.lon, sent.lat]);
   expect(after.distance).toBe('3');

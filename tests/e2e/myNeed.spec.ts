@@ -107,10 +107,12 @@ test('an entrusted house is found in "我的委托"; blanks count as typed, and 
 test('a double tap on the entrustment\'s section row asks once and opens one sheet', async ({ page, request }) => {
   const user = await freshUser(request);
   let asked = 0;
-  // the sections come slowly, so the second tap lands while the first is still waiting
+  // the sections are held back until both taps have landed, so the second lands while the first still waits
+  let bothTapped = () => {};
+  const tapped = new Promise<void>((done) => (bothTapped = done));
   await page.route('**/api/Entrust/area', async (route) => {
     asked += 1;
-    await new Promise((r) => setTimeout(r, 300));
+    await tapped;
     await route.continue();
   });
   await openApp(page, { userInfo: user }, '', 'pass123');
@@ -118,6 +120,7 @@ test('a double tap on the entrustment\'s section row asks once and opens one she
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');
   await form.getByRole('button', { name: /求购区域/ }).dblclick();
+  bothTapped();
   const sheet = page.locator('.shell-overlay .sh-selector');
   await expect(sheet).toHaveCount(1);
   await sheet.getByRole('button', { name: '取消' }).click();

@@ -2,7 +2,7 @@
 // the phone layout in landscape, a turn mid-use, floating buttons that follow it, zoomed screens
 // that stay readable, list rows and publishing forms at 320 px.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, openDemoScreen, signedInUser, win } from './support';
+import { atRest, frame, openApp, openDemoScreen, openKeyboard, signedInUser, win } from './support';
 
 /** a certified broker: the report buttons let them through, the new-building detail shows its report button */
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -82,22 +82,6 @@ test.describe('a phone turned sideways', () => {
   });
 });
 
-/**
- * the on-screen keyboard opening over the bottom of the window: the visual viewport shrinks to
- * `shown` px (the layout stays), or the whole window does, as browsers that resize their layout do
- */
-async function openKeyboard(page: Page, how: 'visual viewport' | 'window', shown: number) {
-  if (how === 'window') {
-    await page.setViewportSize({ width: page.viewportSize()!.width, height: shown });
-    return;
-  }
-  await page.evaluate((h) => {
-    const vv = window.visualViewport!;
-    Object.defineProperty(vv, 'height', { configurable: true, get: () => h });
-    vv.dispatchEvent(new Event('resize'));
-  }, shown);
-}
-
 const KEYBOARDS = ['visual viewport', 'window'] as const;
 
 test.describe('with the keyboard open', () => {
@@ -111,17 +95,12 @@ test.describe('with the keyboard open', () => {
         const form = frame(page, 'sell_house_win', 'sell_house_frame');
         for (const name of ['房源标题', '联系电话']) {
           const field = form.getByRole('textbox', { name, exact: true });
-          await field.focus();
-          await openKeyboard(page, how, 450);
+          const closeKeyboard = await openKeyboard(field, how, 450);
           await expect.poll(async () => (await field.boundingBox())!.y + (await field.boundingBox())!.height).toBeLessThanOrEqual(450);
           expect((await field.boundingBox())!.y).toBeGreaterThanOrEqual(44);
           await expect(field).toBeFocused();
           // the keyboard closes before the next field
-          if (how === 'window') await page.setViewportSize({ width: 390, height: 844 });
-          else await page.evaluate(() => {
-            Reflect.deleteProperty(window.visualViewport!, 'height');
-            window.visualViewport!.dispatchEvent(new Event('resize'));
-          });
+          await closeKeyboard();
         }
       });
     }
@@ -148,8 +127,7 @@ test.describe('with the keyboard open', () => {
           return b.y + b.height;
         };
         await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y - (await lastBottom())).toBeGreaterThanOrEqual(0);
-        await box.focus();
-        await openKeyboard(page, how, 400);
+        await openKeyboard(box, how, 400);
         // the bar sits on the keyboard, and the newest message just above the bar
         await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y).toBeLessThan(400);
         await expect.poll(async () => (await chat.locator('.chat-bar').boundingBox())!.y - (await lastBottom())).toBeGreaterThanOrEqual(0);
@@ -409,6 +387,8 @@ test.describe('list rows at 320 px', () => {
     await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '新房', exact: true }).click();
     const row = frame(page, 'main_newhouse', 'list_frame').locator('.row').first();
     await expect(row.locator('.row__tag')).toHaveCount(14);
+    // the row and its tags measured one after the other: once the window has slid in
+    await atRest(row);
     const box = (await row.boundingBox())!;
     const tags = await row.locator('.row__tag').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
     expect(new Set(tags.map((t) => Math.round(t.top))).size).toBeGreaterThan(2);

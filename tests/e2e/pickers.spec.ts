@@ -2,7 +2,7 @@
 // under the selection band, a tapped row comes into the band, and a column is one control that
 // the arrow keys move and that keeps the focus.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, openDemoScreen, signedInUser, touchSwipe, touchTap } from './support';
+import { frame, openApp, openDemoScreen, signedInUser, touchSwipe, touchTap, type Box } from './support';
 
 test.use({ hasTouch: true });
 
@@ -17,11 +17,10 @@ async function atBand(column: Locator): Promise<{ text: string; off: number }> {
   });
 }
 
-/** a flick of a finger up the column by `dy` px */
-async function flick(page: Page, column: Locator, dy: number) {
-  const box = (await column.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchSwipe(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + box.height - 10 - dy }, { steps: 5, stepMs: 8 });
+/** a flick of a finger up the column by `dy` px, from just above its bottom */
+async function flick(column: Locator, dy: number) {
+  const from = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height - 10 });
+  await touchSwipe(column, from, (b) => ({ x: from(b).x, y: from(b).y - dy }), { steps: 5, stepMs: 8 });
 }
 
 /** opens the layout picker of the rental form */
@@ -50,22 +49,22 @@ test.describe('the floor picker', () => {
     const totals = sheet.getByRole('listbox', { name: '总楼层' });
     await expect(floors.getByRole('option', { selected: true })).toHaveText('第1层');
 
-    await flick(page, floors, 200);
+    await flick(floors, 200);
     await expect.poll(async () => (await atBand(floors)).off).toBeLessThan(2);
     const floor = (await atBand(floors)).text;
     expect(floor).not.toBe('第1层');
     await expect(floors.getByRole('option', { selected: true })).toHaveText(floor);
 
     // a slow drag of the totals, then a tap on a row below the band: it comes into the band
-    const box = (await totals.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await touchSwipe(page, { x, y: box.y + box.height - 10 }, { x, y: box.y + 20 }, { steps: 20 });
+    const x = (b: Box) => b.x + b.width / 2;
+    await touchSwipe(totals, (b) => ({ x: x(b), y: b.y + b.height - 10 }), (b) => ({ x: x(b), y: b.y + 20 }), { steps: 20 });
     await expect.poll(async () => (await atBand(totals)).off).toBeLessThan(2);
+    const box = (await totals.boundingBox())!;
     const below = totals.locator('[aria-selected="false"]').filter({ hasText: /共\d+层/ });
     const target = await below.evaluateAll((rows, bandY) => {
       const shown = rows.filter((r) => r.getBoundingClientRect().top > bandY);
       return shown[0]?.textContent ?? '';
-    }, (await totals.boundingBox())!.y + box.height / 2 + 18);
+    }, box.y + box.height / 2 + 18);
     expect(target).not.toBe('');
     await touchTap(page, totals.getByRole('option', { name: target, exact: true }));
     await expect(totals.getByRole('option', { selected: true })).toHaveText(target);
@@ -82,7 +81,7 @@ test('the room-hall-bath picker by finger: the rows at rest are the layout', asy
   const { row, sheet } = await openLayoutPicker(page, request);
   const rooms = sheet.getByRole('listbox', { name: '室' });
   const halls = sheet.getByRole('listbox', { name: '厅' });
-  await flick(page, rooms, 120);
+  await flick(rooms, 120);
   await expect.poll(async () => (await atBand(rooms)).off).toBeLessThan(2);
   const room = (await atBand(rooms)).text;
   expect(room).not.toBe((await rooms.getByRole('option').first().textContent()) ?? '');

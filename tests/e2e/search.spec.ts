@@ -1,7 +1,13 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, openApp, stored, touchSwipe, win } from './support';
+import { frame, mouseDrag, openApp, stored, touchSwipe, win, type Box } from './support';
 
 const RESULT_PATHS = ['/api/build/build_list', '/api/second/house_list', '/api/rental/rental_list'];
+
+/** a swipe to the left across a frame group, 200 px below its top */
+const leftward = {
+  from: (b: Box) => ({ x: b.x + b.width - 40, y: b.y + 200 }),
+  to: (b: Box) => ({ x: b.x + 40, y: b.y + 205 }),
+};
 
 /** the ids of the rows a list frame shows */
 const rows = (page: Page, winName: string, frameName: string) => frame(page, winName, frameName).locator('.plist__rows [data-id]');
@@ -50,12 +56,7 @@ test('a search from the main header: three tabs of matching rows from every city
 
   // a swipe to the left shows the rentals, and the strip follows
   const group = results.locator('[data-group="search_result_group"]');
-  const box = (await group.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 40, box.y + 200);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 205, { steps: 5 });
-  await page.mouse.move(box.x + 40, box.y + 205, { steps: 5 });
-  await page.mouse.up();
+  await mouseDrag(group, leftward.from, leftward.to);
   await expect(strip.getByRole('tab', { name: '租房' })).toHaveAttribute('aria-selected', 'true');
   await expect(rows(page, 'search_result', 'rental_frame').first()).toBeVisible();
   for (const text of await rows(page, 'search_result', 'rental_frame').allTextContents()) expect(text).toContain(keyword);
@@ -148,16 +149,12 @@ test.describe('by finger', () => {
     const strip = results.getByRole('tablist', { name: '搜索结果' });
     const group = results.locator('[data-group="search_result_group"]');
     await expect(frame(page, 'search_result', 'build_frame')).toBeVisible();
-    await atRest(group);
-    const box = (await group.boundingBox())!;
     for (const [tab, listFrame] of [['二手房', 'second_frame'], ['租房', 'rental_frame']]) {
-      await atRest(group);
-      await touchSwipe(page, { x: box.x + box.width - 40, y: box.y + 200 }, { x: box.x + 40, y: box.y + 205 });
+      await touchSwipe(group, leftward.from, leftward.to);
       await expect(strip.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
       await expect(frame(page, 'search_result', listFrame)).toBeVisible();
     }
-    await atRest(group);
-    await touchSwipe(page, { x: box.x + 40, y: box.y + 200 }, { x: box.x + box.width - 40, y: box.y + 195 });
+    await touchSwipe(group, (b) => ({ x: b.x + 40, y: b.y + 200 }), (b) => ({ x: b.x + b.width - 40, y: b.y + 195 }));
     await expect(strip.getByRole('tab', { name: '二手房' })).toHaveAttribute('aria-selected', 'true');
     await expect(results).toBeVisible();
   });

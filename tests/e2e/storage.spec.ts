@@ -1,22 +1,8 @@
 // A phone whose storage refuses to write: the app starts, signs in and works for the session.
-import { test, expect, type Page } from '@playwright/test';
-import { frame, win } from './support';
+import { test, expect } from '@playwright/test';
+import { frame, recordToasts, toastsShown, win } from './support';
 
 const NOTICE = '保存到手机失败';
-
-/** every toast text shown, in order, however short-lived */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const c of changes)
-        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.classList.contains('sh-toast')) seen.push(n.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 const FAULTS: [string, () => void][] = [
   [
@@ -60,7 +46,7 @@ for (const [label, fault] of FAULTS) {
     await expect(win(page, 'login')).toHaveCount(0);
     await expect(frame(page, 'main', 'main_group_frame_my').locator('.my-card__name')).not.toHaveText('--');
 
-    const shown = await toasts(page);
+    const shown = await toastsShown(page);
     expect(shown.filter((t) => t.includes(NOTICE))).toHaveLength(1);
     expect(shown).toContain('登录成功');
     expect(errors).toEqual([]);

@@ -13,6 +13,9 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {},
     const signed = await (await page.request.post('/api/Index/login', { form: { username: phone, password } })).json();
     expect(signed.code, signed.msg).toBe(100);
   }
+  await slowDown(page);
+  await recordToasts(page);
+  await page.addInitScript(watchScrolls);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('quorvia-test-seeded')) return;
     sessionStorage.setItem('quorvia-test-seeded', '1');
@@ -20,6 +23,27 @@ export async function openApp(page: Page, storage: Record<string, unknown> = {},
   }, storage);
   await page.goto('./' + (query ? '?' + query : ''));
   await expect(win(page, 'main')).toBeVisible();
+}
+
+const slowed = new WeakSet<Page>();
+
+/** the check run's slow-downs (E2E_CPU_SLOWDOWN, E2E_SLIDE_MS: see "at rest" below), once per page */
+async function slowDown(page: Page): Promise<void> {
+  if (slowed.has(page)) return;
+  slowed.add(page);
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  // the throttling lasts as long as this session stays attached: as long as the page
+  if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  const slide = Number(process.env.E2E_SLIDE_MS ?? 0);
+  if (slide > 0) {
+    await page.addInitScript((ms) => {
+      addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = `.win--enter, [class*="frame--from_"] > .page, .sh-actions, .sh-selector { animation-duration: ${ms}ms !important; }`;
+        document.head.append(style);
+      });
+    }, slide);
+  }
 }
 
 export function win(page: Page, name: string): Locator {
@@ -41,6 +65,28 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 /** the toast text currently shown */
 export function toast(page: Page): Locator {
   return page.locator('.shell-overlay .sh-toast');
+}
+
+/**
+ * from the next page load on, keeps the text of every toast the page shows, in order, however
+ * short its stay (a toast of 1 s may come and go between two looks of a test); `openApp` does it
+ * for every page it opens. Read with `toastsShown`.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { toastsShown?: string[] };
+    if (w.toastsShown) return;
+    const seen: string[] = (w.toastsShown = []);
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes) if (n instanceof HTMLElement && n.classList.contains('sh-toast')) seen.push(n.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** the texts of the toasts shown so far, oldest first (see `recordToasts`) */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsShown?: string[] }).toastsShown ?? []);
 }
 
 /** the last check code the demo server "sent" by SMS to the phone, read from its outbox */
@@ -98,34 +144,6 @@ export async function signedInUser(request: APIRequestContext): Promise<Record<s
   return r.userinfo as Record<string, unknown>;
 }
 
-/**
- * pulls a list down from its top with the mouse until it offers "松开刷新...", then lets go. The
- * gesture starts once no indicator is up; a gesture the page did not take (a busy machine) is made again.
- */
-export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
-  await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
-  await scroller.evaluate((el) => {
-    const s = el.classList.contains('page') ? el : (el.querySelector('.page') ?? el);
-    s.scrollTo(0, 0);
-  });
-  const box = (await scroller.boundingBox())!;
-  const release = scroller.getByText('松开刷新...').first();
-  for (let attempt = 1; ; attempt++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25, { steps: 2 });
-    const taken = await release.waitFor({ state: 'visible', timeout: 2000 }).then(() => true, () => false);
-    if (taken || attempt === 3) {
-      await expect(release).toBeVisible();
-      await page.mouse.up();
-      return;
-    }
-    // not taken: back to where it started and let go before the next try
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.up();
-  }
-}
-
 /** picks the first sub-area of the first district in the area picker that `open` opens; answers its name */
 export async function pickFirstArea(page: Page, open: () => Promise<void>): Promise<string> {
   await open();
@@ -168,60 +186,305 @@ export async function tabs(page: Page, n: number, back = false): Promise<{ win: 
   return seen;
 }
 
-/** waits until the element's window stands still: no slide of the window or inside it is still running */
-export async function atRest(el: Locator): Promise<void> {
-  await el.evaluate((node) =>
-    Promise.all(
-      (node.closest('[data-win]') ?? node)
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => null)),
-    ),
-  );
-}
+// ---- at rest, and the gestures that wait for it ----------------------------------------------
+//
+// A finger or a mouse lands where the screen is when the gesture starts: on a window that is
+// still sliding in, it lands on the window beneath. So every gesture helper here first waits
+// until the phone is at rest — no finite animation running anywhere in the phone (a window or a
+// frame sliding in or dropping down, a sheet rising, a toast fading in), no list still gliding
+// after a flick, and the box of the element it acts on the same in two frames one after the
+// other — and only then measures that element and starts. The wait is for that state, counted in
+// the page's own frames, never a time.
+//
+// Two switches slow the app down for a check run, to show that the suite waits for states and
+// not for luck (not a CI step): E2E_CPU_SLOWDOWN=4 has Chromium run the page 4 times slower
+// (CDP CPU throttling), E2E_SLIDE_MS=1500 makes window, frame and sheet slides last 1500 ms
+// while the demo server answers as fast as ever. Both apply to every page `openApp` opens.
 
 export interface Point {
   x: number;
   y: number;
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
- * Drags one finger from `from` to `to` as a phone sends it: touch points through the browser's input
- * pipeline (so the browser may scroll, or cancel the pointer, as it would on a phone). The page's
- * context needs `hasTouch: true`. `steps` moves in between (default 10), `stepMs` apart (default 16);
- * `whileDown` runs with the finger still on the screen, before it is lifted.
+ * runs in the page from its start (`openApp`): keeps the elements being scrolled until the browser
+ * says their scrolling has ended, a flick's glide included (whose last steps move less than a pixel
+ * a frame, so that two frames can show the same offset while it still glides)
  */
+function watchScrolls(): void {
+  const w = window as unknown as { scrolling?: Set<EventTarget> };
+  if (w.scrolling) return;
+  const scrolling = (w.scrolling = new Set<EventTarget>());
+  addEventListener('scroll', (e) => e.target && scrolling.add(e.target), { capture: true, passive: true });
+  addEventListener('scrollend', (e) => e.target && scrolling.delete(e.target), { capture: true, passive: true });
+}
+
+/**
+ * runs in the page: resolves once no finite animation runs in the phone, nothing is being scrolled
+ * (see `watchScrolls`), and the box of the element to act on (the one under `at` when given, else
+ * `node`), and how far its content is scrolled, are the same in two successive frames. A frame is
+ * the next rendering of the page, as a ResizeObserver's first report shows it, which comes also
+ * under a test's fake clock (that one stops requestAnimationFrame). Something still moving after
+ * 10 s of frames is a fault of its own: the wait then fails, saying what moves.
+ */
+async function stillInPage(node: Element, at: Point | null): Promise<void> {
+  const phone = document.querySelector('main.phone') ?? document.documentElement;
+  const nextFrame = () =>
+    new Promise<void>((done) => {
+      const seen = new ResizeObserver(() => {
+        seen.disconnect();
+        done();
+      });
+      seen.observe(document.documentElement);
+    });
+  const name = (el: Element | null) => (el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : '?');
+  const scrolling = (window as unknown as { scrolling?: Set<EventTarget> }).scrolling ?? new Set<EventTarget>();
+  const moving = () => [
+    ...phone
+      .getAnimations({ subtree: true })
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => {
+        const what = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'animation';
+        return `${what} on ${name((a.effect as KeyframeEffect | null)?.target ?? null)}`;
+      }),
+    ...[...scrolling].flatMap((t) => {
+      // an element taken out of the page scrolls no more
+      if (t instanceof Element && !t.isConnected) scrolling.delete(t);
+      return scrolling.has(t) ? [`a scroll of ${t instanceof Element ? name(t) : 'the page'}`] : [];
+    }),
+  ];
+  const target = () => (at ? document.elementFromPoint(at.x, at.y) : null) ?? node;
+  // where it is, and where its content is scrolled to (a list still moving after a flick)
+  const box = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return `${r.x} ${r.y} ${r.width} ${r.height} ${el.scrollLeft} ${el.scrollTop}`;
+  };
+  // the document's timeline runs in real time, whatever a fake clock does
+  const now = () => Number(document.timeline.currentTime ?? 0);
+  const since = now();
+  let still = '';
+  while (now() - since < 10_000) {
+    await nextFrame();
+    const running = moving();
+    if (running.length > 0) {
+      still = running.join(', ');
+      continue;
+    }
+    const el = target();
+    const before = box(el);
+    await nextFrame();
+    const after = box(el);
+    if (moving().length === 0 && target() === el && after === before) return;
+    still = `${name(el)} from ${before} to ${after}`;
+  }
+  throw new Error(`still moving after 10 s: ${still}`);
+}
+
+/**
+ * waits until the element stands still: nothing in the phone animates (its window's slide, a
+ * frame dropping down, the last swipe's move) or scrolls (a list gliding on after a flick), and its
+ * box and its scrolled content are the same from one frame to the next. Given the page, waits for
+ * the phone as a whole.
+ */
+export async function atRest(el: Locator | Page): Promise<void> {
+  const target = isLocator(el) ? el : phoneOf(el);
+  await target.evaluate(stillInPage, null);
+}
+
+/** waits as `atRest` does for the element under a point of the screen */
+async function atRestAt(page: Page, at: Point): Promise<void> {
+  await phoneOf(page).evaluate(stillInPage, at);
+}
+
+/** the phone: the app's root element (a form field may be called "phone" too) */
+const phoneOf = (page: Page) => page.locator('main.phone');
+
+function isLocator(x: Page | Locator): x is Locator {
+  return !('goto' in x);
+}
+
+/** the element's box once it is at rest */
+async function restingBox(el: Locator): Promise<Box> {
+  await atRest(el);
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`no box to act on: ${String(el)} is not shown`);
+  return box;
+}
+
+/** a gesture's start and end: screen points, or points on the element it acts on, from its box at rest */
+async function gesturePoints(
+  on: Page | Locator,
+  from: Point | ((box: Box) => Point),
+  to: Point | ((box: Box) => Point),
+): Promise<{ page: Page; from: Point; to: Point }> {
+  if (isLocator(on)) {
+    const box = await restingBox(on);
+    const at = (p: Point | ((box: Box) => Point)) => (typeof p === 'function' ? p(box) : p);
+    return { page: on.page(), from: at(from), to: at(to) };
+  }
+  if (typeof from === 'function' || typeof to === 'function') throw new Error('points from a box need the element: touchSwipe(locator, ...)');
+  await atRestAt(on, from);
+  return { page: on, from, to };
+}
+
+export interface SwipeOptions {
+  /** moves between the start and the end (default 10) */
+  steps?: number;
+  /** time between two moves (default 16 ms): the gesture's speed, as a finger's */
+  stepMs?: number;
+  /** runs with the finger (or the mouse button) still down, before it is lifted */
+  whileDown?: () => Promise<void>;
+}
+
+/**
+ * Drags one finger as a phone sends it: touch points through the browser's input pipeline (so
+ * the browser may scroll, or cancel the pointer, as it would on a phone). The page's context needs
+ * `hasTouch: true`. Given an element, `from` and `to` are worked out from its box once it is at
+ * rest: `touchSwipe(list, (b) => ({ x: b.x + b.width / 2, y: b.y + b.height - 40 }), (b) => ...)`.
+ * Given the page, `from` and `to` are screen points, and the swipe waits for the element under
+ * `from` to be at rest.
+ */
+export async function touchSwipe(page: Page, from: Point, to: Point, opts?: SwipeOptions): Promise<void>;
+export async function touchSwipe(on: Locator, from: (box: Box) => Point, to: (box: Box) => Point, opts?: SwipeOptions): Promise<void>;
 export async function touchSwipe(
-  page: Page,
-  from: Point,
-  to: Point,
-  opts: { steps?: number; stepMs?: number; whileDown?: () => Promise<void> } = {},
+  on: Page | Locator,
+  fromSpot: Point | ((box: Box) => Point),
+  toSpot: Point | ((box: Box) => Point),
+  opts: SwipeOptions = {},
 ): Promise<void> {
+  const { page, from, to } = await gesturePoints(on, fromSpot, toSpot);
+  await fingerDown(page, from, to, opts);
+}
+
+/** the touch points of one finger from `from` to `to` (`taps` times), sent straight away */
+async function fingerDown(page: Page, from: Point, to: Point, opts: SwipeOptions, taps = 1): Promise<void> {
   const steps = opts.steps ?? 10;
   const cdp = await page.context().newCDPSession(page);
   try {
     const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-    for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-      if (opts.stepMs !== 0) await page.waitForTimeout(opts.stepMs ?? 16);
+    for (let tap = 1; tap <= taps; tap++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= steps; i++) {
+        const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+        if (opts.stepMs !== 0) await page.waitForTimeout(opts.stepMs ?? 16);
+      }
+      if (opts.whileDown) await opts.whileDown();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
-    if (opts.whileDown) await opts.whileDown();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
 }
 
-/** a finger's tap at a point, or at the middle of an element */
-export async function touchTap(page: Page, at: Point | Locator): Promise<void> {
+/**
+ * a finger's tap at the middle of an element (or at a point of the screen) once it is at rest;
+ * `count: 2` is a double tap, the second tap right after the first
+ */
+export async function touchTap(page: Page, at: Point | Locator, opts: { count?: number } = {}): Promise<void> {
   let p: Point;
   if ('boundingBox' in at) {
-    const box = (await at.boundingBox())!;
+    const box = await restingBox(at);
     p = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  } else p = at;
-  await touchSwipe(page, p, p, { steps: 0 });
+  } else {
+    await atRestAt(page, at);
+    p = at;
+  }
+  await fingerDown(page, p, p, { steps: 0 }, opts.count ?? 1);
+}
+
+/**
+ * drags the mouse with its left button held over an element once it is at rest, `from` and `to`
+ * worked out from its box; `steps` moves in between (default 10; 0 holds the button where it went down)
+ */
+export async function mouseDrag(
+  on: Locator,
+  from: (box: Box) => Point,
+  to: (box: Box) => Point,
+  opts: Omit<SwipeOptions, 'stepMs'> = {},
+): Promise<void> {
+  const { page, from: a, to: b } = await gesturePoints(on, from, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  if (opts.steps !== 0) await page.mouse.move(b.x, b.y, { steps: opts.steps ?? 10 });
+  if (opts.whileDown) await opts.whileDown();
+  await page.mouse.up();
+}
+
+/**
+ * a mouse click once the element is at rest: at its middle, or at a point worked out from its box
+ * (which may lie beside it: the backdrop below a drop-down's panel), whatever lies there
+ */
+export async function mouseTap(on: Locator, at: (box: Box) => Point = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 })): Promise<void> {
+  const { page, from } = await gesturePoints(on, at, at);
+  await page.mouse.click(from.x, from.y);
+}
+
+/**
+ * pulls a list down from its top with the mouse until it offers "松开刷新...", then lets go. The
+ * pull starts once the list is at rest at its top, with no progress indicator up and no refresh
+ * running; `scroller` is the list's scrolling page or an element holding it.
+ */
+export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+  await expect(scroller.locator('.sh-ptr[data-state="refreshing"]')).toHaveCount(0);
+  // (a list still gliding from a flick would leave the top again)
+  await atRest(scroller);
+  const top = () =>
+    scroller.evaluate((el) => {
+      const s = el.classList.contains('page') ? el : (el.querySelector('.page') ?? el);
+      s.scrollTo(0, 0);
+      return s.scrollTop;
+    });
+  await expect.poll(top).toBe(0);
+  const release = scroller.getByText('松开刷新...').first();
+  await mouseDrag(
+    scroller,
+    (b) => ({ x: b.x + b.width / 2, y: b.y + 20 }),
+    (b) => ({ x: b.x + b.width / 2, y: b.y + 270 }),
+    { steps: 20, whileDown: () => expect(release).toBeVisible() },
+  );
+}
+
+/**
+ * opens the on-screen keyboard over the bottom of the window, for the field to type in: once the
+ * field is at rest it takes the focus, then the visual viewport shrinks to `shown` px (the layout
+ * stays), or the whole window does, as browsers that resize their layout do. Answers the keyboard's
+ * closing.
+ */
+export async function openKeyboard(field: Locator, how: 'visual viewport' | 'window', shown: number): Promise<() => Promise<void>> {
+  const page = field.page();
+  await atRest(field);
+  await field.focus();
+  if (how === 'window') {
+    const size = page.viewportSize()!;
+    // the page hears of a new size in its next frame: two changes within one frame (closed and
+    // opened again) would reach it as none, so each waits until the page has taken it in
+    const resize = async (height: number) => {
+      await page.setViewportSize({ width: size.width, height });
+      await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(height);
+      await atRest(page);
+    };
+    await resize(shown);
+    return () => resize(size.height);
+  }
+  await page.evaluate((h) => {
+    const vv = window.visualViewport!;
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => h });
+    vv.dispatchEvent(new Event('resize'));
+  }, shown);
+  return () =>
+    page.evaluate(() => {
+      Reflect.deleteProperty(window.visualViewport!, 'height');
+      window.visualViewport!.dispatchEvent(new Event('resize'));
+    });
 }
 
 /** fills the add-customer form with a buyer of a second-hand home, all but the name, phone and estate */

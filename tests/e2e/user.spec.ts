@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { ACCOUNT_PASSWORD as PASSWORD, frame, newAccount, openApp, pickPicture, pullToRefresh, stored, win } from './support';
+import { ACCOUNT_PASSWORD as PASSWORD, atRest, frame, mouseTap, newAccount, openApp, pickPicture, pullToRefresh, stored, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
@@ -61,8 +61,8 @@ test('long server texts stay on their rows: every row of the user centre opens i
   await signInAndOpenCentre(page, phone);
   const store = centre(page).getByRole('button', { name: /我的门店/ });
   await expect(store.locator('.my-row__certify')).toContainText('审核中');
-  // taps land where the rows stand once the tab's frame has slid in
-  await expect.poll(async () => (await centre(page).locator('.my-card').boundingBox())?.x).toBe(0);
+  // measured once the tab's frame has slid in
+  await atRest(centre(page));
   const inside = async (child: string, parent: string) => {
     const [c, p] = await Promise.all([centre(page).locator(child).first().boundingBox(), centre(page).locator(parent).first().boundingBox()]);
     expect(c!.y + c!.height).toBeLessThanOrEqual(p!.y + p!.height + 0.5);
@@ -72,8 +72,8 @@ test('long server texts stay on their rows: every row of the user centre opens i
   await inside('.my-card__name', '.my-card');
   await inside('.my-card__point', '.my-card');
   for (const [label, window] of [['我的客户', 'my_customer_win'], ['个人资料', 'my_userinfo_win'], ['我的门店', 'my_store_edit']] as const) {
-    const box = (await centre(page).getByRole('button', { name: new RegExp('^' + label) }).boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // a tap on the middle of the row, whatever lies there
+    await mouseTap(centre(page).getByRole('button', { name: new RegExp('^' + label) }));
     await expect(win(page, window)).toBeVisible();
     await win(page, window).getByRole('button', { name: '返回' }).click();
     await expect(win(page, window)).toHaveCount(0);
@@ -144,9 +144,9 @@ test('checking in twice toasts the points once; the rules show as paragraphs', a
   await expect(toastText(page)).toHaveCount(0, { timeout: 4000 });
 
   await centre(page).getByRole('button', { name: '签到领积分' }).click();
+  // the points drawn are the reply handled: a toast of it would be up with them
   await expect(sign.locator('#signPoint')).toHaveText('+5');
   await expect(sign.locator('.sign-day--done')).toHaveCount(1);
-  await page.waitForTimeout(500);
   await expect(toastText(page)).toHaveCount(0);
 });
 
