@@ -143,7 +143,7 @@ for (const own of OWN_LISTS) {
   test(`by keyboard: after a delete in ${own.name} the focus is on the row that took its place, and then on the list's tab`, async ({ page, request }) => {
     const user = await freshUser(request);
     for (const title of ['朝南一房', '朝南两房', '朝南三房']) await own.publish(request, user, title);
-    await openApp(page, { userInfo: user }, '', 'pass123');
+    await openApp(page, { userInfo: user });
     await mainTab(page, '我的').click();
     await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: own.item }).click();
     const rows = frame(page, own.win, own.frame).locator('.own-row');

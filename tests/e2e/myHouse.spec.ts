@@ -2,23 +2,10 @@
 // an edit of its title shows after a pull, "删除" asks and then reloads the list; an edit whose
 // owner record did not load says so when it opens and cannot be saved.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pullToRefresh, win } from './support';
+import { frame, freshUser, openApp, pullToRefresh, win } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
-
-async function freshUser(request: APIRequestContext): Promise<Record<string, unknown>> {
-  // the time and a random part: tests that start in the same millisecond get phones of their own
-  const phone = `139${String(Date.now()).slice(-5)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
-  await request.get(`/api/index/send_code?phone=${phone}`);
-  const sms = (await (await request.get('/demo/sms')).json()) as { list?: { phone: string; code: string }[] } | { phone: string; code: string }[];
-  const list = Array.isArray(sms) ? sms : (sms.list ?? []);
-  const code = list.find((m) => m.phone === phone)!.code;
-  const made = await (await request.post('/api/Index/register_user', { form: { phone, password: 'pass123', nickname: '房东', code } })).json();
-  expect(made.code).toBe(100);
-  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: 'pass123' } })).json();
-  return r.userinfo as Record<string, unknown>;
-}
 
 /** a sale listing of the user, published through the server as the form sends it */
 async function publish(request: APIRequestContext, user: Record<string, unknown>, title: string) {
@@ -39,7 +26,7 @@ async function publish(request: APIRequestContext, user: Record<string, unknown>
 const sale = (page: Page) => frame(page, 'my_house_win', 'my_house_frame1');
 
 async function openMyHouses(page: Page, user: Record<string, unknown>) {
-  await openApp(page, { userInfo: user }, '', 'pass123');
+  await openApp(page, { userInfo: user });
   await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的房源/ }).click();
   await expect(win(page, 'my_house_win').getByRole('tab', { name: '房源出售(1)' })).toBeVisible();

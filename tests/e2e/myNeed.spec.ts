@@ -1,24 +1,18 @@
 // My demands: a published demand is found in "我的需求" with its count, edited, refreshed and
 // deleted; an entrusted house is found in "我的委托".
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, freshUser as newUser, openApp, win } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 
+/** a user of its own (its lists hold only what its test puts there), with the service phone the centre dials */
 async function freshUser(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  await request.get(`/api/index/send_code?phone=${phone}`);
-  const sms = (await (await request.get('/demo/sms')).json()) as { list?: { phone: string; code: string }[] } | { phone: string; code: string }[];
-  const code = (Array.isArray(sms) ? sms : (sms.list ?? [])).find((m) => m.phone === phone)!.code;
-  const made = await (await request.post('/api/Index/register_user', { form: { phone, password: 'pass123', nickname: '求租人', code } })).json();
-  expect(made.code).toBe(100);
-  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: 'pass123' } })).json();
-  return { ...(r.userinfo as Record<string, unknown>), service_tel: '400-820-6688' };
+  return { ...(await newUser(request, '求租人')), service_tel: '400-820-6688' };
 }
 
 async function openCentreItem(page: Page, user: Record<string, unknown>, item: RegExp) {
-  await openApp(page, { userInfo: user }, '', 'pass123');
+  await openApp(page, { userInfo: user });
   await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: item }).click();
 }
@@ -65,7 +59,7 @@ test('a demand in "我的需求": its count, an edit, a refresh and a delete', a
 
 test('an entrusted house is found in "我的委托"; blanks count as typed, and a phone that is not one is refused by the server', async ({ page, request }) => {
   const user = await freshUser(request);
-  await openApp(page, { userInfo: user }, '', 'pass123');
+  await openApp(page, { userInfo: user });
   await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');
@@ -115,7 +109,7 @@ test('a double tap on the entrustment\'s section row asks once and opens one she
     await tapped;
     await route.continue();
   });
-  await openApp(page, { userInfo: user }, '', 'pass123');
+  await openApp(page, { userInfo: user });
   await frame(page, 'main', 'main_group_frame_index').locator('.home-banner').click();
   await frame(page, 'entrust', 'entrust_frame').getByRole('button', { name: '在线委托' }).click();
   const form = frame(page, 'entrust_online', 'entrust_online_frame');
@@ -145,7 +139,7 @@ test('an office purchase demand shows its budget, and its edit offers the sub-ar
   ).json();
   expect(saved.code).toBe(100);
   // the phone is on the other city
-  await openApp(page, { userInfo: user, default_city_id: '2', default_city_name: '澜州市' }, '', 'pass123');
+  await openApp(page, { userInfo: user, default_city_id: '2', default_city_name: '澜州市' });
   await win(page, 'main').getByRole('tab').filter({ hasText: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的需求/ }).click();
   await win(page, 'my_require_win').getByRole('tab', { name: '房源求购(1)' }).click();

@@ -500,17 +500,10 @@ export async function fillCustomerDemand(form: Locator): Promise<void> {
   await form.getByPlaceholder('请输入意向区域').fill('锦城区');
 }
 
-/**
- * a user registered just now through the server (password "pass123"), as its sign-in stores it:
- * its own lists hold only what its test puts there
- */
+/** a user registered just now through the server (password `ACCOUNT_PASSWORD`), as its sign-in stores it */
 export async function freshUser(request: APIRequestContext, nickname = '房东'): Promise<Record<string, unknown>> {
-  const phone = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  await request.get(`/api/index/send_code?phone=${phone}`);
-  const code = await smsCode(request, phone);
-  const made = await (await request.post('/api/Index/register_user', { form: { phone, password: 'pass123', nickname, code } })).json();
-  expect(made.code, made.msg).toBe(100);
-  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: 'pass123' } })).json();
+  const phone = await newAccount(request, nickname);
+  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: ACCOUNT_PASSWORD } })).json();
   expect(r.code, r.msg).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }
