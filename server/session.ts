@@ -18,8 +18,11 @@ export const SESSION_COOKIE = 'quorvia_session';
 /** a session lasts this long after the sign-in that started it */
 export const SESSION_DAYS = 30;
 const SESSION_SECONDS = SESSION_DAYS * 24 * 3600;
-/** live sessions per user (phones, browsers); a sign-in beyond ends the user's oldest session */
-export const SESSIONS_PER_USER = 20;
+/**
+ * live sessions per user (phones, browsers); a sign-in beyond ends the user's session that went
+ * longest unused, so a phone in use keeps its own however often the user signs in elsewhere
+ */
+export const SESSIONS_PER_USER = 100;
 
 export const SIGNED_OUT_MSG = '请先登录';
 export const OTHER_USER_MSG = '登录已失效，请重新登录';
@@ -45,7 +48,7 @@ export const maybeUser = (key: string): Access => ({ kind: 'maybe-user', key });
  * password change or reset, a phone change) is gone from here, so its cookie no longer counts.
  */
 export function createSessions(secret: string | undefined, now: () => number): Sessions {
-  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now, live: new Map() };
+  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now, live: new Map(), uses: 0 };
 }
 
 const secure = (c: AppContext) => new URL(c.req.url).protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
@@ -65,10 +68,10 @@ function dropExpired(s: Sessions): void {
 export async function startSession(c: AppContext, user: User): Promise<void> {
   const s = c.var.sessions;
   dropExpired(s);
-  const own = [...s.live].filter(([, x]) => x.userId === user.id);
+  const own = [...s.live].filter(([, x]) => x.userId === user.id).sort(([, a], [, b]) => a.used - b.used);
   for (const [id] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) s.live.delete(id);
   const id = randomBytes(16).toString('hex');
-  s.live.set(id, { userId: user.id, issued: s.now() });
+  s.live.set(id, { userId: user.id, issued: s.now(), used: ++s.uses });
   await setSignedCookie(c, SESSION_COOKIE, `${s.run}.${id}`, s.secret, { ...cookieOptions(c), maxAge: SESSION_SECONDS });
 }
 
@@ -84,6 +87,7 @@ async function liveSessionId(c: AppContext): Promise<string | undefined> {
     s.live.delete(m[2]);
     return undefined;
   }
+  session.used = ++s.uses;
   return m[2];
 }
 

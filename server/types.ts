@@ -10,6 +10,8 @@ export type Values = Record<string, string>;
 export interface LiveSession {
   userId: number;
   issued: number;
+  /** when it was last used, as a count of the uses of all sessions (the latest is the highest) */
+  used: number;
 }
 
 /** the sessions of one run: the key their cookies are signed with, this run's mark and the live sessions */
@@ -21,6 +23,8 @@ export interface Sessions {
   now: () => number;
   /** the live sessions by id; a session that ended is no longer here */
   live: Map<string, LiveSession>;
+  /** the uses of all sessions so far: a sign-in and every request its cookie came with */
+  uses: number;
 }
 
 export type AppEnv = {

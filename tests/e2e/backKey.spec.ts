@@ -3,7 +3,7 @@
 // there. Over a sheet or a dialog the back key answers as its cancel does, and the window under
 // it keeps what was typed.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, signedInUser, toast, win } from './support';
+import { frame, openApp, openSaleForm, signedInUser, toast, win } from './support';
 
 /** the phone's back key: the browser's back button */
 const backKey = (page: Page) => page.evaluate(() => history.back());
@@ -56,9 +56,7 @@ test.describe('over a sheet or a dialog of the sale form', () => {
 
   test('the back key and Escape answer as cancel and leave the form with what was typed', async ({ page, request }) => {
     await openApp(page, { userInfo: await signedInUser(request) });
-    await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-    await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
-    const form = frame(page, 'sell_house_win', 'sell_house_frame');
+    const form = await openSaleForm(page);
     await form.locator('#title').fill('朝南两房');
     for (const opener of OPENERS) {
       const control = opener.control(form);

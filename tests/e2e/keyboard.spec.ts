@@ -3,7 +3,7 @@
 // the focus and Escape closes only it; the chat's board, the picture, the map's distance, the
 // notice page, the tab bars, the map search's list and map.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { focusAt, frame, openApp, signedInUser, stored, tabs, toastsShown, win } from './support';
+import { focusAt, frame, openApp, openSaleForm, signedInUser, stored, tabs, toastsShown, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const my = (page: Page) => frame(page, 'main', 'main_group_frame_my');
@@ -80,9 +80,7 @@ for (const q of QUESTIONS) {
 
 test('by keyboard: the school drop-down of the sale form holds the focus, returns it to its row and Escape closes only it', async ({ page, request }) => {
   await openApp(page, { userInfo: await signedInUser(request) });
-  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
-  const form = frame(page, 'sell_house_win', 'sell_house_frame');
+  const form = await openSaleForm(page);
   await form.locator('#title').fill('朝南两房');
   const row = form.getByRole('button', { name: /^选择学区/ });
   const schools = frame(page, 'sell_house_win', 'filter_school_frame');

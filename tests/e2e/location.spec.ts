@@ -2,7 +2,7 @@
 // nearby places of that point, the hand-back of the point and a typed address as data, the
 // browser's own WGS-84 fix and a refused position.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, mouseTap, openApp, signedInUser, win } from './support';
+import { frame, mouseTap, openApp, openSaleForm, signedInUser, win } from './support';
 import { distanceM } from '../../src/platform/map/places';
 import { convert } from '../../src/platform/map/coords';
 
@@ -14,8 +14,7 @@ const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]
 /** the location pick, opened from the sale form with the house type "住宅" */
 async function openPick(page: Page, request?: APIRequestContext) {
   if (request) await openApp(page, { userInfo: await signedInUser(request) });
-  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  await openSaleForm(page);
   await form(page).getByRole('button', { name: /^房源类型/ }).click();
   const sheet = page.locator('.shell-overlay .sh-selector');
   await sheet.getByRole('button', { name: '住宅', exact: true }).click();

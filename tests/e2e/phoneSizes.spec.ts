@@ -2,7 +2,7 @@
 // the phone layout in landscape, a turn mid-use, floating buttons that follow it, zoomed screens
 // that stay readable, list rows and publishing forms at 320 px.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { atRest, frame, openApp, openDemoScreen, openKeyboard, signedInUser, win } from './support';
+import { atRest, frame, openApp, openDemoScreen, openKeyboard, openSaleForm, signedInUser, win } from './support';
 
 /** a certified broker: the report buttons let them through, the new-building detail shows its report button */
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -90,9 +90,7 @@ test.describe('with the keyboard open', () => {
     for (const how of KEYBOARDS) {
       test(`brings the focused field above the keyboard (${how})`, async ({ page, request }) => {
         await openApp(page, { userInfo: await signedInUser(request) });
-        await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-        await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
-        const form = frame(page, 'sell_house_win', 'sell_house_frame');
+        const form = await openSaleForm(page);
         for (const name of ['房源标题', '联系电话']) {
           const field = form.getByRole('textbox', { name, exact: true });
           const closeKeyboard = await openKeyboard(field, how, 450);
@@ -268,11 +266,9 @@ async function overlaps(controls: Locator): Promise<string[]> {
   );
 }
 
-async function openSaleForm(page: Page, request: APIRequestContext) {
+async function signInToSaleForm(page: Page, request: APIRequestContext) {
   await openApp(page, { userInfo: await signedInUser(request) });
-  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
-  const form = frame(page, 'sell_house_win', 'sell_house_frame');
+  const form = await openSaleForm(page);
   await expect(form.locator('#name')).not.toHaveValue('');
   return form;
 }
@@ -320,7 +316,7 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
     });
 
     test('the selector shows its whole title between its buttons', async ({ page, request }) => {
-      const form = await openSaleForm(page, request);
+      const form = await signInToSaleForm(page, request);
       await form.getByRole('button', { name: /^装修情况/ }).click();
       const sheet = page.getByRole('dialog', { name: '选择装修情况' });
       await expect(sheet).toBeVisible();
@@ -330,7 +326,7 @@ for (const [width, height] of [[240, 427], [180, 320]] as const) {
     });
 
     test('the school drop-down shows every district, kind and school whole', async ({ page, request }) => {
-      const form = await openSaleForm(page, request);
+      const form = await signInToSaleForm(page, request);
       await form.getByRole('button', { name: /^选择学区/ }).click();
       const drop = frame(page, 'sell_house_win', 'filter_school_frame');
       await expect(drop.locator('.fd__col').nth(2).locator('.fd__row').nth(1)).toBeVisible();
@@ -412,8 +408,7 @@ test.describe('the publishing forms', () => {
   };
   const forms = [
     { win: 'sell_house_win', open: async (page: Page) => {
-      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-      await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+      await openSaleForm(page);
     } },
     { win: 'rental_house_win', open: fromChooser('出租: 住房/写字楼/商铺', 'main_want_rent', '住房') },
     { win: 'want_rent_shop', open: fromChooser('出租: 住房/写字楼/商铺', 'main_want_rent', '商铺') },

@@ -1,14 +1,13 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { atRest, frame, openApp, pickPicture, picture, signedInUser, win } from './support';
+import { atRest, frame, openApp, openSaleForm, pickPicture, picture, signedInUser, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const form = (page: Page) => frame(page, 'sell_house_win', 'sell_house_frame');
 
-async function openSaleForm(page: Page, request: APIRequestContext) {
+async function signInToSaleForm(page: Page, request: APIRequestContext) {
   await openApp(page, { userInfo: await signedInUser(request) });
-  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
-  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  await openSaleForm(page);
   await expect(win(page, 'sell_house_win').locator('.win-header__title')).toHaveText('发布出售房源');
   await expect(form(page).locator('#name')).not.toHaveValue('');
 }
@@ -22,7 +21,7 @@ async function choose(page: Page, row: string, item: string) {
 }
 
 test('a refused upload adds no photo and says why', async ({ page, request }) => {
-  await openSaleForm(page, request);
+  await signInToSaleForm(page, request);
   const notAPicture = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>');
   // the browser cannot read it: nothing reaches the server, nothing joins the list
   await form(page).getByRole('button', { name: '上传照片' }).click();
@@ -42,7 +41,7 @@ test('a refused upload adds no photo and says why', async ({ page, request }) =>
 });
 
 test('a chosen school carries its drawn tick; choosing it again leaves the row blank, "全部学校" brings the placeholder back', async ({ page, request }) => {
-  await openSaleForm(page, request);
+  await signInToSaleForm(page, request);
   const schoolRow = form(page).getByRole('button', { name: /^选择学区/ });
   const schools = frame(page, 'sell_house_win', 'filter_school_frame');
   const school = schools.locator('.fd__col--50 .fd__row').nth(1);
@@ -84,7 +83,7 @@ test.describe('with the demo panel beside the phone', () => {
   test.use({ viewport: { width: 1100, height: 900 } });
 
   test('one publication: two photos, a scripted position and a nearby place; the listing heads the second-hand list', async ({ page, request }) => {
-    await openSaleForm(page, request);
+    await signInToSaleForm(page, request);
     // the device position the map service answers: the demo city's centre
     await page.locator('input[name="pos_lon"]').fill('104.066');
     await page.locator('input[name="pos_lat"]').fill('30.657');
@@ -143,7 +142,7 @@ test.describe('with the demo panel beside the phone', () => {
   });
 
   test('a refused position: the pick shows the map service\'s code, and the form stays as it was', async ({ page, request }) => {
-    await openSaleForm(page, request);
+    await signInToSaleForm(page, request);
     const panel = page.getByRole('complementary', { name: 'Demo drivers' });
     await panel.getByLabel('code').fill('63');
     await panel.getByRole('button', { name: 'Deny' }).click();

@@ -507,3 +507,10 @@ export async function freshUser(request: APIRequestContext, nickname = '房东')
   expect(r.code, r.msg).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }
+
+/** opens the sale form through the home screen's "发布房源" and its chooser; answers the form's frame */
+export async function openSaleForm(page: Page): Promise<Locator> {
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+  await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出售房源' }).click();
+  return frame(page, 'sell_house_win', 'sell_house_frame');
+}

@@ -264,14 +264,16 @@ describe('a session that ends', () => {
     expect(((await (await out('')).json()) as Body).code).toBe(100);
   });
 
-  it('a user\'s sessions are bounded: a sign-in beyond ends the oldest', async () => {
+  it('a user\'s sessions are bounded: a sign-in beyond ends the one that went longest unused', async () => {
     const { app } = createApp();
-    const cookies: string[] = [];
-    for (let i = 0; i <= SESSIONS_PER_USER; i++) cookies.push(await signIn(app, PHONES[1]));
     const ask = async (cookie: string) => (await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, cookie)).code;
-    expect(await ask(cookies[0])).toBe(SESSION_ENDED_CODE);
-    expect(await ask(cookies[1])).toBe(100);
-    expect(await ask(cookies[SESSIONS_PER_USER])).toBe(100);
+    const cookies: string[] = [];
+    for (let i = 0; i < SESSIONS_PER_USER; i++) cookies.push(await signIn(app, PHONES[1]));
+    // the first phone is in use: the second has gone longest unused
+    expect(await ask(cookies[0])).toBe(100);
+    cookies.push(await signIn(app, PHONES[1]));
+    expect(await ask(cookies[1])).toBe(SESSION_ENDED_CODE);
+    for (const i of [0, 2, SESSIONS_PER_USER]) expect(await ask(cookies[i])).toBe(100);
   });
 });
 
