@@ -54,13 +54,20 @@ export function fnUpdateUserInfo(page: Page): Promise<void> {
 }
 
 /**
+ * Asks the server to end the session of this phone; its reply clears the session cookie. A
+ * sign-out on the phone never waits for that reply, whatever it is.
+ */
+export function endServerSession(page: Page): void {
+  void page.post('/demo/sign_out', {});
+}
+
+/**
  * Signs the user out as "退出登录" does: only the user record goes (the city, the push binding and
- * everything else stay), and every open page hears of it. Whoever calls it closes or opens what
- * the user is shown next. The server ends the session too, and its reply clears the session
- * cookie; the sign-out on the phone never waits for that reply, whatever it is.
+ * everything else stay), and every open page hears of it; the server ends the session too.
+ * Whoever calls it closes or opens what the user is shown next.
  */
 export function signOut(page: Page): void {
-  void page.post('/demo/sign_out', {});
+  endServerSession(page);
   caps().storage.remove('userInfo');
   page.send('changeUserlogin', {});
   page.send('changeMainGroupIndex', {});

@@ -219,13 +219,16 @@ describe('settings', () => {
     expect(t.feedback.toasts).toHaveLength(0);
   });
 
-  it('the second settings frame clears all storage, says userlogin and opens main', async () => {
+  it('the second settings frame ends the server session, clears all storage, says userlogin and opens main', async () => {
     const log: { name: string; payload: Record<string, unknown> }[] = [];
     const t = signedIn(1, { bingcertify: 1 }, { probe: listener(['userlogin'], log), main: listener([], []) });
+    const posted: string[] = [];
+    t.caps.http = { ...t.caps.http, post: (_base, path) => (posted.push(path), new Promise(() => {})) };
     t.shell.openWin({ name: 'probe', url: 'probe' });
     t.shell.openWin({ name: 'w', url: 'setting_frame' });
     (await until(() => t.button(t.pageOf('w'), '退出登录1'))).click();
     await settle();
+    expect(posted).toEqual(['/demo/sign_out']);
     expect(t.storage.dump()).toEqual({});
     expect(log.map((e) => e.name)).toEqual(['userlogin']);
     expect(t.shell.topWindow()).toBe('main');
