@@ -273,8 +273,8 @@ async function signInToSaleForm(page: Page, request: APIRequestContext) {
   return form;
 }
 
-// 150 % and 200 % zoom of a 360 px phone
-for (const [width, height] of [[240, 427], [180, 320]] as const) {
+// 150 % and 200 % zoom of a 360 px phone, and 200 % of a 320 px one
+for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
   test.describe(`zoomed to ${width} CSS px`, () => {
     test.use({ viewport: { width, height } });
 
