@@ -6,7 +6,7 @@ import { definePage } from '../platform/shell/page';
 import { caps } from '../platform/capabilities';
 import type { Page } from '../platform/shell/page';
 import type { RefreshHandle } from '../platform/ui/refresh';
-import { rowKeyTarget } from '../platform/ui/dom';
+import { selectTabByKey } from '../platform/ui/dom';
 import { rowsOf, type Reply } from '../api/types';
 import type { BuildItem, HouseItem, RentalItem } from '../api/listings';
 import { CheckIsBroker, CheckUserLogin, currentCity, fnUpdateUserInfo } from '../script/core/user';
@@ -118,7 +118,7 @@ export default definePage((page) => {
   home.tablist.setAttribute('aria-label', '房源推荐');
   for (const [i, t] of home.tabs.entries()) {
     t.addEventListener('click', () => tapTab(i));
-    t.addEventListener('keydown', (e) => tabKey(e, i));
+    t.addEventListener('keydown', (e) => selectTabByKey(e, i, HOME_TABS.length, tapTab));
   }
   page.root.append(home.root);
 
@@ -131,15 +131,6 @@ export default definePage((page) => {
     home.list.dataset.list = HOME_TABS[marked].key;
     render(shown ? rows() : nothing, home.list);
   };
-
-  /** the arrows (Home, End) choose the next tab and take the focus to it */
-  function tabKey(e: KeyboardEvent, at: number) {
-    const to = rowKeyTarget(e.key, at, HOME_TABS.length);
-    if (to < 0) return;
-    e.preventDefault();
-    tapTab(to);
-    home.tabs[to]?.focus();
-  }
 
   function tapTab(index: number) {
     marked = index;

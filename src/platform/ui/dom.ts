@@ -46,6 +46,19 @@ export function rowKeyTarget(key: string, at: number, n: number): number {
   return -1;
 }
 
+/**
+ * the keys of a tab in a strip whose selection follows the focus: an arrow, Home or End selects
+ * the tab it moves to (`select`, which may draw the strip again) and gives that tab the focus
+ */
+export function selectTabByKey(e: KeyboardEvent, at: number, n: number, select: (index: number) => void): void {
+  const to = rowKeyTarget(e.key, at, n);
+  if (to < 0) return;
+  e.preventDefault();
+  const strip = (e.currentTarget as HTMLElement).closest('[role="tablist"]');
+  select(to);
+  strip?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
+}
+
 let idCounter = 0;
 /** a document-unique id for aria references */
 export function uid(prefix: string): string {

@@ -1,9 +1,7 @@
 // One Tab stop for each list of choices (a listbox) and each board of buttons (a grid): the
 // arrows move the focus inside it and Tab leaves it (a roving tab stop). The stop is the item
 // with the focus, else the chosen one (`aria-selected`), else the one the arrows last went to,
-// else the first; so a list drawn afresh is entered on its marked choice. A strip of tabs whose
-// selection follows the focus is one Tab stop too.
-import { rowKeyTarget } from './dom';
+// else the first; so a list drawn afresh is entered on its marked choice.
 
 const GROUPS = '[role="listbox"],[role="grid"]';
 
@@ -95,17 +93,4 @@ export function moveWithArrows(root: HTMLElement): () => void {
   };
   root.addEventListener('keydown', onKey);
   return () => root.removeEventListener('keydown', onKey);
-}
-
-/**
- * the keys of a tab in a strip whose selection follows the focus: an arrow, Home or End selects
- * the tab it moves to (`select`, which may draw the strip again) and gives that tab the focus
- */
-export function selectTabByKey(e: KeyboardEvent, at: number, n: number, select: (index: number) => void): void {
-  const to = rowKeyTarget(e.key, at, n);
-  if (to < 0) return;
-  e.preventDefault();
-  const strip = (e.currentTarget as HTMLElement).closest('[role="tablist"]');
-  select(to);
-  strip?.querySelectorAll<HTMLElement>('[role="tab"]')[to]?.focus();
 }

@@ -12,7 +12,7 @@ import { createPagedList, type PagedList } from '../window/pagedList';
 import { CheckUserLogin, storedUser } from '../core/user';
 import { fnOpenUIButton } from '../window/gates';
 import { shown, getTimeStamp } from '../core/format';
-import { selectTabByKey } from '../../platform/ui/roving';
+import { selectTabByKey } from '../../platform/ui/dom';
 import './reportList.css';
 
 export interface ReportListConfig {

@@ -29,7 +29,7 @@ import { html, render, nothing, type TemplateResult } from 'lit-html';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import type { Page } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
-import { selectTabByKey } from '../../platform/ui/roving';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { HEADER_H, windowHeader } from './windowPage';
 import './tabbedWindow.css';
 
