@@ -4,8 +4,9 @@
 // the session's own user: signed out, or another user named, the request is refused before the
 // handler reads or changes anything. The requests keep naming the user by id, as the app's
 // protocol does; the id is only checked against the session, never trusted by itself. Sessions
-// live in the server's memory and end there: with the sign-out, and (the user's other ones) with
-// a password change, a password reset or a phone change.
+// live in the server's memory and end there: with the sign-out or a new sign-in in the same
+// browser, the user's other ones with a password change or a phone change, and all of them with
+// a password reset.
 import { randomBytes } from 'node:crypto';
 import { deleteCookie, getSignedCookie, setSignedCookie } from 'hono/cookie';
 import type { CookieOptions } from 'hono/utils/cookie';
@@ -45,50 +46,76 @@ export const maybeUser = (key: string): Access => ({ kind: 'maybe-user', key });
 /**
  * The sessions of one run, kept in memory; without a secret, a random one of this run signs their
  * cookies. A cookie names its session by a random id: a session the server ended (a sign-out, a
- * password change or reset, a phone change) is gone from here, so its cookie no longer counts.
+ * new sign-in in its browser, a password change or reset, a phone change) is gone from here, so
+ * its cookie no longer counts.
  */
 export function createSessions(secret: string | undefined, now: () => number): Sessions {
-  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now, live: new Map(), uses: 0 };
+  return { secret: secret || randomBytes(32).toString('hex'), run: randomBytes(8).toString('hex'), now, live: new Map(), byUser: new Map() };
 }
 
 const secure = (c: AppContext) => new URL(c.req.url).protocol === 'https:' || c.req.header('x-forwarded-proto') === 'https';
 
 const cookieOptions = (c: AppContext): CookieOptions => ({ path: '/', httpOnly: true, sameSite: 'Lax', secure: secure(c) });
 
-/** the sessions that ran out leave the table (the oldest come first: every session lasts as long) */
+/** the session `id` ends: it leaves both tables */
+function forget(s: Sessions, id: string): void {
+  const session = s.live.get(id);
+  if (!session) return;
+  s.live.delete(id);
+  const own = s.byUser.get(session.userId);
+  own?.delete(id);
+  if (own?.size === 0) s.byUser.delete(session.userId);
+}
+
+/** the sessions that ran out leave the tables (the oldest come first: every session lasts as long) */
 function dropExpired(s: Sessions): void {
   const oldest = s.now() - SESSION_SECONDS;
   for (const [id, session] of s.live) {
     if (session.issued >= oldest) break;
-    s.live.delete(id);
+    forget(s, id);
   }
 }
 
-/** starts a session of `user` and sets its cookie on the reply (a sign-in) */
+/**
+ * Starts a session of `user` and sets its cookie on the reply (a sign-in). The session the
+ * browser had until now ends: its cookie gives way to the new one.
+ */
 export async function startSession(c: AppContext, user: User): Promise<void> {
   const s = c.var.sessions;
+  const current = await liveSessionId(c);
+  if (current !== undefined) forget(s, current);
   dropExpired(s);
-  const own = [...s.live].filter(([, x]) => x.userId === user.id).sort(([, a], [, b]) => a.used - b.used);
-  for (const [id] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1))) s.live.delete(id);
+  let own = s.byUser.get(user.id);
+  if (!own) s.byUser.set(user.id, (own = new Map()));
+  // the first of the user's sessions is the one that went longest unused
+  while (own.size >= SESSIONS_PER_USER) forget(s, own.keys().next().value!);
   const id = randomBytes(16).toString('hex');
-  s.live.set(id, { userId: user.id, issued: s.now(), used: ++s.uses });
+  const session = { userId: user.id, issued: s.now() };
+  s.live.set(id, session);
+  own.set(id, session);
   await setSignedCookie(c, SESSION_COOKIE, `${s.run}.${id}`, s.secret, { ...cookieOptions(c), maxAge: SESSION_SECONDS });
 }
 
-/** the id of the request's session when it is live, undefined when signed out (no cookie, a forged, outdated or ended one) */
+/**
+ * The id of the request's session when it is live, undefined when signed out (no cookie, a
+ * forged, outdated or ended one). A live session counts as used: it moves last among its user's.
+ */
 async function liveSessionId(c: AppContext): Promise<string | undefined> {
   const s = c.var.sessions;
   const value = await getSignedCookie(c, s.secret, SESSION_COOKIE);
   const m = value ? /^([0-9a-f]+)\.([0-9a-f]{32})$/.exec(value) : null;
   if (!m || m[1] !== s.run) return undefined;
-  const session = s.live.get(m[2]);
+  const id = m[2];
+  const session = s.live.get(id);
   if (!session) return undefined;
   if (s.now() - session.issued > SESSION_SECONDS) {
-    s.live.delete(m[2]);
+    forget(s, id);
     return undefined;
   }
-  session.used = ++s.uses;
-  return m[2];
+  const own = s.byUser.get(session.userId)!;
+  own.delete(id);
+  own.set(id, session);
+  return id;
 }
 
 /** the id of the session's user, undefined when signed out */
@@ -100,18 +127,30 @@ export async function sessionUserId(c: AppContext): Promise<number | undefined> 
 /** the sign-out: the request's session ends and the reply clears its cookie */
 export async function endSession(c: AppContext): Promise<void> {
   const id = await liveSessionId(c);
-  if (id !== undefined) c.var.sessions.live.delete(id);
+  if (id !== undefined) forget(c.var.sessions, id);
   deleteCookie(c, SESSION_COOKIE, cookieOptions(c));
 }
 
+/** ends every session of `userId` but `keep` */
+function endSessionsOf(s: Sessions, userId: number, keep?: string): void {
+  const own = s.byUser.get(userId);
+  if (own) for (const id of own.keys()) if (id !== keep) forget(s, id);
+}
+
 /**
- * Ends every session of the user but the request's own (a password change, a phone change; a
- * password reset, sent signed out, ends them all): a cookie copied before no longer counts.
+ * Ends every session of the user but the request's own (a password change, a phone change): a
+ * cookie copied before no longer counts.
  */
 export async function endOtherSessions(c: AppContext, userId: number): Promise<void> {
-  const own = await liveSessionId(c);
-  const live = c.var.sessions.live;
-  for (const [id, session] of live) if (session.userId === userId && id !== own) live.delete(id);
+  endSessionsOf(c.var.sessions, userId, await liveSessionId(c));
+}
+
+/**
+ * Ends every session of the user, the request's own too (a password reset: whoever reset the
+ * password signs in with it anew, and a cookie copied before no longer counts).
+ */
+export function endAllSessions(c: AppContext, userId: number): void {
+  endSessionsOf(c.var.sessions, userId);
 }
 
 /** the session's user id of each checked request, by its values */

@@ -10,8 +10,6 @@ export type Values = Record<string, string>;
 export interface LiveSession {
   userId: number;
   issued: number;
-  /** when it was last used, as a count of the uses of all sessions (the latest is the highest) */
-  used: number;
 }
 
 /** the sessions of one run: the key their cookies are signed with, this run's mark and the live sessions */
@@ -21,10 +19,10 @@ export interface Sessions {
   run: string;
   /** the server's clock, in seconds */
   now: () => number;
-  /** the live sessions by id; a session that ended is no longer here */
+  /** the live sessions by id, in the order they were issued; a session that ended is no longer here */
   live: Map<string, LiveSession>;
-  /** the uses of all sessions so far: a sign-in and every request its cookie came with */
-  uses: number;
+  /** the same sessions by user, each user's in the order of use (the one used last comes last) */
+  byUser: Map<number, Map<string, LiveSession>>;
 }
 
 export type AppEnv = {

@@ -16,16 +16,18 @@ interface Upload extends StoredPicture {
   owner: number;
 }
 
-/** the run's uploads by id, in the order they came */
-const picturesOf = new WeakMap<Db, Map<string, Upload>>();
+/** the run's uploads by id, in the order they came, and the bytes they hold in all */
+const picturesOf = new WeakMap<Db, { byId: Map<string, Upload>; bytes: number }>();
 /** listing photos by upload id: the picture's site path and its owner, until a new listing takes it */
 const photosOf = new WeakMap<Db, { next: number; paths: Map<number, { path: string; owner: number }> }>();
 
-function pictures(db: Db): Map<string, Upload> {
+function keptPictures(db: Db): { byId: Map<string, Upload>; bytes: number } {
   let kept = picturesOf.get(db);
-  if (!kept) picturesOf.set(db, (kept = new Map()));
+  if (!kept) picturesOf.set(db, (kept = { byId: new Map(), bytes: 0 }));
   return kept;
 }
+
+const pictures = (db: Db): Map<string, Upload> => keptPictures(db).byId;
 
 function listingPhotos(db: Db): { next: number; paths: Map<number, { path: string; owner: number }> } {
   let photos = photosOf.get(db);
@@ -45,7 +47,11 @@ function picturesInUse(db: Db): Set<string> {
 
 /** the upload `id` goes, and the listing-photo ids that name it */
 function drop(db: Db, id: string): void {
-  pictures(db).delete(id);
+  const kept = keptPictures(db);
+  const picture = kept.byId.get(id);
+  if (!picture) return;
+  kept.byId.delete(id);
+  kept.bytes -= picture.bytes.byteLength;
   const photos = listingPhotos(db).paths;
   for (const [photoId, p] of photos) if (p.path === `/demo/upload/${id}`) photos.delete(photoId);
 }
@@ -57,19 +63,20 @@ function drop(db: Db, id: string): void {
  * nothing goes.
  */
 function makeRoom(db: Db, owner: number, bytes: number): void {
-  const kept = pictures(db);
-  const used = picturesInUse(db);
-  const spare = (id: string) => !used.has(`/demo/upload/${id}`);
+  const kept = keptPictures(db);
+  // what the stored records show is only looked up when something has to go
+  let used: Set<string> | undefined;
+  const spare = (id: string) => !(used ??= picturesInUse(db)).has(`/demo/upload/${id}`);
   const leaving = new Set<string>();
-  const own = [...kept].filter(([, p]) => p.owner === owner).map(([id]) => id);
+  let total = kept.bytes + bytes;
+  const own = [...kept.byId].filter(([, p]) => p.owner === owner).map(([id]) => id);
   if (own.length >= MAX_KEPT_PER_USER) {
     const oldest = own.find(spare);
     if (!oldest) refuse('上传的图片过多，请删除部分房源后再试');
     leaving.add(oldest);
+    total -= kept.byId.get(oldest)!.bytes.byteLength;
   }
-  let total = bytes;
-  for (const [id, p] of kept) if (!leaving.has(id)) total += p.bytes.byteLength;
-  for (const [id, p] of kept) {
+  for (const [id, p] of kept.byId) {
     if (total <= settings.uploadBytesKept) break;
     if (leaving.has(id) || !spare(id)) continue;
     leaving.add(id);
@@ -116,7 +123,9 @@ export async function storePicture(db: Db, c: AppContext, owner: User): Promise<
   checkDimensions(bytes);
   makeRoom(db, owner.id, bytes.byteLength);
   const id = randomBytes(12).toString('hex');
-  pictures(db).set(id, { type, bytes, owner: owner.id });
+  const kept = keptPictures(db);
+  kept.byId.set(id, { type, bytes, owner: owner.id });
+  kept.bytes += bytes.byteLength;
   return `/demo/upload/${id}`;
 }
 

@@ -4,7 +4,7 @@ import { clearAttempts } from '../../signIns';
 import { requireUser } from '../../caller';
 import type { Db } from '../../db';
 import { api, ok, refuse, requireText, type App } from '../../api';
-import { PUBLIC, endOtherSessions, forUser } from '../../session';
+import { PUBLIC, endAllSessions, forUser } from '../../session';
 
 export function register(app: App, db: Db): void {
   // ---- /api/user ----
@@ -22,9 +22,9 @@ export function register(app: App, db: Db): void {
     useCode(db, 'reset', phone, v.code);
     user.password_hash = await hashPassword(password);
     // the code proved the phone: a sign-in lock of wrong passwords ends, and so does every session
-    // of the account (the reset is sent signed out)
+    // of the account, one the resetting browser still carries too
     clearAttempts(db, phone);
-    await endOtherSessions(c, user.id);
+    endAllSessions(c, user.id);
     return ok(c, { msg: '密码重置成功' });
   });
 }

@@ -17,12 +17,12 @@ type Body = { code: number; msg: string } & Record<string, unknown>;
 const PHONES: Record<number, string> = { 1: '13800000001', 2: '13800000002', 3: '13800000003' };
 const PNG = picture(2, 2);
 
-/** the session cookie a sign-in sets, as the browser sends it back */
-async function signIn(app: App, phone: string, password = '123456'): Promise<string> {
+/** the session cookie a sign-in sets, as the browser sends it back; `cookie`, the one it carried until then */
+async function signIn(app: App, phone: string, password = '123456', cookie = ''): Promise<string> {
   const res = await app.fetch(
     new Request(ORIGIN + '/api/Index/login', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
       body: new URLSearchParams({ username: phone, password }),
     }),
   );
@@ -234,6 +234,10 @@ const ENDINGS: [string, (app: App, db: Db, own: string) => Promise<Body>, { own:
     await send(app, 'GET', '/api/index/send_code_user', { phone: PHONES[1] });
     return send(app, 'POST', '/api/user/reload_pwd', { tel: PHONES[1], pwd: 'changed', code: db.smsLog[0].code });
   }, { own: false, copy: false }],
+  ['a password reset from a browser still signed in', async (app, db, own) => {
+    await send(app, 'GET', '/api/index/send_code_user', { phone: PHONES[1] });
+    return send(app, 'POST', '/api/user/reload_pwd', { tel: PHONES[1], pwd: 'changed', code: db.smsLog[0].code }, own);
+  }, { own: false, copy: false }],
   ['a phone change', async (app, db, own) => {
     await send(app, 'GET', '/api/Index/send_code', { phone: '13912340000' });
     return send(app, 'POST', '/api/User/update_user', { user_id: '1', phone: '13912340000', code: db.smsLog[0].code }, own);
@@ -262,6 +266,19 @@ describe('a session that ends', () => {
     expect(res.headers.get('set-cookie')).toMatch(/^quorvia_session=;.*Max-Age=0/);
     expect(((await res.json()) as Body).code).toBe(100);
     expect(((await (await out('')).json()) as Body).code).toBe(100);
+  });
+
+  it.each([
+    ['the same user', 1],
+    ['another user', 2],
+  ])('a sign-in in a browser signed in as %s ends the session it had; the new one and the user\'s others go on', async (_who, before) => {
+    const { app } = createApp();
+    const ask = async (cookie: string, id: number) => (await send(app, 'GET', '/api/user/get_userinfo', { userid: String(id) }, cookie)).code;
+    const [old, elsewhere] = [await signIn(app, PHONES[before]), await signIn(app, PHONES[before])];
+    const now = await signIn(app, PHONES[1], '123456', old);
+    expect(await ask(old, before)).toBe(SESSION_ENDED_CODE);
+    expect(await ask(now, 1)).toBe(100);
+    expect(await ask(elsewhere, before)).toBe(100);
   });
 
   it('a user\'s sessions are bounded: a sign-in beyond ends the one that went longest unused', async () => {

@@ -1,14 +1,17 @@
 // The demo server in-process for tests of screens and paths that act for a signed-in user: a
 // request that names a user (`user_id` / `userid`) goes with that user's session, as it does from
 // a phone that signed in before. The session comes from a real sign-in (the seeded password) the
-// first time a user is named, and its cookie is kept like a browser keeps it. Tests of who may
-// call what use server/app directly (tests/unit/server/sessions.test.ts).
+// first time a user is named, and its cookie is kept like a browser keeps it. A sign-in a test
+// sends comes from a browser of its own: it carries none of these cookies, so it ends none of
+// their sessions. Tests of who may call what use server/app directly
+// (tests/unit/server/sessions.test.ts).
 import { createApp as createDemoApp, type AppOptions } from '../../../server/app';
 import { settings } from '../../../server/config';
 import { userById } from '../../../server/accounts';
 import { counted } from './serverBusy';
 
 const USER_KEYS = ['user_id', 'userid'];
+const SIGN_IN_PATH = '/api/Index/login';
 
 /** the first bytes of a request's body, read from a copy (a hostile endless body is never read whole) */
 async function peek(req: Request, limit = 32 * 1024): Promise<string> {
@@ -90,7 +93,7 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
     const req = typeof input === 'string' ? new Request(input, init) : init ? new Request(input, init) : input;
     const named = await namedUser(req);
     const id = named ?? signedIn;
-    if (id === undefined || req.headers.has('cookie')) return serve(req);
+    if (id === undefined || req.headers.has('cookie') || new URL(req.url).pathname === SIGN_IN_PATH) return serve(req);
     const cookie = await sessionOf(id);
     if (!cookie) return serve(req);
     // set on the request itself: a browser-like test environment drops it from a Request's init
