@@ -117,6 +117,24 @@ test('the newest message stays in view as the emoji and "更多" boards open and
   }
 });
 
+test('the back key with a board open closes the board and keeps the chat and its draft; the next one closes the chat', async ({ page }) => {
+  await openChat(page);
+  const chat = win(page, 'rong');
+  const box = chat.getByRole('textbox', { name: '输入聊天内容' });
+  await box.fill('稍等');
+  for (const board of ['表情', '更多']) {
+    const toggle = chat.getByRole('button', { name: board, exact: true });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await page.evaluate(() => history.back());
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toBeFocused();
+    await expect(box).toHaveValue('稍等');
+  }
+  await page.evaluate(() => history.back());
+  await expect(chat).toHaveCount(0);
+});
+
 test('a hold of 2 s or less is refused; a hold let go off the button is cancelled', async ({ page }) => {
   await page.addInitScript(() => Reflect.deleteProperty(window, 'MediaRecorder'));
   await page.clock.install();

@@ -35,6 +35,8 @@ export interface ChatInputBarHandle {
   /** the text in the box */
   text(): string;
   setText(text: string): void;
+  /** closes the emoji or "更多" board when one is open (the back key's first job); true when one was */
+  closePanel(): boolean;
   close(): void;
 }
 
@@ -270,17 +272,21 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
       viewport?.addEventListener('resize', onViewport);
       window.addEventListener('resize', onResize);
 
-      // Escape with a panel open closes the panel (before the back key would close the chat and
-      // its draft) and leaves the focus on the panel's button
-      const keys = host.closest<HTMLElement>('.win') ?? host;
-      const onEscape = (e: KeyboardEvent) => {
-        if (e.key !== 'Escape' || e.defaultPrevented || panel === 'none') return;
-        e.preventDefault();
+      // Escape or the back key with a panel open closes the panel (before the back key would close
+      // the chat and its draft) and leaves the focus on the panel's button
+      const closePanel = (): boolean => {
+        if (closed || panel === 'none') return false;
         const toggle = el.querySelector<HTMLElement>(`.chat-bar__icon[aria-label="${panel === 'emoji' ? '表情' : '更多'}"]`);
         panel = 'none';
         draw();
         moved();
         toggle?.focus({ preventScroll: true });
+        return true;
+      };
+      const keys = host.closest<HTMLElement>('.win') ?? host;
+      const onEscape = (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        if (closePanel()) e.preventDefault();
       };
       keys.addEventListener('keydown', onEscape);
 
@@ -300,6 +306,7 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
           if (t) t.value = value;
           grow();
         },
+        closePanel,
         close() {
           closed = true;
           viewport?.removeEventListener('resize', onViewport);
@@ -354,6 +361,7 @@ export function createScriptedChatInputBars(barHeight = 50): ScriptedChatInputBa
         setText(t) {
           rec.text = t;
         },
+        closePanel: () => false,
         close() {
           rec.closed = true;
         },

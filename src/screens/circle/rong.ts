@@ -151,6 +151,10 @@ export default definePage((page) => {
       );
     })
     .catch(() => onBar({ type: 'failed' }));
+  // the back key closes an open board first, as Escape does; then the chat
+  page.onBack(() => {
+    if (!bar?.closePanel()) page.closeWin();
+  });
   page.onClose(() => {
     bar?.close();
     void audio.then((a) => {
