@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx server/main.ts`,
-    url: `http://127.0.0.1:${port}/api/index/city_list?city_id=1`,
+    url: `http://127.0.0.1:${port}/config.json`,
     env: { PORT: String(port), HOST: '127.0.0.1', DEMO_QUIET: '1', DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,8 +6,9 @@
 import { settings } from '../server/config';
 import type { Browser, Page } from '@playwright/test';
 import { createApp } from '../server/app';
+import { OWN_REQUEST_HEADERS } from '../src/platform/services/http';
 import { GROWTH_USER } from '../server/seed/growth';
-import { fillCustomerDemand } from '../tests/e2e/support';
+import { asScript, fillCustomerDemand } from '../tests/e2e/support';
 import { median, startServer } from './browser';
 
 const SIZES = [100, 1000, 10000] as const;
@@ -82,7 +83,7 @@ async function screens(browser: Browser, base: string, round: number): Promise<S
   const step = (what: string) => process.env.BENCH_VERBOSE && process.stderr.write(`  ${what}\n`);
   await page.addInitScript((user) => localStorage.setItem('quorvia:userInfo', JSON.stringify(user)), BROKER);
   // the broker's session, as a sign-in on the phone leaves it (the context keeps the cookie)
-  const login = await ctx.request.post(base + 'api/Index/login', { form: { username: BROKER.phone, password: settings.demoPassword } });
+  const login = await asScript(ctx.request).post(base + 'api/Index/login', { form: { username: BROKER.phone, password: settings.demoPassword } });
   if ((await login.json()).code !== 100) throw new Error('the bench broker could not sign in');
   // the count downloads of the book's opening (adding a customer counts again)
   let countBytes = 0;
@@ -151,7 +152,7 @@ async function screens(browser: Browser, base: string, round: number): Promise<S
 async function brokerSession(app: ReturnType<typeof createApp>['app']): Promise<string> {
   const body = new URLSearchParams({ username: BROKER.phone, password: settings.demoPassword }).toString();
   const res = await app.fetch(
-    new Request('http://bench.local/api/Index/login', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+    new Request('http://bench.local/api/Index/login', { method: 'POST', body, headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' } }),
   );
   const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
   if (!cookie) throw new Error('the bench broker could not sign in');
@@ -163,8 +164,8 @@ async function serverTime(app: ReturnType<typeof createApp>['app'], cookie: stri
   const q = new URLSearchParams(values).toString();
   const make = () =>
     method === 'GET'
-      ? new Request(`http://bench.local${path}?${q}`, { headers: { cookie } })
-      : new Request(`http://bench.local${path}`, { method, body: q, headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie } });
+      ? new Request(`http://bench.local${path}?${q}`, { headers: { ...OWN_REQUEST_HEADERS, cookie } })
+      : new Request(`http://bench.local${path}`, { method, body: q, headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', cookie } });
   let bytes = 0;
   const times: number[] = [];
   for (let i = 0; i < 25; i++) {

@@ -2,6 +2,7 @@
 // request alone (the same request fetched from the page). A tap redraws the circle and reloads
 // the list; the map view is never rebuilt, so the ratio should stay near 1.
 import type { Browser } from '@playwright/test';
+import { OWN_REQUEST_HEADERS } from '../src/platform/services/http';
 
 const ROUNDS = 15;
 
@@ -50,12 +51,12 @@ export async function benchMap(browser: Browser, base: string): Promise<string[]
     if (Number.isFinite(t1)) taps.push(t1 - t0);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quorvia:bmaplaction') ?? 'null'));
     fetches.push(
-      await page.evaluate(async (c) => {
+      await page.evaluate(async ([c, headers]) => {
         const s = performance.now();
         const q = new URLSearchParams({ page: '1', pagesize: '5', lon: String(c.lon), lat: String(c.lat), distance: String(c.radius) });
-        await (await fetch('api/build/build_list_distance?' + q.toString(), { cache: 'no-store' })).json();
+        await (await fetch('api/build/build_list_distance?' + q.toString(), { cache: 'no-store', headers })).json();
         return performance.now() - s;
-      }, stored),
+      }, [stored, OWN_REQUEST_HEADERS] as const),
     );
   }
   const viewsAfter = await page.locator('.map-view').count();

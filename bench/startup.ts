@@ -7,12 +7,13 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from '@playwright/test';
 import { median } from './browser';
+import { OWN_REQUEST_HEADERS } from '../src/platform/services/http';
 
 export const BARE_PATH = 'bare.html';
 
 /** the bare page: one request for the home reply, its new-building rows drawn with plain DOM calls */
 export const BARE = `<!doctype html><meta charset="utf-8"><body><div id="l"></div><script type="module">
-const r = await fetch('api/index/get_index?city_id=1', { cache: 'no-store' });
+const r = await fetch('api/index/get_index?city_id=1', { cache: 'no-store', headers: ${JSON.stringify(OWN_REQUEST_HEADERS)} });
 const body = await r.json();
 const l = document.getElementById('l');
 for (const b of body.build_list ?? []) {

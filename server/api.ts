@@ -3,10 +3,10 @@
 // Every /api/ reply is one JSON object: `code` (100 success, anything else failure), `msg` (the
 // text the app shows) and the payload keys at the top level. A handler never crashes the
 // request: a bad value (the validators of server/values.ts) or any thrown error becomes a failure
-// reply with HTTP 200, see `onError` in server/app.ts. A request from another site's page is
-// refused with HTTP 403 (server/origins.ts).
+// reply with HTTP 200, see `onError` in server/app.ts. A request from another site's page, or one
+// that no script of the app sent, is refused with HTTP 403 (server/origins.ts).
 import { settings } from './config';
-import { fromOtherSite, OTHER_SITE_MSG } from './origins';
+import { OTHER_SITE_MSG, refusedCaller } from './origins';
 import { checkAccess, SESSION_ENDED_CODE, sessionUserId, type Access } from './session';
 import type { App, AppContext, Values } from './types';
 import { FAILED, optionalInt, refuse } from './values';
@@ -159,8 +159,8 @@ export function declaredPaths(app: App): readonly DeclaredPath[] {
 
 /**
  * Registers one server path, spelled exactly as the app sends it (letter case included), with who
- * may call it (server/session.ts): a request from another site's page, or a navigation, is refused
- * first (server/origins.ts); then a path that acts for a user refuses, before its handler runs, a
+ * may call it (server/session.ts): a request from another site's page, a navigation, or one that
+ * no script of the app sent, is refused first (server/origins.ts); then a path that acts for a user refuses, before its handler runs, a
  * caller who is signed out (that before the body is read) or names another user.
  */
 export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path: string, access: Access, handler: ApiHandler): void {
@@ -169,7 +169,7 @@ export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path:
   if (!paths) declared.set(app, (paths = []));
   paths.push({ methods, path, access });
   app.on(methods, path, async (c) => {
-    if (fromOtherSite(c)) return fail(c, OTHER_SITE_MSG, FAILED, 403);
+    if (refusedCaller(c)) return fail(c, OTHER_SITE_MSG, FAILED, 403);
     const userId = access.kind === 'public' ? undefined : await sessionUserId(c);
     if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!, SESSION_ENDED_CODE);
     const v = await readValues(c);

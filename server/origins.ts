@@ -4,12 +4,17 @@
 // `Sec-Fetch-Mode`, `Sec-Fetch-Dest`) and, where it sends none of them, its `Origin` says. A
 // request from another site's page, or one that is a top-level navigation (a link, a form, an
 // address typed in), is refused before any access rule: a page elsewhere can neither act for the
-// user (the session cookie goes with a link) nor sign the browser in to another account. A
-// request that carries neither (no browser: a script, a test, a tool) passes, as no browser adds
-// a user's cookie to it by itself.
+// user (the session cookie goes with a link) nor sign the browser in to another account.
+// Browsers send no fetch metadata to an address that is not secure (plain http on a name other
+// than the machine's own), and a link there carries no `Origin` either: so a request to a path of
+// the server must also show that a script of the app sent it, by same-origin fetch metadata or by
+// the header that the app's client sends (`X-Requested-With: XMLHttpRequest`), which no link,
+// form or picture can send and another origin's page only where CORS grants it (the configured
+// origins alone). Scripts and tools that call the server send that header too.
 import { cors } from 'hono/cors';
 import type { MiddlewareHandler } from 'hono';
 import type { AppContext, AppEnv } from './types';
+import { OWN_REQUEST_HEADERS } from '../src/platform/services/http';
 
 export const OTHER_SITE_MSG = '请求来源不被允许';
 
@@ -33,7 +38,7 @@ function sameHost(c: AppContext, origin: string): boolean {
 }
 
 /** whether the request comes from another site's page, or is a navigation, and is to be refused */
-export function fromOtherSite(c: AppContext): boolean {
+function fromOtherSite(c: AppContext): boolean {
   const mode = c.req.header('sec-fetch-mode');
   const dest = c.req.header('sec-fetch-dest');
   const site = c.req.header('sec-fetch-site');
@@ -47,11 +52,31 @@ export function fromOtherSite(c: AppContext): boolean {
   return !allowed && !sameHost(c, origin);
 }
 
+const [OWN_HEADER, OWN_VALUE] = Object.entries(OWN_REQUEST_HEADERS)[0];
+
+/** whether a script of the app sent the request: same-origin fetch metadata, or the app's header */
+function sentByScript(c: AppContext): boolean {
+  return c.req.header('sec-fetch-site') === 'same-origin' || c.req.header(OWN_HEADER)?.toLowerCase() === OWN_VALUE.toLowerCase();
+}
+
+/**
+ * Whether a request to a path of the server is refused (HTTP 403) before any access rule: it
+ * comes from another site's page or is a navigation, or nothing shows that a script of the app
+ * sent it. Every path counts alike, the GET ones too: the protocol changes state by GET as well
+ * (the check-in, the customer reports, the follow-ups, a check code sent).
+ */
+export function refusedCaller(c: AppContext): boolean {
+  return fromOtherSite(c) || !sentByScript(c);
+}
+
 /** the replies to a configured other origin allow its pages to read them, cookies included */
 export function allowOrigins(): MiddlewareHandler<AppEnv> {
   return cors({
     origin: (origin, c: AppContext) => (c.var.allowedOrigins.includes(origin) ? origin : null),
     credentials: true,
     allowMethods: ['GET', 'POST'],
+    // the app's header makes every request of another origin ask first: the answer is kept a while
+    allowHeaders: [OWN_HEADER],
+    maxAge: 600,
   });
 }

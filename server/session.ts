@@ -7,9 +7,18 @@
 // live in the server's memory and end there: with the sign-out or a new sign-in in the same
 // browser, the user's other ones with a password change or a phone change, and all of them with
 // a password reset.
+//
+// The cookie: a sign-in sets it at Path=/, and nothing else of the server ever touches that one.
+// Cookies do not keep the ports of a host apart, so a page on another port may set values of the
+// same name under longer paths, which the browser sends first: every value the request carries
+// is read, and the one that names a live session counts. A sign-in, and a sign-out, expire the
+// values set under the other paths this request's values may have come from. The sign-out ends
+// the sessions on the server and leaves the Path=/ cookie alone: its answer, however late, never
+// deletes the cookie of a sign-in that came after it; a cookie naming an ended session is refused
+// like none, and the next sign-in replaces it.
 import { randomBytes } from 'node:crypto';
-import { deleteCookie, getSignedCookie, setSignedCookie } from 'hono/cookie';
-import type { CookieOptions } from 'hono/utils/cookie';
+import { deleteCookie, setSignedCookie } from 'hono/cookie';
+import { parseSigned, type CookieOptions } from 'hono/utils/cookie';
 import type { User } from './db';
 import type { AppContext, Sessions, Values } from './types';
 import { readInt } from './values';
@@ -76,14 +85,63 @@ function dropExpired(s: Sessions): void {
   }
 }
 
+/** every value of the session cookie the request carries, as sent (those set under longer paths first) */
+function cookieValues(c: AppContext): string[] {
+  const values: string[] = [];
+  for (const pair of (c.req.header('cookie') ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at).trim() === SESSION_COOKIE) values.push(pair.slice(at + 1).trim());
+  }
+  return values;
+}
+
+/** the live sessions the request's cookie values name, in the order sent; forged, outdated and ended ones name none */
+async function namedSessions(c: AppContext): Promise<string[]> {
+  const s = c.var.sessions;
+  const ids: string[] = [];
+  for (const raw of cookieValues(c)) {
+    const value = (await parseSigned(`${SESSION_COOKIE}=${raw}`, s.secret, SESSION_COOKIE))[SESSION_COOKIE];
+    const m = typeof value === 'string' ? /^([0-9a-f]+)\.([0-9a-f]{32})$/.exec(value) : null;
+    if (!m || m[1] !== s.run) continue;
+    const session = s.live.get(m[2]);
+    if (!session) continue;
+    if (s.now() - session.issued > SESSION_SECONDS) forget(s, m[2]);
+    else if (!ids.includes(m[2])) ids.push(m[2]);
+  }
+  return ids;
+}
+
 /**
- * Starts a session of `user` and sets its cookie on the reply (a sign-in). The session the
- * browser had until now ends: its cookie gives way to the new one.
+ * The paths other than "/" that a value of the cookie sent with this request may have been set
+ * under: the prefixes of the request's path ("/api", "/api/", "/api/Index", ...).
+ */
+function otherCookiePaths(path: string): string[] {
+  const parts = path.split('/').slice(1);
+  const paths: string[] = [];
+  let at = '';
+  parts.forEach((part, i) => {
+    if (part === '' && i === parts.length - 1) return;
+    at += '/' + part;
+    paths.push(at);
+    if (i < parts.length - 1) paths.push(at + '/');
+  });
+  return paths.filter((p) => p !== '/');
+}
+
+/** expires the values of the cookie the request carried that were set under paths other than "/" */
+function expireStrayValues(c: AppContext): void {
+  if (cookieValues(c).length === 0) return;
+  for (const path of otherCookiePaths(new URL(c.req.url).pathname)) deleteCookie(c, SESSION_COOKIE, { ...cookieOptions(c), path });
+}
+
+/**
+ * Starts a session of `user` and sets its cookie on the reply (a sign-in). The sessions the
+ * browser had until now end: its cookie gives way to the new one, and the values set under
+ * other paths are expired.
  */
 export async function startSession(c: AppContext, user: User): Promise<void> {
   const s = c.var.sessions;
-  const current = await liveSessionId(c);
-  if (current !== undefined) forget(s, current);
+  for (const id of await namedSessions(c)) forget(s, id);
   dropExpired(s);
   let own = s.byUser.get(user.id);
   if (!own) s.byUser.set(user.id, (own = new Map()));
@@ -94,24 +152,20 @@ export async function startSession(c: AppContext, user: User): Promise<void> {
   s.live.set(id, session);
   own.set(id, session);
   await setSignedCookie(c, SESSION_COOKIE, `${s.run}.${id}`, s.secret, { ...cookieOptions(c), maxAge: SESSION_SECONDS });
+  expireStrayValues(c);
 }
 
 /**
  * The id of the request's session when it is live, undefined when signed out (no cookie, a
- * forged, outdated or ended one). A live session counts as used: it moves last among its user's.
+ * forged, outdated or ended one). Of several live ones the last sent counts: the server's own
+ * value, at Path=/, comes after every value set under a longer path. A live session counts as
+ * used: it moves last among its user's.
  */
 async function liveSessionId(c: AppContext): Promise<string | undefined> {
   const s = c.var.sessions;
-  const value = await getSignedCookie(c, s.secret, SESSION_COOKIE);
-  const m = value ? /^([0-9a-f]+)\.([0-9a-f]{32})$/.exec(value) : null;
-  if (!m || m[1] !== s.run) return undefined;
-  const id = m[2];
-  const session = s.live.get(id);
-  if (!session) return undefined;
-  if (s.now() - session.issued > SESSION_SECONDS) {
-    forget(s, id);
-    return undefined;
-  }
+  const id = (await namedSessions(c)).at(-1);
+  const session = id === undefined ? undefined : s.live.get(id);
+  if (id === undefined || !session) return undefined;
   const own = s.byUser.get(session.userId)!;
   own.delete(id);
   own.set(id, session);
@@ -124,11 +178,14 @@ export async function sessionUserId(c: AppContext): Promise<number | undefined> 
   return id === undefined ? undefined : c.var.sessions.live.get(id)?.userId;
 }
 
-/** the sign-out: the request's session ends and the reply clears its cookie */
+/**
+ * The sign-out: every live session the request's cookie values name ends. The reply leaves the
+ * cookie at Path=/ alone (it no longer counts, and the next sign-in replaces it) and expires only
+ * the values set under other paths.
+ */
 export async function endSession(c: AppContext): Promise<void> {
-  const id = await liveSessionId(c);
-  if (id !== undefined) forget(c.var.sessions, id);
-  deleteCookie(c, SESSION_COOKIE, cookieOptions(c));
+  for (const id of await namedSessions(c)) forget(c.var.sessions, id);
+  expireStrayValues(c);
 }
 
 /** ends every session of `userId` but `keep` */

@@ -11,6 +11,7 @@ import { DEMO_SCREENS } from './screens';
 import type { CoordSystem } from '../platform/map/coords';
 import type { ImDriver, SendKind } from '../platform/services/messaging';
 import { toneWav } from '../platform/services/audio';
+import { OWN_REQUEST_HEADERS } from '../platform/services/http';
 import partnerPicture from '../image/sample_3.svg';
 import './panel.css';
 
@@ -127,7 +128,7 @@ export function mountDemoPanel(host: HTMLElement, drivers: DemoDrivers): void {
   };
   const pollSms = async () => {
     try {
-      const res = await fetch(new URL('demo/sms', drivers.server), { cache: 'no-store' });
+      const res = await fetch(new URL('demo/sms', drivers.server), { cache: 'no-store', headers: OWN_REQUEST_HEADERS });
       const body = (await res.json()) as { list?: SentSms[] } | SentSms[];
       const list = Array.isArray(body) ? body : body.list;
       sms = Array.isArray(list) ? list.slice(0, 8) : [];

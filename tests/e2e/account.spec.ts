@@ -1,19 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
-import { frame, openApp, smsCode, stored, toast, toastsShown, win } from './support';
+import { asScript, frame, openApp, signInFromGate, smsCode, stored, toast, toastsShown, win } from './support';
 
 const CERTIFIED = { phone: '13800000003', password: '123456' };
 
 /** a phone number no other test of this run uses */
 function freshPhone(): string {
   return '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-}
-
-async function signInFromGate(page: Page, phone: string, password: string) {
-  const form = frame(page, 'login', 'login_frame');
-  await form.getByPlaceholder('请输入您的手机号码').fill(phone);
-  await form.getByPlaceholder('请输入您的密码').fill(password);
-  await form.getByRole('button', { name: '立即登录' }).click();
-  await expect(win(page, 'login')).toHaveCount(0);
 }
 
 async function expectHomeTab(page: Page) {
@@ -134,9 +126,9 @@ test('the broker form takes its sub-area from the area picker', async ({ page })
 test('a password reset lets the user sign in with the new password', async ({ page, request }) => {
   // a fresh account of this test's own, so no other test's account changes
   const phone = freshPhone();
-  expect((await (await request.get(`/api/index/send_code?phone=${phone}`)).json()).code).toBe(100);
+  expect((await (await asScript(request).get(`/api/index/send_code?phone=${phone}`)).json()).code).toBe(100);
   const made = await (
-    await request.post('/api/Index/register_user', { form: { phone, password: 'old-pass', nickname: '重置', code: await smsCode(request, phone) } })
+    await asScript(request).post('/api/Index/register_user', { form: { phone, password: 'old-pass', nickname: '重置', code: await smsCode(request, phone) } })
   ).json();
   expect(made.code).toBe(100);
 

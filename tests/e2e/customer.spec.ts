@@ -1,24 +1,24 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win } from './support';
+import { fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win, asScript } from './support';
 
 const PASSWORD = '123456';
 
 /** a fresh broker on the demo server, signed in through the server: its stored record */
 async function freshBroker(request: APIRequestContext): Promise<Record<string, unknown>> {
   const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  expect((await (await request.get('/api/index/send_code', { params: { phone } })).json()).code).toBe(100);
+  expect((await (await asScript(request).get('/api/index/send_code', { params: { phone } })).json()).code).toBe(100);
   const code = await smsCode(request, phone);
-  const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
+  const areas = await (await asScript(request).get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
   const made = await (
-    await request.post('/api/Index/register_store', {
+    await asScript(request).post('/api/Index/register_store', {
       form: { phone, password: PASSWORD, nickname: '新经纪人', code, plan_id: String(areas.area_plan[0].plant[0].id),
         store_name: '测试门店', store_address: '测试路1号', store_code: '', latitude: '', longitude: '', introduce_code: '' },
     })
   ).json();
   expect(made.code).toBe(100);
-  const signed = await (await request.post('/api/Index/login', { form: { username: phone, password: PASSWORD } })).json();
+  const signed = await (await asScript(request).post('/api/Index/login', { form: { username: phone, password: PASSWORD } })).json();
   expect(signed.code).toBe(100);
   return signed.userinfo;
 }
@@ -74,10 +74,10 @@ const alertBox = (page: Page) => page.locator('.shell-overlay [role="alertdialog
 
 /** a customer of the broker, saved straight on the server in the broker's session */
 async function savedCustomer(request: APIRequestContext, broker: { id: number; phone: string }, name: string) {
-  expect((await (await request.post('/api/Index/login', { form: { username: broker.phone, password: PASSWORD } })).json()).code).toBe(100);
+  expect((await (await asScript(request).post('/api/Index/login', { form: { username: broker.phone, password: PASSWORD } })).json()).code).toBe(100);
   const userId = broker.id;
   const made = await (
-    await request.post('/api/Customer/save_customer', {
+    await asScript(request).post('/api/Customer/save_customer', {
       form: { plan_id: '13', name, phone: '13612345678', sex: '1', yusuan: '150', yusuan_max: '200', mianji: '1103',
         house_door: '203', house_type: '301', describe: '', user_id: String(userId), recommend_id: '0', grade: '1803',
         purpose_area: '锦城区', buy_rent: '0', nwe_old: '1', rentfs: '', purpose_xiaoqu: '翠湖花园' },

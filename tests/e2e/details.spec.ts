@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { atRest, frame, mouseDrag, openApp, stored, touchSwipe, touchTap, win, type Box } from './support';
+import { atRest, frame, mouseDrag, openApp, stored, touchSwipe, touchTap, win, type Box, asScript } from './support';
 
 const BROKER = { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' };
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
@@ -9,7 +9,7 @@ function home(page: Page) {
 }
 
 async function homeRows(request: APIRequestContext) {
-  return (await request.get('/api/index/get_index?city_id=1')).json();
+  return (await asScript(request).get('/api/index/get_index?city_id=1')).json();
 }
 
 /** taps the home row of the record `id` under the tab `tab` */
@@ -38,7 +38,7 @@ async function doubleTap(page: Page, el: Locator, by: Input) {
 
 test('a certified broker opens a project from home and sees the commission plan, the rules and "报备客户"', async ({ page, request }) => {
   const first = (await homeRows(request)).build_list[0];
-  const detail = (await (await request.get(`/api/build/build_data?build_id=${first.id}`)).json()) as {
+  const detail = (await (await asScript(request).get(`/api/build/build_data?build_id=${first.id}`)).json()) as {
     build_info: { build_name: string; lxrname: string };
     photo: unknown[];
     commission: { title: string; amount: string }[];
@@ -100,7 +100,7 @@ test('a second-hand description shows encoded markup as characters and its line-
   const rows = (await homeRows(request)).second_list as { id: number }[];
   let house: { id: number; info: { house_description: string; house_title: string } } | undefined;
   for (const r of rows) {
-    const d = await (await request.get(`/api/second/house_data?house_id=${r.id}`)).json();
+    const d = await (await asScript(request).get(`/api/second/house_data?house_id=${r.id}`)).json();
     if (d.house_info.house_description.includes('&lt;b&gt;')) house = { id: r.id, info: d.house_info };
     if (house) break;
   }
@@ -127,7 +127,7 @@ async function photoViewerRoad(page: Page, request: APIRequestContext, by: Input
   let id = 0;
   let photos: string[] = [];
   for (const r of rows) {
-    const d = await (await request.get(`/api/second/house_data?house_id=${r.id}`)).json();
+    const d = await (await asScript(request).get(`/api/second/house_data?house_id=${r.id}`)).json();
     if (d.photo.length === 5) {
       id = r.id;
       photos = d.photo.map((p: { photo_path: string }) => p.photo_path);
@@ -181,11 +181,11 @@ test.describe('by finger', () => {
 
 test('each second-hand detail dials its own contact, not a copy another detail stored', async ({ page, request }) => {
   const rows = (await homeRows(request)).second_list as { id: number }[];
-  const details = await Promise.all(rows.map(async (r) => ({ id: r.id, ...(await (await request.get(`/api/second/house_data?house_id=${r.id}`)).json()) })));
+  const details = await Promise.all(rows.map(async (r) => ({ id: r.id, ...(await (await asScript(request).get(`/api/second/house_data?house_id=${r.id}`)).json()) })));
   // a listing with same-estate rows, whose first row has another contact
   const a = details.find((d) => d.house_list.length > 0)!;
   const bId = a.house_list[0].id;
-  const b = await (await request.get(`/api/second/house_data?house_id=${bId}`)).json();
+  const b = await (await asScript(request).get(`/api/second/house_data?house_id=${bId}`)).json();
   expect(b.house_info.lxr_phone).not.toBe(a.house_info.lxr_phone);
   // a copy left by an earlier run names someone else entirely
   await openApp(page, { second_house_data: { lxr_name: '旧联系人', lxr_phone: '13900000009' } });
@@ -215,7 +215,7 @@ test('each second-hand detail dials its own contact, not a copy another detail s
 
 test('a rental detail from home shows its facilities, facts and same-estate rows; "我要出租" asks a guest to sign in', async ({ page, request }) => {
   const first = (await homeRows(request)).rental_list[0];
-  const d = await (await request.get(`/api/rental/rental_data?rental_id=${first.id}`)).json();
+  const d = await (await asScript(request).get(`/api/rental/rental_data?rental_id=${first.id}`)).json();
   await openApp(page);
   await openFromHome(page, '租房', first.id);
   const f = frame(page, 'rental_detail', 'tenement_detail_frame');
@@ -231,9 +231,9 @@ test('a rental detail from home shows its facilities, facts and same-estate rows
 });
 
 test('a demand opened from the demand list shows its rows and dials the publisher', async ({ page, request }) => {
-  const list = await (await request.get('/api/need/need_list?page=1&pagesize=10&city_id=1&plan=0&needtype_id=0&school_id=0&needtime=0&keyword=')).json();
+  const list = await (await asScript(request).get('/api/need/need_list?page=1&pagesize=10&city_id=1&plan=0&needtype_id=0&school_id=0&needtime=0&keyword=')).json();
   const first = list.need_list[0];
-  const { need_data: need } = await (await request.get(`/api/need/need_data?need_id=${first.id}`)).json();
+  const { need_data: need } = await (await asScript(request).get(`/api/need/need_data?need_id=${first.id}`)).json();
   await openApp(page, { userInfo: USER });
   await home(page).getByRole('button', { name: '求租求购' }).click();
   await win(page, 'main_need').locator('.need-row__contents').first().click();

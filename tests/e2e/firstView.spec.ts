@@ -2,7 +2,7 @@
 // as the app's own main window at every phone size, and a takeover that neither blanks a frame,
 // nor moves anything, nor leaves a second tab bar behind.
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, win } from './support';
+import { openApp, win, asScript } from './support';
 
 /** the parts of the main window both views draw, by the classes both use */
 const PARTS = [
@@ -141,7 +141,7 @@ test('the script takes the view over: no frame without the header, no shift, one
 });
 
 test('the page asks for the script before it reads its styles, and carries the start-up styles itself', async ({ page }) => {
-  const html = await (await page.request.get('./')).text();
+  const html = await (await asScript(page.request).get('./')).text();
   const script = html.search(/<script type="module"[^>]*src="[^"]*assets\/index-[^"]+\.js"/);
   const style = html.indexOf('<style>');
   expect(script).toBeGreaterThan(0);

@@ -3,7 +3,7 @@
 // and the emoji board are one Tab stop each that the arrows move through; a report row's "查看"
 // says whose report it is; the focus never falls to the page after a sign-out or a delete.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { focusAt, frame, freshUser, openApp, picture, toast, win } from './support';
+import { focusAt, frame, freshUser, openApp, picture, toast, win, asScript } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' };
@@ -121,17 +121,17 @@ test('by keyboard: signing out puts the focus on the home tab\'s first control',
 
 /** a sale listing of the user, published as the form sends it */
 async function publishListing(request: APIRequestContext, user: Record<string, unknown>, title: string): Promise<void> {
-  const up = await (await request.post('/api/upload/upLoadimg', { multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: picture(8, 8) } } })).json();
+  const up = await (await asScript(request).post('/api/upload/upLoadimg', { multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: picture(8, 8) } } })).json();
   expect(up.code).toBe(100);
   const form = { house_title: title, build_name: '翠湖花园', lxr_phone: String(user.phone), user_id: String(user.id), city_id: '1', imgids: String(up.id), property_years: '602', house_cjprice: '150' };
-  expect((await (await request.post('/api/publish/save_house', { form })).json()).code).toBe(100);
+  expect((await (await asScript(request).post('/api/publish/save_house', { form })).json()).code).toBe(100);
 }
 
 /** a want-to-rent demand of the user, published as the form sends it */
 async function publishDemand(request: APIRequestContext, user: Record<string, unknown>, title: string): Promise<void> {
   const form = { type: '2', house_type: '301', plan: '1', school_id: '0', door: '202', area: '', title, build_name: '', budget: '3000',
     mianji: '80', describe: '', name: '求租人', phone: String(user.phone), user_id: String(user.id), city_id: '1' };
-  expect((await (await request.post('/api/publish/save_need', { form })).json()).code).toBe(100);
+  expect((await (await asScript(request).post('/api/publish/save_need', { form })).json()).code).toBe(100);
 }
 
 const OWN_LISTS = [

@@ -1,8 +1,8 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, win } from './support';
+import { frame, openApp, win, asScript } from './support';
 
 async function homeReply(request: APIRequestContext, city: string) {
-  return (await request.get(`/api/index/get_index?city_id=${city}`)).json();
+  return (await asScript(request).get(`/api/index/get_index?city_id=${city}`)).json();
 }
 
 function home(page: Page) {

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, mouseTap, openApp, pullToRefresh, toast, touchSwipe, win, type Box } from './support';
+import { atRest, frame, mouseTap, openApp, pullToRefresh, toast, touchSwipe, win, type Box, asScript } from './support';
 import { defaultSettings } from '../../src/config';
 
 const ALL_AREA = '全' + defaultSettings.defaultCity.name;
@@ -76,7 +76,7 @@ const PRICE_BANDS: [number, string][] = [[50, '50万以下'], [80, '50-80万'], 
 
 test('an area and a price choice show only the rows that match both', async ({ page, request }) => {
   // a house of the city gives a sub-area and a price band with at least one row
-  const all = (await (await request.get('api/second/house_list?page=1&pagesize=200&city_id=1')).json()).house_list as {
+  const all = (await (await asScript(request).get('api/second/house_list?page=1&pagesize=200&city_id=1')).json()).house_list as {
     area_name: string; plan_name: string; house_cjprice: number;
   }[];
   const pick = all[3];
@@ -109,7 +109,7 @@ test('an area and a price choice show only the rows that match both', async ({ p
   await expect(w.locator('.filter-cell[data-kind="price"]')).toHaveText(band);
   await expect(w.locator('.filter-cell.is-on')).toHaveCount(0);
 
-  const want = (await (await request.get(
+  const want = (await (await asScript(request).get(
     `api/second/house_list?page=1&pagesize=10&plan=${planId}&type=0&door=0&price=${sent.get('price')}&school_id=0&city_id=1`,
   )).json()).house_list as { id: number; plan_name: string; house_cjprice: number }[];
   expect(want.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@
 // an edit of its title shows after a pull, "删除" asks and then reloads the list; an edit whose
 // owner record did not load says so when it opens and cannot be saved.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, freshUser, openApp, pullToRefresh, win } from './support';
+import { frame, freshUser, openApp, pullToRefresh, win, asScript } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
@@ -10,13 +10,13 @@ const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 /** a sale listing of the user, published through the server as the form sends it */
 async function publish(request: APIRequestContext, user: Record<string, unknown>, title: string) {
   const up = await (
-    await request.post('/api/upload/upLoadimg', {
+    await asScript(request).post('/api/upload/upLoadimg', {
       multipart: { name: 'x', file: { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex') } },
     })
   ).json();
   expect(up.code).toBe(100);
   const r = await (
-    await request.post('/api/publish/save_house', {
+    await asScript(request).post('/api/publish/save_house', {
       form: { house_title: title, build_name: '翠湖花园', lxr_phone: String(user.phone), user_id: String(user.id), city_id: '1', imgids: String(up.id), property_years: '602', house_cjprice: '150' },
     })
   ).json();

@@ -1,7 +1,7 @@
 // My demands: a published demand is found in "我的需求" with its count, edited, refreshed and
 // deleted; an entrusted house is found in "我的委托".
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, freshUser as newUser, openApp, win } from './support';
+import { frame, freshUser as newUser, openApp, win, asScript } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
@@ -20,7 +20,7 @@ async function openCentreItem(page: Page, user: Record<string, unknown>, item: R
 test('a demand in "我的需求": its count, an edit, a refresh and a delete', async ({ page, request }) => {
   const user = await freshUser(request);
   const saved = await (
-    await request.post('/api/publish/save_need', {
+    await asScript(request).post('/api/publish/save_need', {
       form: { type: '2', house_type: '301', plan: '1', school_id: '0', door: '202', area: '', title: '求租近地铁两房', build_name: '', budget: '3000',
         mianji: '80', describe: '', name: '求租人', phone: String(user.phone), user_id: String(user.id), city_id: '1' },
     })
@@ -129,10 +129,10 @@ test('a double tap on the entrustment\'s section row asks once and opens one she
 test('an office purchase demand shows its budget, and its edit offers the sub-areas of its own city', async ({ page, request }) => {
   const user = await freshUser(request);
   const areas = async (city: string) =>
-    (await (await request.get('/api/index/get_area_plant', { params: { city_id: city } })).json()).area_plan as { area_name: string; plant: { id: number }[] }[];
+    (await (await asScript(request).get('/api/index/get_area_plant', { params: { city_id: city } })).json()).area_plan as { area_name: string; plant: { id: number }[] }[];
   const [own, phones] = [await areas('1'), await areas('2')];
   const saved = await (
-    await request.post('/api/publish/save_need', {
+    await asScript(request).post('/api/publish/save_need', {
       form: { plan: String(own[0].plant[0].id), type: '1', house_type: '305', budget: '500', mianji: '', describe: '', build_name: '金融中心',
         name: '求购人', phone: String(user.phone), user_id: String(user.id), area: '' },
     })
@@ -162,6 +162,6 @@ test('an office purchase demand shows its budget, and its edit offers the sub-ar
   await edit.getByRole('button', { name: '发布' }).click();
   await expect(dialog(page)).toContainText('编辑成功');
   await dialog(page).getByRole('button').click();
-  const mine = await (await request.get('/api/publish/get_my_need', { params: { user_id: String(user.id), type: '1', page: '1', pagesize: '10' } })).json();
+  const mine = await (await asScript(request).get('/api/publish/get_my_need', { params: { user_id: String(user.id), type: '1', page: '1', pagesize: '10' } })).json();
   expect(mine.data_list[0]).toMatchObject({ plan_name: planName, budget: '500' });
 });

@@ -2,7 +2,7 @@
 // the phone layout in landscape, a turn mid-use, floating buttons that follow it, zoomed screens
 // that stay readable, list rows and publishing forms at 320 px.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { atRest, frame, openApp, openDemoScreen, openKeyboard, openSaleForm, signedInUser, win } from './support';
+import { atRest, frame, openApp, openDemoScreen, openKeyboard, openSaleForm, signedInUser, win, asScript } from './support';
 
 /** a certified broker: the report buttons let them through, the new-building detail shows its report button */
 const CERTIFIED = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003', service_tel: '400-820-6688' };
@@ -336,7 +336,7 @@ for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
     });
 
     test('the new-building detail\'s contact bar keeps the name and every button whole', async ({ page, request }) => {
-      const build = (await (await request.get('/api/index/get_index?city_id=1')).json()).build_list[0];
+      const build = (await (await asScript(request).get('/api/index/get_index?city_id=1')).json()).build_list[0];
       await openApp(page, { userInfo: CERTIFIED });
       const home = frame(page, 'main', 'main_group_frame_index');
       await home.getByRole('tab', { name: '新房' }).click();

@@ -1,13 +1,13 @@
 // A rental with its facilities, published from the listing-type chooser, heads the rental list;
 // a want-to-buy demand published from the demand list's button heads the demand list.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { frame, openApp, pickFirstArea, pickPicture, win } from './support';
+import { frame, openApp, pickFirstArea, pickPicture, win, asScript } from './support';
 
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 
 async function signedInUser(request: APIRequestContext) {
-  const r = await (await request.post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
+  const r = await (await asScript(request).post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
   expect(r.code).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }

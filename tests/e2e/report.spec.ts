@@ -1,7 +1,7 @@
 // The road of one report: a certified broker reports a customer to a project and finds the report
 // on top of "已报备"; the broker gate of the floating report button; imports into the form.
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, openApp, toast, win } from './support';
+import { frame, openApp, toast, win, asScript } from './support';
 
 // the tests report for the one certified broker of the demo: one at a time, so that "first" stays theirs
 test.describe.configure({ mode: 'default' });
@@ -126,7 +126,7 @@ test('anyone but a certified broker gets the alert on the floating button, then 
 
 test('a customer picked from the pool is sent with its id; the same report again is refused and the form stays filled', async ({ page, request }) => {
   // the picker draws a long list in chunks: its last row is the project's once every row stands
-  const projects = ((await (await request.get('/api/Build/build_report_list', { params: { keyword: '', pagesize: '1000' } })).json()).build_list as unknown[]).length;
+  const projects = ((await (await asScript(request).get('/api/Build/build_report_list', { params: { keyword: '', pagesize: '1000' } })).json()).build_list as unknown[]).length;
   await openApp(page, { userInfo: CERTIFIED });
   await openReportTab(page);
   await firstList(page).locator('.sh-floating').click();

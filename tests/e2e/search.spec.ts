@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { frame, mouseDrag, openApp, stored, touchSwipe, win, type Box } from './support';
+import { frame, mouseDrag, openApp, stored, touchSwipe, win, type Box, asScript } from './support';
 
 const RESULT_PATHS = ['/api/build/build_list', '/api/second/house_list', '/api/rental/rental_list'];
 
@@ -14,12 +14,12 @@ const rows = (page: Page, winName: string, frameName: string) => frame(page, win
 
 test('a search from the main header: three tabs of matching rows from every city, the strip following a swipe, the keyword first in the history', async ({ page, request }) => {
   // a district of city 1 with new buildings, houses and rentals; the phone's city is another one
-  const builds = (await (await request.get('api/build/build_list?page=1&pagesize=200&city_id=1')).json()).build_list as { area_name: string }[];
+  const builds = (await (await asScript(request).get('api/build/build_list?page=1&pagesize=200&city_id=1')).json()).build_list as { area_name: string }[];
   let keyword = '';
   for (const area of new Set(builds.map((b) => b.area_name))) {
     const counts = await Promise.all(
       ['second/house_list', 'rental/rental_list'].map(async (p) => {
-        const body = await (await request.get(`api/${p}?page=1&pagesize=10&keyword=${encodeURIComponent(area)}`)).json();
+        const body = await (await asScript(request).get(`api/${p}?page=1&pagesize=10&keyword=${encodeURIComponent(area)}`)).json();
         return (body.house_list ?? body.rental_list).length as number;
       }),
     );

@@ -1,6 +1,23 @@
 // Shared steps of the browser tests.
 import { expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 import { picture } from '../pictures';
+import { OWN_REQUEST_HEADERS } from '../../src/platform/services/http';
+
+/**
+ * A test's own calls to the server (`request`, `page.request`), sent as a script of the app sends
+ * them: with the app's header, which the server asks of every request that is not a same-origin
+ * fetch. The browser's pages never get it from here: the app's own requests must carry it.
+ */
+export function asScript(request: APIRequestContext): Pick<APIRequestContext, 'get' | 'post'> {
+  const withHeader = <T extends { headers?: Record<string, string> }>(options: T = {} as T): T => ({
+    ...options,
+    headers: { ...OWN_REQUEST_HEADERS, ...options.headers },
+  });
+  return {
+    get: (url, options) => request.get(url, withHeader(options)),
+    post: (url, options) => request.post(url, withHeader(options)),
+  };
+}
 
 /**
  * opens the app with the given values already in phone storage. A stored user (`userInfo` with a
@@ -10,7 +27,7 @@ import { picture } from '../pictures';
 export async function openApp(page: Page, storage: Record<string, unknown> = {}, query = '', password = '123456'): Promise<void> {
   const phone = (storage.userInfo as { phone?: unknown } | undefined)?.phone;
   if (typeof phone === 'string') {
-    const signed = await (await page.request.post('/api/Index/login', { form: { username: phone, password } })).json();
+    const signed = await (await asScript(page.request).post('/api/Index/login', { form: { username: phone, password } })).json();
     expect(signed.code, signed.msg).toBe(100);
   }
   await slowDown(page);
@@ -44,6 +61,15 @@ async function slowDown(page: Page): Promise<void> {
       });
     }, slide);
   }
+}
+
+/** signs in through the sign-in window that is open (the one a gated tab opens) */
+export async function signInFromGate(page: Page, phone: string, password: string): Promise<void> {
+  const form = frame(page, 'login', 'login_frame');
+  await form.getByPlaceholder('请输入您的手机号码').fill(phone);
+  await form.getByPlaceholder('请输入您的密码').fill(password);
+  await form.getByRole('button', { name: '立即登录' }).click();
+  await expect(win(page, 'login')).toHaveCount(0);
 }
 
 export function win(page: Page, name: string): Locator {
@@ -94,7 +120,7 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   let code = '';
   await expect
     .poll(async () => {
-      const sent = (await (await request.get('/demo/sms')).json()) as { phone: string; code: string }[];
+      const sent = (await (await asScript(request).get('/demo/sms')).json()) as { phone: string; code: string }[];
       code = sent.find((m) => m.phone === phone)?.code ?? '';
       return code;
     })
@@ -108,17 +134,17 @@ export const ACCOUNT_PASSWORD = '123456';
 /** a fresh account on the demo server (so a test never depends on another test's changes) */
 export async function newAccount(request: APIRequestContext, nickname: string, broker = false): Promise<string> {
   const phone = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0');
-  const sent = await (await request.get('/api/index/send_code', { params: { phone } })).json();
+  const sent = await (await asScript(request).get('/api/index/send_code', { params: { phone } })).json();
   expect(sent.code).toBe(100);
   const form: Record<string, string> = { phone, password: ACCOUNT_PASSWORD, nickname, code: await smsCode(request, phone) };
   let path = '/api/Index/register_user';
   if (broker) {
-    const areas = await (await request.get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
+    const areas = await (await asScript(request).get('/api/index/get_area_plant', { params: { city_id: '1' } })).json();
     Object.assign(form, { plan_id: String(areas.area_plan[0].plant[0].id), store_name: '测试门店', store_address: '测试路1号',
       store_code: '', latitude: '', longitude: '', introduce_code: '' });
     path = '/api/Index/register_store';
   }
-  const made = await (await request.post(path, { form })).json();
+  const made = await (await asScript(request).post(path, { form })).json();
   expect(made.code).toBe(100);
   return phone;
 }
@@ -139,7 +165,7 @@ export async function pickPicture(page: Page, tap: () => Promise<void>, file = p
 
 /** the seeded ordinary user's record, as sign-in stores it */
 export async function signedInUser(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const r = await (await request.post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
+  const r = await (await asScript(request).post('/api/Index/login', { form: { username: '13800000001', password: '123456' } })).json();
   expect(r.code).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }
@@ -503,7 +529,7 @@ export async function fillCustomerDemand(form: Locator): Promise<void> {
 /** a user registered just now through the server (password `ACCOUNT_PASSWORD`), as its sign-in stores it */
 export async function freshUser(request: APIRequestContext, nickname = '房东'): Promise<Record<string, unknown>> {
   const phone = await newAccount(request, nickname);
-  const r = await (await request.post('/api/Index/login', { form: { username: phone, password: ACCOUNT_PASSWORD } })).json();
+  const r = await (await asScript(request).post('/api/Index/login', { form: { username: phone, password: ACCOUNT_PASSWORD } })).json();
   expect(r.code, r.msg).toBe(100);
   return r.userinfo as Record<string, unknown>;
 }

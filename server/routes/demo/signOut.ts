@@ -1,6 +1,7 @@
 // The sign-out (not a path of the app's protocol, which signs out on the phone alone): the
-// request's session ends on the server and the reply clears its cookie, so a copy of the cookie
-// no longer counts. Signed out already, it answers the same.
+// request's sessions end on the server, so the cookie, and any copy of it, no longer counts. The
+// reply leaves the browser's cookie alone (server/session.ts): an answer that arrives after the
+// next sign-in cannot undo it. Signed out already, it answers the same.
 import type { Db } from '../../db';
 import { api, ok, type App } from '../../api';
 import { PUBLIC, endSession } from '../../session';

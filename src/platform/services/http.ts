@@ -41,6 +41,13 @@ export function encodeForm(values: FormValues): URLSearchParams {
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * The header every request of this client carries: a link, a form or a picture cannot send it,
+ * and a page of another origin only where the server grants it (CORS), so the server can tell its
+ * app's own requests from another site's. Scripts and tools that call the server send it too.
+ */
+export const OWN_REQUEST_HEADERS: Readonly<Record<string, string>> = { 'X-Requested-With': 'XMLHttpRequest' };
+
 /** a reply body as the app takes it: one JSON object, else "no reply" */
 function readReply<T>(status: number, text: string): HttpResult<T> {
   let body: unknown;
@@ -67,7 +74,8 @@ export function createFetchHttp(opts: { timeoutMs: number; fetch?: Fetch; starte
     try {
       // the server's session cookie goes with every request: to the page's own origin, and to a
       // configured other server that allows it (CORS with credentials, see the README)
-      const res = await doFetch(url, { ...init, signal: ctrl.signal, cache: 'no-store', credentials: 'include' });
+      const headers = { ...OWN_REQUEST_HEADERS, ...(init.headers as Record<string, string> | undefined) };
+      const res = await doFetch(url, { ...init, headers, signal: ctrl.signal, cache: 'no-store', credentials: 'include' });
       return readReply<T>(res.status, await res.text());
     } catch {
       return { ok: false, reason: timedOut ? 'timeout' : 'network' };

@@ -54,8 +54,9 @@ export function fnUpdateUserInfo(page: Page): Promise<void> {
 }
 
 /**
- * Asks the server to end the session of this phone; its reply clears the session cookie. A
- * sign-out on the phone never waits for that reply, whatever it is.
+ * Asks the server to end the session of this phone; its reply leaves the cookie as it is (it no
+ * longer counts), so a late reply cannot undo a sign-in made meanwhile. A sign-out on the phone
+ * never waits for that reply, whatever it is.
  */
 export function endServerSession(page: Page): void {
   void page.post('/demo/sign_out', {});

@@ -3,6 +3,7 @@ import { definePage } from '../../../src/platform/shell/page';
 import { createApp } from '../support/signedInServer';
 import { createHarness, settle } from '../support/harness';
 import { until } from '../user/support';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 const DEMO = { user: '13800000001', password: '123456' };
 
@@ -134,7 +135,7 @@ describe('password reset', () => {
     expect(t.shell.windowNames()).toEqual(['main']);
     expect(t.storage.get('userInfo')).toBeUndefined();
     const signIn = await t.app.fetch(
-      new Request('http://demo.test/api/Index/login', { method: 'POST', body: new URLSearchParams({ username: DEMO.user, password: 'fresh789' }) }),
+      new Request('http://demo.test/api/Index/login', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: new URLSearchParams({ username: DEMO.user, password: 'fresh789' }) }),
     );
     expect((await signIn.json()).code).toBe(100);
   });

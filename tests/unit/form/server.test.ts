@@ -3,6 +3,7 @@ import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
 import { picture } from '../../pictures';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 const PNG = picture(2, 2);
 
@@ -10,7 +11,7 @@ async function upload(app: ReturnType<typeof createApp>['app'], bytes: Uint8Arra
   const form = new FormData();
   form.append('name', 'haha');
   form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png');
-  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
+  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
   return (await res.json()) as { code: number; msg: string; id?: number; url?: string };
 }
 

@@ -6,12 +6,13 @@ import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
 import { picture } from '../../pictures';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 async function photoId(app: ReturnType<typeof createApp>['app']): Promise<string> {
   const form = new FormData();
   form.append('name', 'haha');
   form.append('file', new Blob([picture(2, 2)], { type: 'image/png' }), 'a.png');
-  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', body: form }));
+  const res = await app.fetch(new Request(ORIGIN + '/api/upload/upLoadimg', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
   return String(((await res.json()) as { id: number }).id);
 }
 

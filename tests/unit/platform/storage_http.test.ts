@@ -180,12 +180,14 @@ describe('http requests and replies', () => {
     ['get', 'GET', (http) => http.get('http://h/', '/api/x', VALUES), async (r) => [...new URL(r.url).searchParams]],
     ['post', 'POST', (http) => http.post('http://h/', '/api/x', VALUES), async (r) => [...new URLSearchParams(await r.text())]],
     ['upload', 'POST', (http) => http.upload('http://h/', '/api/x', VALUES, FILE), async (r) => [...(r.init.body as FormData)].filter(([k]) => k !== 'file').map(([k, v]) => [k, String(v)])],
-  ])('%s sends %s with the session cookie, and no absent value as text', async (_call, method, call, values) => {
+  ])('%s sends %s with the session cookie and the app\'s header, and no absent value as text', async (_call, method, call, values) => {
     const { http, sent } = recording();
     await call(http);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe(method);
     expect(sent[0].credentials).toBe('include');
+    // no link, form or picture can send it: the server tells the app's requests by it
+    expect(sent[0].headers.get('x-requested-with')).toBe('XMLHttpRequest');
     expect(await values(sent[0])).toEqual([
       ['c', '0'],
       ['d', ''],

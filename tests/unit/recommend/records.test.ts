@@ -7,6 +7,7 @@ import { DEFAULT_PICTURE } from '../../../src/platform/services/imageCache';
 import { definePage } from '../../../src/platform/shell/page';
 import { askText, CERTIFIED, reportHarness } from '../report/support';
 import { until } from '../support/harness';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 describe('deal picture', () => {
   it.each([
@@ -113,7 +114,7 @@ describe('recommendations', () => {
     const lead = h.db.needs.filter((n) => n.user_id !== 3).sort((a, b) => b.add_time - a.add_time || b.id - a.id)[0];
     h.all<HTMLButtonElement>('[data-win="leads"] .rec-card')[0].click();
     const cards = h.all<HTMLButtonElement>('[data-win="listings"] .rec-card');
-    const reply = (await (await h.app.fetch(new Request('http://x/api/Recommend/get_list?page=1&pagesize=10&user_id=3&type=2'))).json()) as {
+    const reply = (await (await h.app.fetch(new Request('http://x/api/Recommend/get_list?page=1&pagesize=10&user_id=3&type=2', { headers: OWN_REQUEST_HEADERS }))).json()) as {
       data_list: { fangjian_id: number; info_type: number }[];
     };
     const rentalAt = reply.data_list.findIndex((r) => r.info_type === 4);

@@ -6,6 +6,7 @@ import { createApp } from '../support/signedInServer';
 import { settings } from '../../../server/config';
 import { call, ORIGIN } from './call';
 import { hugePicture, picture } from '../../pictures';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 type AppOf = ReturnType<typeof createApp>['app'];
 
@@ -29,7 +30,7 @@ function endless(total: number, chunk = 64 * 1024, head = new Uint8Array(0)) {
 
 async function post(app: AppOf, path: string, type: string, body: BodyInit, headers: Record<string, string> = {}) {
   const res = await app.fetch(
-    new Request(ORIGIN + path, { method: 'POST', headers: { 'Content-Type': type, ...headers }, body, duplex: 'half' } as RequestInit),
+    new Request(ORIGIN + path, { method: 'POST', headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': type, ...headers }, body, duplex: 'half' } as RequestInit),
   );
   return (await res.json()) as { code: number; msg: string };
 }
@@ -69,7 +70,7 @@ describe('bodies are limited while they are read', () => {
     form.append('userid', '1');
     // a real picture's header and bytes enough for a large photo
     form.append('file', new Blob([picture(2, 2), new Uint8Array(4 * 1024 * 1024)]), 'a.png');
-    const res = await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }));
+    const res = await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
     expect((await res.json()).code).toBe(100);
   });
 });
@@ -116,7 +117,7 @@ describe('stored texts', () => {
 describe('repeated form values', () => {
   it('are read one way for GET and POST: the first one counts', async () => {
     const { app } = createApp();
-    const got = await (await app.fetch(new Request(ORIGIN + '/api/user/get_userinfo?userid=1&userid=2'))).json();
+    const got = await (await app.fetch(new Request(ORIGIN + '/api/user/get_userinfo?userid=1&userid=2', { headers: OWN_REQUEST_HEADERS }))).json();
     expect(got.user_info.id).toBe(1);
     const body = 'username=13800000001&username=13800000002&password=123456&password=wrong';
     const posted = await post(app, '/api/Index/login', 'application/x-www-form-urlencoded', body);
@@ -125,7 +126,7 @@ describe('repeated form values', () => {
     form.append('username', '13800000001');
     form.append('username', '13800000002');
     form.append('password', '123456');
-    const multipart = await (await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', body: form }))).json();
+    const multipart = await (await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }))).json();
     expect(multipart.userinfo.id).toBe(1);
   });
 });
@@ -139,7 +140,7 @@ describe('pictures', () => {
     const form = new FormData();
     form.append('userid', userid);
     form.append('file', new Blob([bytes], { type: 'image/png' }), 'a.png');
-    const res = await app.fetch(new Request(ORIGIN + path, { method: 'POST', body: form }));
+    const res = await app.fetch(new Request(ORIGIN + path, { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
     return (await res.json()) as { code: number; msg: string; url?: string; userinfo?: { headpic: string } };
   }
 
@@ -190,7 +191,7 @@ describe('the business card of a store certification', () => {
     const form = new FormData();
     form.append('userid', '3');
     form.append('file', new Blob([picture(2, 2)]), 'a.png');
-    const theirs = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }))).json()).url;
+    const theirs = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }))).json()).url;
     const before = JSON.stringify([db.users, db.stores]);
     const r = await call(app, 'POST', '/api/store/save_certify', { ...store, user_id: '2', store_img: card(theirs) });
     expect(r.body).toEqual({ code: 0, msg: '图片已失效，请重新上传' });
@@ -202,7 +203,7 @@ describe('the business card of a store certification', () => {
     const form = new FormData();
     form.append('userid', '2');
     form.append('file', new Blob([picture(2, 2)]), 'a.png');
-    const url = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', body: form }))).json()).url as string;
+    const url = (await (await app.fetch(new Request(ORIGIN + '/api/upload/uploadimg', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }))).json()).url as string;
     expect((await call(app, 'POST', '/api/store/save_certify', { ...store, user_id: '2', store_img: url })).body.code).toBe(100);
     expect(db.stores.find((s) => s.user_id === 2)!.store_img).toBe(url.replace(ORIGIN, ''));
   });

@@ -1,5 +1,6 @@
 // Calls the demo server in-process as the app does: GET with a query, POST with form values.
 import type { App } from '../../../server/api';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 export const ORIGIN = 'http://demo.test';
 
@@ -13,10 +14,10 @@ export async function call(app: App, method: 'GET' | 'POST', path: string, value
   const form = new URLSearchParams(values);
   const req =
     method === 'GET'
-      ? new Request(`${ORIGIN}${path}${Object.keys(values).length ? '?' + form : ''}`)
+      ? new Request(`${ORIGIN}${path}${Object.keys(values).length ? '?' + form : ''}`, { headers: OWN_REQUEST_HEADERS })
       : new Request(ORIGIN + path, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
           body: form.toString(),
         });
   const res = await app.fetch(req);

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from './call';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 const { app } = createApp();
 
@@ -36,7 +37,7 @@ describe('reply envelope', () => {
     ['a broken multipart body', 'multipart/form-data; boundary=zz', 'garbage'],
   ])('a POST with %s is refused as a failure, not a crash', async (_label, type, body) => {
     const res = await app.fetch(
-      new Request(ORIGIN + '/api/Index/login', { method: 'POST', headers: { 'Content-Type': type }, body }),
+      new Request(ORIGIN + '/api/Index/login', { method: 'POST', headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': type }, body }),
     );
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ code: 0, msg: '请求格式错误' });
@@ -46,7 +47,7 @@ describe('reply envelope', () => {
     const form = new FormData();
     form.append('username', '13800000001');
     form.append('password', '123456');
-    const res = await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', body: form }));
+    const res = await app.fetch(new Request(ORIGIN + '/api/Index/login', { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
     expect((await res.json()).code).toBe(100);
   });
 

@@ -10,6 +10,7 @@ import type { Db } from '../../../server/db';
 import { SESSION_ENDED_CODE, SESSIONS_PER_USER } from '../../../server/session';
 import { ORIGIN } from './call';
 import { picture } from '../../pictures';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 type App = ReturnType<typeof createApp>['app'];
 type Body = { code: number; msg: string } & Record<string, unknown>;
@@ -22,7 +23,7 @@ async function signIn(app: App, phone: string, password = '123456', cookie = '')
   const res = await app.fetch(
     new Request(ORIGIN + '/api/Index/login', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+      headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
       body: new URLSearchParams({ username: phone, password }),
     }),
   );
@@ -32,7 +33,7 @@ async function signIn(app: App, phone: string, password = '123456', cookie = '')
 
 /** a request as the app sends it: GET with a query, POST with form values, or a picture upload */
 async function send(app: App, method: string, path: string, values: Record<string, string>, cookie = '', file?: Uint8Array<ArrayBuffer>) {
-  const headers: Record<string, string> = cookie ? { cookie } : {};
+  const headers: Record<string, string> = { ...OWN_REQUEST_HEADERS, ...(cookie ? { cookie } : {}) };
   let req: Request;
   if (file) {
     const form = new FormData();
@@ -180,7 +181,7 @@ describe('the session cookie', () => {
       app.fetch(
         new Request(origin + '/api/Index/login', {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({ username: PHONES[1], password: '123456' }),
         }),
       );
@@ -226,6 +227,70 @@ describe('the session cookie', () => {
   });
 });
 
+describe('values of the session cookie set under other paths', () => {
+  // a page on another port of the host may set them: the browser sends them before the server's own
+  const JUNK = 'quorvia_session=junk';
+
+  /** the cookies a reply sets or expires: name=value and path, by Max-Age */
+  const setCookies = (res: Response) =>
+    res.headers.getSetCookie().map((c) => ({ value: c.split(';')[0], path: /; Path=([^;]*)/.exec(c)?.[1], maxAge: /; Max-Age=(\d+)/.exec(c)?.[1] }));
+
+  const post = (app: App, path: string, values: Record<string, string>, cookie: string) =>
+    app.fetch(
+      new Request(ORIGIN + path, {
+        method: 'POST',
+        headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', cookie },
+        body: new URLSearchParams(values),
+      }),
+    );
+
+  it.each([
+    ['a junk value', () => JUNK],
+    ['an ended session\'s value', async (app: App) => {
+      const old = await signIn(app, PHONES[1]);
+      await send(app, 'POST', '/demo/sign_out', {}, old);
+      return old;
+    }],
+    ['a live session of another user', (app: App) => signIn(app, PHONES[2])],
+  ])('%s sent first leaves the live session in charge', async (_what, planted) => {
+    const { app } = createApp();
+    const first = await planted(app);
+    const own = await signIn(app, PHONES[1]);
+    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, `${first}; ${own}`)).code).toBe(100);
+    expect((await send(app, 'POST', '/api/User/update_user', { user_id: '1', nickname: '本人改的' }, `${first}; ${own}`)).code).toBe(100);
+  });
+
+  it('a sign-in sets its cookie at Path=/ and expires the values under every other path the request may carry', async () => {
+    const { app } = createApp();
+    const res = await post(app, '/api/Index/login', { username: PHONES[1], password: '123456' }, `${JUNK}; ${JUNK}2`);
+    expect(((await res.json()) as Body).code).toBe(100);
+    const set = setCookies(res);
+    const kept = set.filter((c) => c.maxAge !== '0');
+    expect(kept).toEqual([expect.objectContaining({ path: '/', maxAge: '2592000' })]);
+    expect(set.filter((c) => c.maxAge === '0').map((c) => [c.value, c.path])).toEqual(
+      ['/api', '/api/', '/api/Index', '/api/Index/', '/api/Index/login'].map((path) => ['quorvia_session=', path]),
+    );
+    // the new session is the one in charge, whatever values come before it
+    expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: '1' }, `${JUNK}; ${kept[0].value}`)).code).toBe(100);
+  });
+
+  it('a sign-in from a browser without the cookie sets only its own', async () => {
+    const { app } = createApp();
+    const res = await post(app, '/api/Index/login', { username: PHONES[1], password: '123456' }, '');
+    expect(setCookies(res).map((c) => c.path)).toEqual(['/']);
+  });
+
+  it('the sign-out ends every live session its values name, and expires only the values under other paths', async () => {
+    const { app } = createApp();
+    const [mine, planted] = [await signIn(app, PHONES[1]), await signIn(app, PHONES[2])];
+    const res = await post(app, '/demo/sign_out', {}, `${planted}; ${mine}`);
+    expect(setCookies(res).map((c) => [c.path, c.maxAge])).toEqual([['/demo', '0'], ['/demo/', '0'], ['/demo/sign_out', '0']]);
+    for (const [cookie, id] of [[mine, '1'], [planted, '2']]) {
+      expect((await send(app, 'GET', '/api/user/get_userinfo', { userid: id }, cookie)).code).toBe(SESSION_ENDED_CODE);
+    }
+  });
+});
+
 /** what ends sessions of user 1: done with `own` (one of the user's sessions), or signed out */
 const ENDINGS: [string, (app: App, db: Db, own: string) => Promise<Body>, { own: boolean; copy: boolean }][] = [
   ['the sign-out', (app, _db, own) => send(app, 'POST', '/demo/sign_out', {}, own), { own: false, copy: true }],
@@ -258,12 +323,13 @@ describe('a session that ends', () => {
     expect(await ask(other, '2')).toBe(100);
   });
 
-  it('the sign-out clears the cookie, and answers alike when signed out already', async () => {
+  it('the sign-out leaves the browser\'s cookie alone, and answers alike when signed out already', async () => {
     const { app } = createApp();
     const out = (cookie: string) =>
-      app.fetch(new Request(ORIGIN + '/demo/sign_out', { method: 'POST', headers: cookie ? { cookie } : {} }));
+      app.fetch(new Request(ORIGIN + '/demo/sign_out', { method: 'POST', headers: { ...OWN_REQUEST_HEADERS, ...(cookie ? { cookie } : {}) } }));
     const res = await out(await signIn(app, PHONES[1]));
-    expect(res.headers.get('set-cookie')).toMatch(/^quorvia_session=;.*Max-Age=0/);
+    // an answer that arrives after the next sign-in must not delete that sign-in's cookie
+    expect(res.headers.getSetCookie().filter((c) => /; Path=\/(;|$)/.test(c))).toEqual([]);
     expect(((await res.json()) as Body).code).toBe(100);
     expect(((await (await out('')).json()) as Body).code).toBe(100);
   });

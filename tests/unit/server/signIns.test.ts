@@ -8,6 +8,7 @@ import { createApp } from '../../../server/app';
 import { settings } from '../../../server/config';
 import { CLIENT_LIMIT_MSG, countedSignIns } from '../../../server/signIns';
 import { ORIGIN } from './call';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 vi.mock('../../../server/accounts', async (original) => {
   const real = await original<typeof accounts>();
@@ -30,7 +31,7 @@ function clocked() {
 async function post(app: ReturnType<typeof createApp>['app'], path: string, values: Record<string, string>, from = '10.0.0.1', cookie = '') {
   const req = new Request(ORIGIN + path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
+    headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
     body: new URLSearchParams(values),
   });
   const res = await app.fetch(req, { incoming: { socket: { remoteAddress: from } } });

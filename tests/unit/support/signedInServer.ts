@@ -9,6 +9,7 @@ import { createApp as createDemoApp, type AppOptions } from '../../../server/app
 import { settings } from '../../../server/config';
 import { userById } from '../../../server/accounts';
 import { counted } from './serverBusy';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 const USER_KEYS = ['user_id', 'userid'];
 const SIGN_IN_PATH = '/api/Index/login';
@@ -79,7 +80,7 @@ export function createApp(opts: AppOptions = {}, signedIn = 1) {
       const form = new URLSearchParams({ username: user?.phone ?? '', password: opts.password ?? settings.demoPassword });
       const login = async () =>
         setCookieOf(
-          await serve(new Request('http://demo.test/api/Index/login', { method: 'POST', body: form, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })),
+          await serve(new Request('http://demo.test/api/Index/login', { method: 'POST', body: form, headers: { ...OWN_REQUEST_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' } })),
         );
       cookie = signingIn.then(login);
       signingIn = cookie;

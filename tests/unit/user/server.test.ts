@@ -4,6 +4,7 @@ import { createApp } from '../support/signedInServer';
 import { call, ORIGIN } from '../server/call';
 import { SESSION_ENDED_CODE } from '../../../server/session';
 import { picture } from '../../pictures';
+import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
 
 const PNG = picture(2, 2);
 
@@ -11,7 +12,7 @@ async function upload(app: ReturnType<typeof createApp>['app'], path: string, by
   const form = new FormData();
   form.append('userid', userid);
   form.append('file', new Blob([bytes]), 'x.jpg');
-  const res = await app.fetch(new Request(ORIGIN + path, { method: 'POST', body: form }));
+  const res = await app.fetch(new Request(ORIGIN + path, { method: 'POST', headers: OWN_REQUEST_HEADERS, body: form }));
   return (await res.json()) as Record<string, unknown> & { code: number; msg: string };
 }
 
