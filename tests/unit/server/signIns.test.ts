@@ -1,7 +1,8 @@
 // @vitest-environment node
-// Password guesses: the tables of wrong passwords stay bounded under a flood, one client's wrong
-// passwords over many phones are limited a minute, the password change counts toward the same
-// lock, and an unknown phone costs the same hash as a known one.
+// Password guesses: the tables of wrong passwords stay bounded under a flood (a locked phone
+// stays in its table), one client's wrong passwords over many phones are limited a minute, a
+// burst sent at once costs no more hashes than the limits let through, the password change
+// counts toward the same lock, and an unknown phone costs the same hash as a known one.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as accounts from '../../../server/accounts';
 import { createApp } from '../../../server/app';
@@ -70,6 +71,57 @@ describe('a flood of wrong sign-ins', () => {
     for (let i = 0; i < settings.signInTries; i++) await login(app, '13800000001', 'guess');
     for (let i = 0; i < 30; i++) await login(app, phone(i), 'x', '10.2.0.' + i);
     expect((await login(app, '13800000001', '123456')).body.msg).toBe('密码错误次数过多，请15分钟后再试');
+  });
+
+  it('a locked phone stays locked for its lock time when the table is full of other phones', async () => {
+    Object.assign(settings, { signInPhonesKept: 5, signInFailuresPerMinute: 1_000_000 });
+    const { app, later } = clocked();
+    for (let i = 0; i < settings.signInTries; i++) await login(app, '13800000001', 'guess');
+    for (let i = 0; i < 30; i++) await login(app, phone(i), 'x', '10.2.0.' + i);
+    later(settings.signInLockMinutes * 60 - 1);
+    expect((await login(app, '13800000001', '123456')).body.msg).toBe('密码错误次数过多，请15分钟后再试');
+    later(1);
+    expect((await login(app, '13800000001', '123456')).body.code).toBe(100);
+  });
+});
+
+describe('a burst sent at once', () => {
+  const verify = vi.mocked(accounts.verifyPassword);
+  /** the passwords hashed so far, in order */
+  const hashed = () => verify.mock.calls.map(([password]) => password);
+
+  it('of wrong sign-ins from one client costs the hashes of its limit alone; a right sign-in from another is hashed beside them', async () => {
+    const { app } = createApp();
+    verify.mockClear();
+    const limit = settings.signInFailuresPerMinute;
+    const burst = Array.from({ length: 200 }, (_, i) => login(app, phone(i), 'wrong'));
+    const right = login(app, '13800000001', '123456', '10.0.0.2');
+    const replies = await Promise.all(burst);
+    expect((await right).body.code).toBe(100);
+    expect(replies.filter((r) => r.body.msg === '手机号或密码错误')).toHaveLength(limit);
+    expect(replies.filter((r) => r.body.msg === CLIENT_LIMIT_MSG)).toHaveLength(200 - limit);
+    // the right one waited for no more hashes than the limit lets through
+    expect(hashed()).toHaveLength(limit + 1);
+    expect(hashed().indexOf('123456')).toBeLessThanOrEqual(limit);
+  });
+
+  it('of guesses on one phone costs the hashes of the tries before the lock, from however many clients', async () => {
+    const { app } = createApp();
+    verify.mockClear();
+    const guesses = Array.from({ length: 30 }, (_, i) => login(app, '13800000001', 'guess' + i, '10.3.0.' + i));
+    const right = login(app, '13800000001', '123456', '10.3.1.1');
+    const replies = await Promise.all([...guesses, right]);
+    expect(replies.filter((r) => r.body.msg === '手机号或密码错误')).toHaveLength(settings.signInTries - 1);
+    expect(replies.filter((r) => r.body.msg === '密码错误次数过多，请15分钟后再试')).toHaveLength(31 - (settings.signInTries - 1));
+    expect(hashed()).toHaveLength(settings.signInTries);
+    expect(hashed()).not.toContain('123456');
+  });
+
+  it('of right sign-ins from one client are all served: those past the limit wait for the ones in flight', async () => {
+    const { app } = createApp();
+    const phones = ['13800000001', '13800000002', '13800000003'];
+    const replies = await Promise.all(Array.from({ length: 3 * settings.signInFailuresPerMinute }, (_, i) => login(app, phones[i % 3], '123456')));
+    expect(replies.every((r) => r.body.code === 100)).toBe(true);
   });
 });
 
