@@ -40,6 +40,11 @@ export const settings = {
   maxUploadBytes: 5 * 1024 * 1024 + 64 * 1024,
   /** bytes of all uploaded pictures the server keeps; beyond, the oldest pictures nothing shows go first */
   uploadBytesKept: 256 * 1024 * 1024,
+  /**
+   * bytes of one user's uploaded pictures the server keeps, well below all it keeps, so one user
+   * cannot push out another's; beyond, that user's own oldest pictures nothing shows go first
+   */
+  uploadBytesPerUser: 32 * 1024 * 1024,
   /** the largest picture taken: pixels a side and pixels in all */
   maxPictureSide: 8000,
   maxPicturePixels: 40_000_000,

@@ -4,6 +4,7 @@ import { requireUser } from './caller';
 import { dictGroup, dictTitle, placeOf, type Db, type House, type Need, type Place, type Rental, type User } from './db';
 import { intList, optionalInt, refuse, requireInt, requireContactPhone, requireText, type Values } from './api';
 import { priceBand, rentBand } from './listings';
+import { PHOTO_LIMIT, photoLimitMsg } from '../src/api/publish';
 
 /** a short typed value, trimmed */
 const typed = (v: Values, key: string) => (v[key] ?? '').trim();
@@ -84,6 +85,12 @@ export function plainDescription(stored: string): string {
 /** the property types of the office and shop forms: 305 office building, 304 shop */
 export const SIMPLE_TYPES = [304, 305];
 
+/** refuses a listing with more photos than its form shows: the office and shop forms (no city) fewer */
+function checkPhotoCount(photos: readonly string[], cityId: number): void {
+  const limit = cityId === 0 ? PHOTO_LIMIT.simple : PHOTO_LIMIT.full;
+  if (photos.length > limit) refuse(photoLimitMsg(limit));
+}
+
 /**
  * The listing fields a sale form sends, checked as the server checks a new listing; `photos` are
  * the listing's picture paths, found by the caller from upload ids or addresses. The office and
@@ -91,6 +98,7 @@ export const SIMPLE_TYPES = [304, 305];
  * two types they publish.
  */
 export function readHouse(db: Db, v: Values, cityId: number, photos: string[]): Omit<House, 'id' | 'user_id' | 'add_time' | 'refresh_time'> {
+  checkPhotoCount(photos, cityId);
   const simple = cityId === 0;
   const years = simple ? 0 : requireInt(v, 'property_years', '请选择产权年限');
   const yearsItem = dictGroup(db, 600).find((d) => d.childid === years);
@@ -170,6 +178,7 @@ export function placeIn(db: Db, v: Values, key: string, cityId: number, msg: str
 
 /** the rental fields a rental form sends, checked as the server checks a new rental; `photos` are its picture paths */
 export function readRental(db: Db, v: Values, cityId: number, photos: string[]): Omit<Rental, 'id' | 'user_id' | 'add_time' | 'refresh_time'> {
+  checkPhotoCount(photos, cityId);
   const title = requireText(v, 'house_title', '请输入房源标题').trim();
   const buildName = requireText(v, 'build_name', '请输入项目名称').trim();
   const phone = contactPhone(v, 'lxr_phone');

@@ -1,7 +1,8 @@
 // The pictures uploaded in a run: kept in memory, only when they are real pictures (by their
 // bytes) of a size a phone can show, and served back at /demo/upload/<id>. A listing photo also
 // gets an upload id, by which a new listing names its photos. What the server keeps is bounded
-// per user and in all: beyond, the oldest pictures that nothing shows go first.
+// per user (in count and in bytes, well below the whole store, so one user cannot push out
+// another's pictures) and in all: beyond, the oldest pictures that nothing shows go first.
 import { randomBytes } from 'node:crypto';
 import { imageSize } from 'image-size';
 import { settings } from './config';
@@ -56,11 +57,13 @@ function drop(db: Db, id: string): void {
   for (const [photoId, p] of photos) if (p.path === `/demo/upload/${id}`) photos.delete(photoId);
 }
 
+const TOO_MANY_MSG = '上传的图片过多，请删除部分房源后再试';
+
 /**
  * Makes room for one more picture of `owner`, of `bytes`: among that user's own pictures for the
- * count a user may keep, then among everybody's, the oldest first, for the bytes the server keeps.
- * Only pictures that nothing shows go; when they are not enough, the upload is refused and
- * nothing goes.
+ * count and the bytes a user may keep, then among everybody's, the oldest first, for the bytes
+ * the server keeps. Only pictures that nothing shows go; when they are not enough, the upload is
+ * refused and nothing goes.
  */
 function makeRoom(db: Db, owner: number, bytes: number): void {
   const kept = keptPictures(db);
@@ -69,13 +72,18 @@ function makeRoom(db: Db, owner: number, bytes: number): void {
   const spare = (id: string) => !(used ??= picturesInUse(db)).has(`/demo/upload/${id}`);
   const leaving = new Set<string>();
   let total = kept.bytes + bytes;
-  const own = [...kept.byId].filter(([, p]) => p.owner === owner).map(([id]) => id);
-  if (own.length >= MAX_KEPT_PER_USER) {
-    const oldest = own.find(spare);
-    if (!oldest) refuse('上传的图片过多，请删除部分房源后再试');
-    leaving.add(oldest);
-    total -= kept.byId.get(oldest)!.bytes.byteLength;
+  const own = [...kept.byId].filter(([, p]) => p.owner === owner);
+  let ownCount = own.length + 1;
+  let ownBytes = own.reduce((sum, [, p]) => sum + p.bytes.byteLength, bytes);
+  for (const [id, p] of own) {
+    if (ownCount <= MAX_KEPT_PER_USER && ownBytes <= settings.uploadBytesPerUser) break;
+    if (!spare(id)) continue;
+    leaving.add(id);
+    ownCount -= 1;
+    ownBytes -= p.bytes.byteLength;
+    total -= p.bytes.byteLength;
   }
+  if (ownCount > MAX_KEPT_PER_USER || ownBytes > settings.uploadBytesPerUser) refuse(TOO_MANY_MSG);
   for (const [id, p] of kept.byId) {
     if (total <= settings.uploadBytesKept) break;
     if (leaving.has(id) || !spare(id)) continue;

@@ -2,6 +2,12 @@
 // sale listing.
 import type { DictItem } from './records';
 
+/** the photos one listing shows at most: on the full sale and rental forms, and on the office and shop forms */
+export const PHOTO_LIMIT = { full: 9, simple: 5 } as const;
+
+/** what a form shows when a listing would have more photos than it may */
+export const photoLimitMsg = (limit: number): string => `最多只能上传${limit}张图片`;
+
 /** a sale listing as the forms send it; every key always travels */
 export interface SaveHouseValues {
   house_title: string;

@@ -39,6 +39,7 @@ import { storedUser } from '../core/user';
 import { fnSetUIMultiSelectorData, openMultiChoice, openSingleChoice } from '../window/selector';
 import { HEADER_H } from '../window/windowPage';
 import { createPhotoList, type PhotoList } from './photos';
+import { PHOTO_LIMIT } from '../../api/publish';
 import { cleanSchools, firstProblem, readValue, toggleSchool, type Check, type FormData } from './values';
 import '../../api/publish';
 import '../../styles/iconfont.css';
@@ -316,7 +317,7 @@ export function createForm(page: Page, config: FormConfig): Form {
   }
 
   const photos = fields.some((f) => f.kind === 'photos')
-    ? createPhotoList(page, { limit: full ? 9 : 5, mode: config.mode, simple: !full, changed: () => draw() })
+    ? createPhotoList(page, { limit: full ? PHOTO_LIMIT.full : PHOTO_LIMIT.simple, mode: config.mode, simple: !full, changed: () => draw() })
     : null;
 
   const input = (id: string) => page.root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${CSS.escape(id)}`);

@@ -12,7 +12,7 @@ import { choosePicture } from '../account/picture';
 import { photoValue, type PhotoItem, type PhotoMode } from './values';
 import cameraIcon from '../../image/camera.svg';
 import placeholder from '../../image/list_placeholder.svg';
-import '../../api/publish';
+import { photoLimitMsg } from '../../api/publish';
 
 export interface PhotoListOptions {
   /** 9 on the full forms, 5 on the simple ones */
@@ -43,7 +43,7 @@ export function createPhotoList(page: Page, opts: PhotoListOptions): PhotoList {
 
   function fnUploadImage() {
     if (items.length >= opts.limit) {
-      showToast('最多只能上传' + opts.limit + '张图片', 1000);
+      showToast(photoLimitMsg(opts.limit), 1000);
       return;
     }
     const pictureOptions = opts.simple

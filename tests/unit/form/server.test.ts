@@ -78,3 +78,27 @@ describe('listing photos and the sale listing on the demo server', () => {
     );
   });
 });
+
+describe('the photos of a listing', () => {
+  const listing = { house_title: '阳光花园三室', build_name: '阳光花园', lxr_phone: '13800000001', lxr_name: '张先生', user_id: '1' };
+  /** each publishing path: what it sends besides the photos, how it names them, and the most its form shows */
+  const PATHS: [string, string, (db: ReturnType<typeof createApp>['db']) => Record<string, string>, 'ids' | 'addresses', number][] = [
+    ['a sale', '/api/publish/save_house', () => ({ ...listing, city_id: '1', property_years: '602' }), 'ids', 9],
+    ['a rental', '/api/publish/save_rental', () => ({ ...listing, city_id: '1' }), 'ids', 9],
+    ['an office sale', '/api/publish/save_house', () => ({ ...listing, house_type: '305' }), 'ids', 5],
+    ['a shop rental', '/api/publish/save_rental', () => ({ ...listing, house_type: '304' }), 'ids', 5],
+    ['a sale edit', '/api/publish/save_house_edit', (db) => ({ ...listing, city_id: '1', property_years: '602', house_id: String(db.houses.find((h) => h.user_id === 1)!.id) }), 'addresses', 9],
+    ['a rental edit', '/api/publish/save_rental_edit', (db) => ({ ...listing, city_id: '1', rental_id: String(db.rentals.find((r) => r.user_id === 1)!.id) }), 'addresses', 9],
+  ];
+
+  it.each(PATHS)('%s takes as many photos as its form shows, and refuses one more with the form\'s message', async (_what, path, values, naming, limit) => {
+    const { app, db } = createApp();
+    const uploads: Awaited<ReturnType<typeof upload>>[] = [];
+    for (let i = 0; i <= limit; i++) uploads.push(await upload(app, PNG));
+    const photos = (n: number) =>
+      naming === 'ids' ? uploads.slice(0, n).map((u) => u.id).join(',') : uploads.slice(0, n).map((u) => u.url).join(';');
+    const refused = await call(app, 'POST', path, { ...values(db), imgids: photos(limit + 1) });
+    expect(refused.body).toEqual({ code: 0, msg: `最多只能上传${limit}张图片` });
+    expect((await call(app, 'POST', path, { ...values(db), imgids: photos(limit) })).body.code).toBe(100);
+  });
+});

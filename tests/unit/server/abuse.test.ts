@@ -176,6 +176,28 @@ describe('pictures', () => {
     expect(await upload(app, '/api/upload/uploadimg', bytes, '1')).toEqual({ code: 0, msg: '图片存储空间已满，请稍后再试' });
     for (const url of [avatar1, avatar2, avatar3]) expect(await served(url)).toBe(200);
   });
+
+  it('one user\'s uploads are bounded in bytes well below the store: beyond, only that user\'s own go, and none of another\'s', async () => {
+    const { app } = createApp();
+    const bytes = new Uint8Array(Buffer.concat([picture(2, 2), Buffer.alloc(1000)]));
+    Object.assign(settings, { uploadBytesKept: 10 * bytes.byteLength + 100, uploadBytesPerUser: 3 * bytes.byteLength + 100 });
+    const served = async (url: string) => (await app.fetch(new Request(url))).status;
+    const theirs = [(await upload(app, '/api/upload/uploadimg', bytes, '2')).url!, (await upload(app, '/api/upload/uploadimg', bytes, '2')).url!];
+    const avatar = (await upload(app, '/api/upload/upLoaduserhead', bytes, '1')).userinfo!.headpic;
+    const mine: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const r = await upload(app, '/api/upload/uploadimg', bytes, '1');
+      expect(r.code).toBe(100);
+      mine.push(r.url!);
+    }
+    for (const url of [...theirs, avatar, ...mine.slice(-2)]) expect(await served(url), url).toBe(200);
+    expect(await served(mine[17])).toBe(404);
+    // with only what the user's records show left in the share, the user's upload is refused
+    settings.uploadBytesPerUser = bytes.byteLength + 100;
+    expect(await upload(app, '/api/upload/uploadimg', bytes, '1')).toEqual({ code: 0, msg: '上传的图片过多，请删除部分房源后再试' });
+    expect(await served(avatar)).toBe(200);
+    expect((await upload(app, '/api/upload/uploadimg', bytes, '2')).code).toBe(100);
+  });
 });
 
 describe('the business card of a store certification', () => {
