@@ -32,7 +32,7 @@ const parsed = new WeakMap<Request, Promise<ParsedRequest>>();
  * Reads a body, at most `limit` bytes: a larger one is refused as soon as its length says so or,
  * without a length, as soon as that many bytes have come; the rest is never read into memory.
  */
-async function readLimited(req: Request, limit: number, msg: string): Promise<Uint8Array> {
+async function readLimited(req: Request, limit: number, msg: string): Promise<Uint8Array<ArrayBuffer>> {
   const length = Number(req.headers.get('content-length') ?? '');
   if (Number.isFinite(length) && length > limit) refuse(msg);
   if (!req.body) return new Uint8Array(0);
@@ -72,29 +72,34 @@ function firstValues(entries: Iterable<[string, string | File]>): ParsedRequest 
   return { values, files };
 }
 
-async function parseRequest(c: AppContext): Promise<ParsedRequest> {
+/**
+ * Reads the request's values: the query of a GET, the body of a POST. Only an upload path
+ * (`upload`) takes a body as large as a picture; any other takes no more than its fields can
+ * hold, multipart or not, and refuses a larger one before reading it (`readLimited`).
+ */
+async function parseRequest(c: AppContext, upload: boolean): Promise<ParsedRequest> {
   if (c.req.method !== 'POST') return firstValues(new URL(c.req.url).searchParams);
-  const type = (c.req.header('content-type') ?? '').toLowerCase();
+  const header = c.req.header('content-type') ?? '';
+  const type = header.toLowerCase();
   if (!type) return { values: {}, files: {} };
   const form = type.startsWith('application/x-www-form-urlencoded');
   if (!form && !type.startsWith('multipart/form-data')) refuse('请求格式错误');
-  if (form) {
-    const bytes = await readLimited(c.req.raw, settings.maxFormBytes, '提交的内容过长');
-    return firstValues(new URLSearchParams(new TextDecoder().decode(bytes)));
-  }
-  // the size is counted on a copy of the stream; the body is parsed only when it fits
-  await readLimited(c.req.raw.clone(), settings.maxUploadBytes, '上传的内容过大，图片不能超过5M');
+  const bytes = upload
+    ? await readLimited(c.req.raw, settings.maxUploadBytes, '上传的内容过大，图片不能超过5M')
+    : await readLimited(c.req.raw, settings.maxFormBytes, '提交的内容过长');
+  if (form) return firstValues(new URLSearchParams(new TextDecoder().decode(bytes)));
   try {
-    return firstValues((await c.req.raw.formData()).entries());
+    return firstValues((await new Response(bytes, { headers: { 'Content-Type': header } }).formData()).entries());
   } catch {
     refuse('请求格式错误');
   }
 }
 
-function request(c: AppContext): Promise<ParsedRequest> {
+/** the request's values, read once: the first reader says whether the path takes an upload */
+function request(c: AppContext, upload = false): Promise<ParsedRequest> {
   let p = parsed.get(c.req.raw);
   if (!p) {
-    p = parseRequest(c);
+    p = parseRequest(c, upload);
     parsed.set(c.req.raw, p);
   }
   return p;
@@ -148,6 +153,8 @@ export interface DeclaredPath {
   methods: ('GET' | 'POST')[];
   path: string;
   access: Access;
+  /** the path takes a picture upload: a multipart body as large as a picture */
+  upload: boolean;
 }
 
 const declared = new WeakMap<App, DeclaredPath[]>();
@@ -160,19 +167,29 @@ export function declaredPaths(app: App): readonly DeclaredPath[] {
 /**
  * Registers one server path, spelled exactly as the app sends it (letter case included), with who
  * may call it (server/session.ts): a request from another site's page, a navigation, or one that
- * no script of the app sent, is refused first (server/origins.ts); then a path that acts for a user refuses, before its handler runs, a
- * caller who is signed out (that before the body is read) or names another user.
+ * no script of the app sent, is refused first (server/origins.ts); then a path that acts for a
+ * user refuses, before its handler runs, a caller who is signed out (that before the body is
+ * read) or names another user. Only a path registered as an `upload` takes a body as large as a
+ * picture; every other refuses one beyond what form fields hold.
  */
-export function api(app: App, method: 'GET' | 'POST' | ('GET' | 'POST')[], path: string, access: Access, handler: ApiHandler): void {
+export function api(
+  app: App,
+  method: 'GET' | 'POST' | ('GET' | 'POST')[],
+  path: string,
+  access: Access,
+  handler: ApiHandler,
+  opts: { upload?: boolean } = {},
+): void {
   const methods = Array.isArray(method) ? method : [method];
+  const upload = opts.upload ?? false;
   let paths = declared.get(app);
   if (!paths) declared.set(app, (paths = []));
-  paths.push({ methods, path, access });
+  paths.push({ methods, path, access, upload });
   app.on(methods, path, async (c) => {
     if (refusedCaller(c)) return fail(c, OTHER_SITE_MSG, FAILED, 403);
     const userId = access.kind === 'public' ? undefined : await sessionUserId(c);
     if (access.kind === 'user' && userId === undefined) refuse(checkAccess(access, {}, undefined)!, SESSION_ENDED_CODE);
-    const v = await readValues(c);
+    const v = (await request(c, upload)).values;
     const refused = checkAccess(access, v, userId);
     if (refused) refuse(refused, SESSION_ENDED_CODE);
     return handler(c, v);

@@ -7,6 +7,9 @@ import { api, ok, type App } from '../../api';
 import { addListingPhoto, storePicture, storedPicture } from '../../uploads';
 import { SIGNED_IN, forUser } from '../../session';
 
+/** these paths alone take a body as large as a picture */
+const UPLOAD = { upload: true };
+
 export function register(app: App, db: Db): void {
   // a listing photo: the form sends only the picture (and the value `name`)
   api(app, 'POST', '/api/upload/upLoadimg', SIGNED_IN, async (c, v) => {
@@ -14,19 +17,19 @@ export function register(app: App, db: Db): void {
     const path = await storePicture(db, c, user);
     const id = addListingPhoto(db, path, user);
     return ok(c, { msg: '上传成功', id, url: path });
-  });
+  }, UPLOAD);
 
   api(app, 'POST', '/api/upload/upLoaduserhead', forUser('userid'), async (c, v) => {
     const user = requireUser(db, v, 'userid');
     user.headpic = await storePicture(db, c, user);
     return ok(c, { msg: '上传成功', userinfo: userRecord(user) });
-  });
+  }, UPLOAD);
 
   api(app, 'POST', '/api/upload/uploadimg', forUser('userid'), async (c, v) => {
     const user = requireUser(db, v, 'userid');
     const path = await storePicture(db, c, user);
     return ok(c, { msg: '上传成功', url: path });
-  });
+  }, UPLOAD);
 
   app.get('/demo/upload/:id', (c) => {
     const picture = storedPicture(db, c.req.param('id'));

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../support/signedInServer';
 import { settings } from '../../../server/config';
+import { declaredPaths } from '../../../server/api';
 import { call, ORIGIN } from './call';
 import { hugePicture, picture } from '../../pictures';
 import { OWN_REQUEST_HEADERS } from '../../../src/platform/services/http';
@@ -61,6 +62,28 @@ describe('bodies are limited while they are read', () => {
     });
     expect(r.msg).toBe('提交的内容过长');
     expect(body.pulled()).toBeLessThanOrEqual(64 * 1024);
+  });
+
+  it.each([
+    ['the sign-in', '/api/Index/login'],
+    ['a path that acts for a user', '/api/User/update_user'],
+  ])('refuses on %s a multipart body past what its fields hold, without reading it all: only the uploads take more', async (_what, path) => {
+    const { app } = createApp();
+    const head = new TextEncoder().encode('--zz\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+    const chunked = endless(600 * 1024 * 1024, 64 * 1024, head);
+    expect(await post(app, path, 'multipart/form-data; boundary=zz', chunked.stream)).toEqual({ code: 0, msg: '提交的内容过长' });
+    expect(chunked.pulled()).toBeLessThan(settings.maxFormBytes + 256 * 1024);
+    const sized = endless(5 * 1024 * 1024, 64 * 1024, head);
+    const r = await post(app, path, 'multipart/form-data; boundary=zz', sized.stream, { 'Content-Length': String(5 * 1024 * 1024) });
+    expect(r).toEqual({ code: 0, msg: '提交的内容过长' });
+    expect(sized.pulled()).toBeLessThanOrEqual(64 * 1024 + head.length);
+  });
+
+  it('takes bodies as large as a picture on the upload paths alone', () => {
+    const { app } = createApp();
+    expect(declaredPaths(app).filter((p) => p.upload).map((p) => p.path).sort()).toEqual(
+      ['/api/upload/upLoadimg', '/api/upload/upLoaduserhead', '/api/upload/uploadimg'],
+    );
   });
 
   it('still takes a form and a picture of ordinary size', async () => {
