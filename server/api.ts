@@ -115,15 +115,24 @@ export async function readFiles(c: AppContext): Promise<Record<string, File>> {
   return (await request(c)).files;
 }
 
-/** Site paths of the demo's own pictures; replies carry them as absolute addresses. */
+/** Site paths of the demo's own pictures and pages; replies carry them as absolute addresses. */
 const SITE_PATH = /^\/demo\//;
 
-function absolute(value: unknown, base: string): unknown {
-  if (typeof value === 'string') return SITE_PATH.test(value) ? base + value.slice(1) : value;
-  if (Array.isArray(value)) return value.map((v) => absolute(v, base));
+/**
+ * The reply fields that hold such a site path: the pictures (list, detail and own photos,
+ * avatars, codes, cards, notice pictures, an upload's address) and a notice's page. Only these
+ * are turned into absolute addresses; every other text, what a user typed above all, comes back
+ * as it is kept, however it starts.
+ */
+const ADDRESS_FIELDS = new Set(['photo', 'photo_path', 'photo_picture', 'headpic', 'qrcode', 'store_img', 'imgPath', 'url', 'links']);
+
+/** `value` with the site paths of its address fields absolute; `address`: `value` is held by such a field */
+function absolute(value: unknown, base: string, address = false): unknown {
+  if (typeof value === 'string') return address && SITE_PATH.test(value) ? base + value.slice(1) : value;
+  if (Array.isArray(value)) return value.map((v) => absolute(v, base, address));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = absolute(v, base);
+    for (const [k, v] of Object.entries(value)) out[k] = absolute(v, base, ADDRESS_FIELDS.has(k));
     return out;
   }
   return value;

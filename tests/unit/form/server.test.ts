@@ -102,3 +102,30 @@ describe('the photos of a listing', () => {
     expect((await call(app, 'POST', path, { ...values(db), imgids: photos(limit) })).body.code).toBe(100);
   });
 });
+
+describe('what a user typed', () => {
+  it('comes back as typed when it starts like a site path; only the picture fields become full addresses', async () => {
+    const { app, db, photo, listing } = await ready();
+    const typed = { house_title: '/demo/阳光花园三室', build_name: '/demo/阳光花园', lxr_name: '/demo/张先生', house_description: '/demo/南北通透' };
+    expect((await call(app, 'POST', '/api/User/update_user', { user_id: '1', nickname: '/demo/小王' })).body.code).toBe(100);
+    const me = (await call(app, 'GET', '/api/user/get_userinfo', { userid: '1' })).body.user_info as Record<string, string>;
+    expect(me.nickname).toBe('/demo/小王');
+    expect(me.headpic).toMatch(/^http:\/\/demo\.test\/demo\//);
+
+    const made = await call(app, 'POST', '/api/publish/save_house', { ...listing, ...typed });
+    expect(made.body.code).toBe(100);
+    const id = String(made.body.house_id);
+    const detail = await call(app, 'GET', '/api/second/house_data', { house_id: id });
+    expect(detail.body.house_info).toMatchObject(typed);
+    expect((detail.body.photo as { photo_path: string }[])[0].photo_path).toBe(photo.url);
+    // the edit sends back what the own record gave: nothing typed is rewritten on the way
+    const own = await call(app, 'POST', '/api/second/my_house_data', { user_id: '1', house_id: id });
+    expect(own.body.house_info).toMatchObject({ house_title: typed.house_title, build_name: typed.build_name, lxr_name: typed.lxr_name });
+    const photos = (own.body.photo as { photo_path: string }[]).map((p) => p.photo_path);
+    expect(photos).toEqual([photo.url]);
+    const info = own.body.house_info as Record<string, string>;
+    const edit = { ...listing, house_id: id, house_title: info.house_title, build_name: info.build_name, lxr_name: info.lxr_name, imgids: photos.join(';') };
+    expect((await call(app, 'POST', '/api/publish/save_house_edit', edit)).body.code).toBe(100);
+    expect(db.houses.find((h) => String(h.id) === id)).toMatchObject({ house_title: typed.house_title, build_name: typed.build_name, lxr_name: typed.lxr_name });
+  });
+});
