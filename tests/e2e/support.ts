@@ -358,8 +358,8 @@ export interface SwipeOptions {
   steps?: number;
   /** time between two moves (default 16 ms): the gesture's speed, as a finger's */
   stepMs?: number;
-  /** runs with the finger (or the mouse button) still down, before it is lifted */
-  whileDown?: () => Promise<void>;
+  /** runs with the finger (or the mouse button) still down, before it is lifted; `moveTo` moves it on */
+  whileDown?: (moveTo: (p: Point) => Promise<void>) => Promise<void>;
 }
 
 /**
@@ -395,7 +395,7 @@ async function fingerDown(page: Page, from: Point, to: Point, opts: SwipeOptions
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
         if (opts.stepMs !== 0) await page.waitForTimeout(opts.stepMs ?? 16);
       }
-      if (opts.whileDown) await opts.whileDown();
+      if (opts.whileDown) await opts.whileDown(async (p) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
   } finally {
@@ -433,7 +433,7 @@ export async function mouseDrag(
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   if (opts.steps !== 0) await page.mouse.move(b.x, b.y, { steps: opts.steps ?? 10 });
-  if (opts.whileDown) await opts.whileDown();
+  if (opts.whileDown) await opts.whileDown((p) => page.mouse.move(p.x, p.y));
   await page.mouse.up();
 }
 
