@@ -79,8 +79,9 @@ export function attachNearEnd(scroller: HTMLElement, distance: number, handler: 
   const atEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 1;
   const onScroll = (e: Event) => {
     moved(e);
+    // a scroll back up, away from the end, asks for nothing
     const top = scroller.scrollTop;
-    soon(top > lastTop);
+    soon(top >= lastTop);
     lastTop = top;
   };
   const onWheel = (e: WheelEvent) => {
