@@ -97,14 +97,18 @@ test('the back key over a question answers it as "取消" does', async ({ page }
   await expect(toast(page)).toHaveCount(0);
 });
 
-test("the back key and Escape over a customer's viewing dialog cancel it, and the customer stays", async ({ page }) => {
+/** the certified broker's first customer's detail: the window, its first "发起带看", and the viewing dialog that opens */
+async function customerDetail(page: Page) {
   await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' } });
   await win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的客户/ }).click();
   await win(page, 'my_customer_win').locator('.cust-row').first().click();
   const detail = win(page, 'my_customer_detail');
-  const start = detail.getByRole('button', { name: '发起带看' }).first();
-  const dialog = detail.getByRole('dialog', { name: '选择带看时间' });
+  return { detail, start: detail.getByRole('button', { name: '发起带看' }).first(), dialog: detail.getByRole('dialog', { name: '选择带看时间' }) };
+}
+
+test("the back key and Escape over a customer's viewing dialog cancel it, and the customer stays", async ({ page }) => {
+  const { detail, start, dialog } = await customerDetail(page);
   for (const key of KEYS) {
     await enter(start);
     await expect(dialog).toBeVisible();
@@ -127,13 +131,7 @@ test.describe("the windows opened over a customer's viewing dialog", () => {
   ];
 
   test('have their own back key, Escape and Tab; back on the detail, the dialog answers them again', async ({ page }) => {
-    await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' } });
-    await win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: '我的' }).click();
-    await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的客户/ }).click();
-    await win(page, 'my_customer_win').locator('.cust-row').first().click();
-    const detail = win(page, 'my_customer_detail');
-    const start = detail.getByRole('button', { name: '发起带看' }).first();
-    const dialog = detail.getByRole('dialog', { name: '选择带看时间' });
+    const { detail, start, dialog } = await customerDetail(page);
     const inDialog = () => dialog.evaluate((el) => el.contains(document.activeElement));
     for (const over of OVER) {
       for (const key of KEYS) {

@@ -272,14 +272,20 @@ test.describe('a broker with twelve customers', () => {
     for (let i = 1; i <= 12; i++) await savedCustomer(request, user as { id: number; phone: string }, `客户${i}`);
   });
 
-  // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
-  test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
+  /** the book on a 640 px phone, page 1 drawn: the page numbers asked for, and the rows */
+  async function bookOn640(page: Page) {
     await page.setViewportSize({ width: 390, height: 640 });
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);
     const rows = allList(page).locator('.cust-row');
     await expect(rows).toHaveCount(10);
+    return { pages, rows };
+  }
+
+  // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
+  test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
+    const { pages, rows } = await bookOn640(page);
     await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
     expect(pages).toEqual(['1']);
     expect(await toastsShown(page)).toEqual([]);
@@ -293,12 +299,7 @@ test.describe('a broker with twelve customers', () => {
   });
 
   test('one swipe that reaches the end twice shows the end toast once; the next swipe asks once more and shows it again', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 640 });
-    await openApp(page, { userInfo: user });
-    const pages = listPages(page);
-    await openBook(page);
-    const rows = allList(page).locator('.cust-row');
-    await expect(rows).toHaveCount(10);
+    const { pages, rows } = await bookOn640(page);
     const ends = async () => (await toastsShown(page)).filter((t) => t === '没有更多数据了!').length;
     const x = (b: Box) => b.x + b.width / 2;
     await touchSwipe(allList(page), (b) => ({ x: x(b), y: b.y + b.height * 0.8 }), (b) => ({ x: x(b), y: b.y + b.height * 0.8 - 300 }), {
