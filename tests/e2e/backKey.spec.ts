@@ -140,10 +140,10 @@ test.describe("the windows opened over a customer's viewing dialog", () => {
         // the footer stays usable beside the dialog: its window opens over the detail and takes the focus
         await detail.locator('footer').getByRole('button', { name: over.button }).click();
         await expect.poll(async () => (await focusAt(page)).win, over.win).toBe(over.win);
-        // Tab and Shift+Tab go from control to control of that window
+        // Tab and Shift+Tab go from control to control of that window (or out to the browser's own controls)
         for (const back of [false, true]) {
-          const stops = await tabs(page, 4, back);
-          expect(stops.map((f) => f.win), `Tab in ${over.win}`).toEqual(Array(4).fill(over.win));
+          const stops = (await tabs(page, 4, back)).filter((f) => f.win !== '-');
+          expect(stops.map((f) => f.win), `Tab in ${over.win}`).toEqual(Array(stops.length).fill(over.win));
           expect(new Set(stops.map((f) => f.name)).size, `Tab in ${over.win}`).toBeGreaterThan(1);
         }
         // the key closes that window, not the dialog under it
