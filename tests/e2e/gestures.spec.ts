@@ -1,6 +1,7 @@
 // Gestures made with a finger, as a phone sends them: the swipe between the frames of a group, the
 // swipe back from a window's edge (and what moves by itself there instead), the header's small
-// controls, and the wheel pickers.
+// controls, the wheel pickers, and long sideways swipes that the browser's own history swipe
+// (which Chromium makes for touch) never takes out of the app.
 import { test, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
 import { atRest, type Box, frame, openApp, openSaleForm, signedInUser, touchSwipe, touchTap, win } from './support';
 
@@ -239,7 +240,7 @@ async function liftHandled(page: Page, at: { x: number; y: number }): Promise<vo
   }
 }
 
-/** what a swipe lands on and what must stay open; `back` closes it as the back key does */
+/** what a swipe lands on, and what must stay open under it */
 interface Opened {
   over: Locator;
   stays: Locator;
