@@ -234,6 +234,18 @@ for (const own of OWN_LISTS) {
 test.describe('with the demo panel beside the phone', () => {
   test.use({ viewport: { width: 1100, height: 900 } });
 
+  test('by keyboard: closing the chat opened from outside, with no control that opened it, puts the focus in the window then shown', async ({ page }) => {
+    await openApp(page);
+    // opened as a notice or another app opens it: no control of the page has the focus
+    await page.getByRole('complementary', { name: 'Demo drivers' }).getByRole('button', { name: 'Open chat' }).dispatchEvent('click');
+    const chat = win(page, 'rong');
+    await expect(frame(page, 'rong', 'rong_frame').locator('.chat-tip')).toBeVisible();
+    await chat.getByRole('textbox', { name: '输入聊天内容' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(chat).toHaveCount(0);
+    expect(await focusAt(page)).toMatchObject({ win: 'main', name: expect.stringMatching(/./) });
+  });
+
   test('by keyboard: the emoji board is one Tab stop whose emojis move with the arrows', async ({ page }) => {
     await openApp(page);
     await page.getByRole('complementary', { name: 'Demo drivers' }).getByRole('button', { name: 'Open chat' }).click();
