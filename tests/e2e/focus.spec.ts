@@ -138,16 +138,20 @@ test('by keyboard: the report form\'s pickers take the focus on their marked row
   await back.focus();
   expect(await tabs(page, 2)).toMatchObject([{ frame: 'my_report_select_bulid_frame', name: '楼盘名/地名/开发商等' }, { name: '搜索' }]);
   expect(await tabs(page, 3, true)).toMatchObject([{ name: '楼盘名/地名/开发商等' }, { frame: 'my_report_select_bulid_frame', name: '返回报备' }, { frame: 'my_report_select_bulid_frame' }]);
-  // a project picked by Enter: the focus is on the row again, which shows it
-  const other = builds.locator('.pick-row[aria-pressed="false"]').first();
+  // a project far down the list picked by Enter: the focus is on the row again, which shows it
+  const other = builds.locator('.pick-row').nth(30);
+  await expect(other).toHaveAttribute('aria-pressed', 'false');
   const name = (await other.locator('span').first().textContent())!;
   await enter(other);
   await expect(builds).toHaveCount(0);
   await expect(project).toHaveText(name);
   await expect(row).toBeFocused();
-  // Escape closes the picker, never the form
+  // the picker opens on it again, drawn after the first rows and scrolled into sight; Escape
+  // closes the picker, never the form
   await row.press('Enter');
   await expect(marked).toBeFocused();
+  await expect(marked.locator('span').first()).toHaveText(name);
+  await expect(marked).toBeInViewport();
   await page.keyboard.press('Escape');
   await expect(builds).toHaveCount(0);
   await expect(project).toHaveText(name);

@@ -53,7 +53,7 @@ function passFocusOnceDrawn(el: HTMLElement): void {
  * moves the focus into a drop-down that has just opened, as `focusInto` does; when its marked
  * control (its current choice, marked `data-first-focus`) is drawn only after its first controls
  * (its rows come by request, below a search field), the focus goes on to that control once it is
- * drawn, unless the user has acted in the drop-down since
+ * drawn, and shows it, unless the user has acted in the drop-down since
  */
 export function focusIntoDropDown(el: HTMLElement): void {
   focusInto(el);
@@ -71,7 +71,8 @@ export function focusIntoDropDown(el: HTMLElement): void {
     const marked = firstFocusable(el);
     if (!marked?.hasAttribute(FIRST_FOCUS)) return;
     stop();
-    marked.focus({ preventScroll: true });
+    // its own list scrolls to show the choice, however far down it lies (the layers round it clip)
+    marked.focus();
   });
   watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: [FIRST_FOCUS, 'hidden'] });
   // a key, a tap or a focus moved elsewhere: the focus stays where the user has it
