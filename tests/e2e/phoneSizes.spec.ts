@@ -183,7 +183,7 @@ test.describe('at 150% zoom on a 360 px phone (240 CSS px)', () => {
     await openMapSearch(page);
     const header = win(page, 'main_map').locator('.map-header');
     const boxes = await Promise.all(
-      [header.getByRole('button', { name: '返回' }), header.getByRole('tablist'), header.getByRole('button', { name: '搜索' })].map(async (l) => (await l.boundingBox())!),
+      [header.getByRole('button', { name: '返回' }), header.getByRole('tablist'), header.getByRole('img', { name: '搜索' })].map(async (l) => (await l.boundingBox())!),
     );
     expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(boxes[1].x);
     expect(boxes[1].x + boxes[1].width).toBeLessThanOrEqual(boxes[2].x);
@@ -329,8 +329,8 @@ for (const [width, height] of [[240, 427], [195, 422], [180, 320], [160, 284]] a
       await expect(tabs).toHaveText(['新房', '二手房', '租房']);
       expect(await cutTexts(tabs)).toEqual([]);
       expect(await overlaps(header.locator('.win-header__back, .map-header__tabs, .map-header__search'))).toEqual([]);
-      for (const name of ['返回', '搜索']) {
-        const b = (await header.getByRole('button', { name }).boundingBox())!;
+      for (const [role, name] of [['button', '返回'], ['img', '搜索']] as const) {
+        const b = (await header.getByRole(role, { name }).boundingBox())!;
         expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(24);
       }
       const head = frame(page, 'main_map', 'map_build_frame').locator('.radius-list__head');
