@@ -179,12 +179,13 @@ export class Shell implements PageHost {
     // the closing window takes no more focus; the one now on top does
     el.toggleAttribute('inert', true);
     this.#syncInert();
-    // the focus goes back where it was before the window opened, else into the window now on top
+    // the focus goes back where it was before the window opened, else (no such control, or it
+    // has gone) into the window now on top: never to the page
     if (hadFocus) {
       const top = this.#top();
       const opener = rec.opener;
       giveFocusBack(opener);
-      if (top && focusedControl() !== opener) focusInto(top.el);
+      if (top && (opener === null || focusedControl() !== opener)) focusInto(top.el);
     }
     if (this.#animations && !prefersReducedMotion()) {
       el.classList.add('win--leave');
