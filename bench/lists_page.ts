@@ -59,7 +59,7 @@ setCapabilities({
 let current: { page: Page; list: PagedList<HouseItem> } | null = null;
 const shell = new Shell({
   root: document.getElementById('phone')!,
-  replyRule: withFailureMsg,
+  replyRule: () => withFailureMsg,
   animations: false,
   loader: async () =>
     definePage((page) => {

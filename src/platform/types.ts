@@ -48,7 +48,8 @@ export interface OpenFrameOptions {
   /** enter animation: none, or moving in from the top/bottom/right */
   animation?: 'none' | 'from_top' | 'from_bottom' | 'from_right';
   /** a drop-down over the window: while it is open the focus stays in it and on the control that
-   *  opened it (Tab cycles through both), and it goes back to that control when the frame closes */
+   *  opened it (Tab cycles through both; through the drop-down alone when it lies over that
+   *  control), and it goes back to that control when the frame closes */
   holdFocus?: boolean;
 }
 

@@ -2,6 +2,7 @@
 // `register_frame_group` with the personal form and the broker form. Both forms keep what was
 // typed while the window is open, also across tab changes.
 import { html, render } from 'lit-html';
+import { selectTabByKey } from '../platform/ui/dom';
 import { definePage } from '../platform/shell/page';
 import { HEADER_H, windowHeader } from '../script/window/windowPage';
 import './register.css';
@@ -19,7 +20,8 @@ export default definePage((page) => {
         <nav class="register-tabs" role="tablist" style="top:${headerH}px;height:${TAB_H}px">
           ${TABS.map(
             (t, i) => html`<button type="button" role="tab" class="register-tabs__tab ${i === marked ? 'is-marked' : ''}"
-              aria-selected=${i === marked} @click=${() => fnClickTabNav(i)}>${t}</button>`,
+              aria-selected=${i === marked} tabindex=${i === marked ? '0' : '-1'} @click=${() => fnClickTabNav(i)}
+              @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, TABS.length, fnClickTabNav)}>${t}</button>`,
           )}
         </nav>`,
       page.root,

@@ -87,6 +87,25 @@ const ROADS: Road[] = [
       return win(page, 'main_second_house').locator('.fd__row').first();
     },
   },
+  // the drop-downs of one column: each list is named after its cell
+  ...(
+    [
+      ['type', '二手房', 'main_second_house', 'type', undefined],
+      ['price', '二手房', 'main_second_house', 'price', undefined],
+      ['shop type', '商铺', 'main_shop', 'type_bus', undefined],
+      ['demand type', '求租求购', 'main_need', 'needtype', USER],
+      ['demand time', '求租求购', 'main_need', 'needtime', USER],
+    ] as const
+  ).map(([name, grid, w, kind, user]) => ({
+    name: `${name} filter`,
+    user,
+    go: async (page: Page) => {
+      await home(page).getByRole('button', { name: grid, exact: true }).click();
+      await win(page, w).locator('.row, .need-row').first().waitFor();
+      await win(page, w).locator(`.filter-cell[data-kind="${kind}"]`).click();
+      return frame(page, w, `filter_${kind}_frame`).getByRole('option').first();
+    },
+  })),
   ...(
     [
       ['new-building detail', '新房', 'build_detail'],

@@ -3,7 +3,7 @@
 // there. Over a sheet or a dialog the back key answers as its cancel does, and the window under
 // it keeps what was typed.
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { frame, openApp, openSaleForm, signedInUser, toast, win } from './support';
+import { focusAt, frame, openApp, openSaleForm, signedInUser, tabs, toast, win } from './support';
 
 /** the phone's back key: the browser's back button */
 const backKey = (page: Page) => page.evaluate(() => history.back());
@@ -97,14 +97,18 @@ test('the back key over a question answers it as "取消" does', async ({ page }
   await expect(toast(page)).toHaveCount(0);
 });
 
-test("the back key and Escape over a customer's viewing dialog cancel it, and the customer stays", async ({ page }) => {
+/** the certified broker's first customer's detail: the window, its first "发起带看", and the viewing dialog that opens */
+async function customerDetail(page: Page) {
   await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' } });
   await win(page, 'main').locator('.sh-tabbar').getByRole('tab', { name: '我的' }).click();
   await frame(page, 'main', 'main_group_frame_my').getByRole('button', { name: /我的客户/ }).click();
   await win(page, 'my_customer_win').locator('.cust-row').first().click();
   const detail = win(page, 'my_customer_detail');
-  const start = detail.getByRole('button', { name: '发起带看' }).first();
-  const dialog = detail.getByRole('dialog', { name: '选择带看时间' });
+  return { detail, start: detail.getByRole('button', { name: '发起带看' }).first(), dialog: detail.getByRole('dialog', { name: '选择带看时间' }) };
+}
+
+test("the back key and Escape over a customer's viewing dialog cancel it, and the customer stays", async ({ page }) => {
+  const { detail, start, dialog } = await customerDetail(page);
   for (const key of KEYS) {
     await enter(start);
     await expect(dialog).toBeVisible();
@@ -118,4 +122,44 @@ test("the back key and Escape over a customer's viewing dialog cancel it, and th
     await expect(detail).toBeVisible();
     await expect(start).toBeFocused();
   }
+});
+
+test.describe("the windows opened over a customer's viewing dialog", () => {
+  const OVER: { button: string; win: string }[] = [
+    { button: '客户跟进', win: 'my_customer_add_report' },
+    { button: '添加报备', win: 'my_customer_select_building' },
+  ];
+
+  test('have their own back key, Escape and Tab; back on the detail, the dialog answers them again', async ({ page }) => {
+    const { detail, start, dialog } = await customerDetail(page);
+    const inDialog = () => dialog.evaluate((el) => el.contains(document.activeElement));
+    for (const over of OVER) {
+      for (const key of KEYS) {
+        await enter(start);
+        await expect(dialog).toBeVisible();
+        // the footer stays usable beside the dialog: its window opens over the detail and takes the focus
+        await detail.locator('footer').getByRole('button', { name: over.button }).click();
+        await expect.poll(async () => (await focusAt(page)).win, over.win).toBe(over.win);
+        // Tab and Shift+Tab go from control to control of that window (or out to the browser's own controls)
+        for (const back of [false, true]) {
+          const stops = (await tabs(page, 4, back)).filter((f) => f.win !== '-');
+          expect(stops.map((f) => f.win), `Tab in ${over.win}`).toEqual(Array(stops.length).fill(over.win));
+          expect(new Set(stops.map((f) => f.name)).size, `Tab in ${over.win}`).toBeGreaterThan(1);
+        }
+        // the key closes that window, not the dialog under it
+        await key.press(page);
+        await expect(win(page, over.win), `${key.name} in ${over.win}`).toHaveCount(0);
+        await expect(dialog).toBeVisible();
+        // on the detail again: Tab stays in the dialog, and the key cancels it
+        for (let i = 0; i < 3; i++) {
+          await page.keyboard.press('Tab');
+          expect(await inDialog()).toBe(true);
+        }
+        await key.press(page);
+        await expect(dialog, `${key.name} on the detail after ${over.win}`).toHaveCount(0);
+        await expect(detail).toBeVisible();
+        await expect(start).toBeFocused();
+      }
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // The broker's customer book: the two lists with their counts, the add and edit forms, the
 // customer detail with its viewing request, follow-up and report to a project.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win, asScript } from './support';
+import { asScript, atRest, type Box, fillCustomerDemand, frame, openApp, smsCode, toastsShown, touchSwipe, win } from './support';
 
 const PASSWORD = '123456';
 
@@ -272,14 +272,20 @@ test.describe('a broker with twelve customers', () => {
     for (let i = 1; i <= 12; i++) await savedCustomer(request, user as { id: number; phone: string }, `客户${i}`);
   });
 
-  // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
-  test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
+  /** the book on a 640 px phone, page 1 drawn: the page numbers asked for, and the rows */
+  async function bookOn640(page: Page) {
     await page.setViewportSize({ width: 390, height: 640 });
     await openApp(page, { userInfo: user });
     const pages = listPages(page);
     await openBook(page);
     const rows = allList(page).locator('.cust-row');
     await expect(rows).toHaveCount(10);
+    return { pages, rows };
+  }
+
+  // ten rows are some 690 px high: a 640 px phone scrolls them, a 1400 px one does not
+  test('page 1 fills the frame: no page 2 and no end toast until the finger scrolls to the end', async ({ page }) => {
+    const { pages, rows } = await bookOn640(page);
     await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
     expect(pages).toEqual(['1']);
     expect(await toastsShown(page)).toEqual([]);
@@ -288,8 +294,35 @@ test.describe('a broker with twelve customers', () => {
     await touchSwipe(allList(page), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 }), (b) => ({ x: b.x + b.width / 2, y: b.y + b.height * 0.8 - 300 }), { stepMs: 0 });
     await expect(rows).toHaveCount(12);
     await expect(toast(page)).toHaveText('没有更多数据了!');
-    // (the rest of the swipe may reach the new end and ask once more, as every scroll to the end does)
-    expect(pages.slice(0, 2)).toEqual(['1', '2']);
+    // (the rest of the swipe, at the new end, asks no further: one reach of the end, one ask past it)
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  test('one swipe that reaches the end twice shows the end toast once; the next swipe asks once more and shows it again', async ({ page }) => {
+    const { pages, rows } = await bookOn640(page);
+    const ends = async () => (await toastsShown(page)).filter((t) => t === '没有更多数据了!').length;
+    const x = (b: Box) => b.x + b.width / 2;
+    await touchSwipe(allList(page), (b) => ({ x: x(b), y: b.y + b.height * 0.8 }), (b) => ({ x: x(b), y: b.y + b.height * 0.8 - 300 }), {
+      stepMs: 0,
+      whileDown: async (moveTo) => {
+        // the last page came with the finger still down; it goes on down and up, to the new end
+        await expect(rows).toHaveCount(12);
+        const at = (await allList(page).boundingBox())!;
+        for (let i = 0; i < 4; i++) {
+          await moveTo({ x: x(at), y: at.y + at.height * 0.8 - 200 });
+          await moveTo({ x: x(at), y: at.y + at.height * 0.8 - 400 });
+        }
+      },
+    });
+    await atRest(allList(page));
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    expect(pages).toEqual(['1', '2']);
+    expect(await ends()).toBe(1);
+    // a new swipe at the end asks for the page after the last, which says so again
+    await touchSwipe(allList(page), (b) => ({ x: x(b), y: b.y + b.height * 0.8 }), (b) => ({ x: x(b), y: b.y + b.height * 0.8 - 200 }));
+    await expect.poll(ends).toBe(2);
+    await atRest(allList(page));
+    expect(pages).toEqual(['1', '2', '3']);
   });
 
   test('a frame that page 1 does not fill asks for page 2 by itself, without the end toast', async ({ page }) => {

@@ -3,7 +3,7 @@
 // and the emoji board are one Tab stop each that the arrows move through; a report row's "查看"
 // says whose report it is; the focus never falls to the page after a sign-out or a delete.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { focusAt, frame, freshUser, openApp, picture, toast, win, asScript } from './support';
+import { asScript, focusAt, frame, freshUser, openApp, picture, tabs, toast, win } from './support';
 
 const USER = { id: 1, user_type: 1, certify: 0, nickname: '张小帆', phone: '13800000001' };
 const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' };
@@ -109,6 +109,71 @@ test('the report lists: each "查看" says whose report it is, and the tab strip
   await expect(strip.locator('[tabindex="0"]')).toHaveCount(1);
 });
 
+test('by keyboard: the report form\'s pickers take the focus on their marked row, else their first control, keep Tab and hand it back', async ({ page }) => {
+  await openApp(page, { userInfo: BROKER });
+  await home(page).getByRole('tab', { name: '新房' }).click();
+  await home(page).locator('.home-list .row').first().click();
+  await win(page, 'build_detail').getByRole('button', { name: '报备客户' }).click();
+  const form = frame(page, 'my_report_customer_win', 'my_report_customer_frame');
+  const project = form.locator('#build_name');
+  await expect(project).not.toHaveText('选择楼盘');
+  const row = form.getByRole('button', { name: /^报备楼盘/ });
+
+  // the building picker opens on the project the form holds, once its rows come
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/Build/build_report_list*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await enter(row);
+  const builds = frame(page, 'my_report_customer_win', 'my_report_select_bulid_frame');
+  await expect(builds.getByPlaceholder('楼盘名/地名/开发商等')).toBeFocused();
+  release();
+  const marked = builds.locator('.pick-row[aria-pressed="true"]');
+  await expect(marked).toBeFocused();
+  await expect(marked.locator('span').first()).toHaveText((await project.textContent())!);
+  // Tab and Shift+Tab go round the picker alone, never into the covered form or the header
+  const back = builds.getByRole('button', { name: '返回报备' });
+  await back.focus();
+  expect(await tabs(page, 2)).toMatchObject([{ frame: 'my_report_select_bulid_frame', name: '楼盘名/地名/开发商等' }, { name: '搜索' }]);
+  expect(await tabs(page, 3, true)).toMatchObject([{ name: '楼盘名/地名/开发商等' }, { frame: 'my_report_select_bulid_frame', name: '返回报备' }, { frame: 'my_report_select_bulid_frame' }]);
+  // a project far down the list picked by Enter: the focus is on the row again, which shows it
+  const other = builds.locator('.pick-row').nth(30);
+  await expect(other).toHaveAttribute('aria-pressed', 'false');
+  const name = (await other.locator('span').first().textContent())!;
+  await enter(other);
+  await expect(builds).toHaveCount(0);
+  await expect(project).toHaveText(name);
+  await expect(row).toBeFocused();
+  // the picker opens on it again, drawn after the first rows and scrolled into sight; Escape
+  // closes the picker, never the form
+  await row.press('Enter');
+  await expect(marked).toBeFocused();
+  await expect(marked.locator('span').first()).toHaveText(name);
+  await expect(marked).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(builds).toHaveCount(0);
+  await expect(project).toHaveText(name);
+  await expect(row).toBeFocused();
+
+  // the customer pool, with no customer picked yet, opens on its first control
+  const importer = form.getByRole('button', { name: '导入客户' });
+  await enter(importer);
+  await enter(page.getByRole('dialog').getByRole('button', { name: '客户池导入' }));
+  const customers = frame(page, 'my_report_customer_win', 'my_report_select_customer_frame');
+  await expect(customers.getByPlaceholder('客户姓名|手机号')).toBeFocused();
+  const first = customers.locator('.pick-row').first();
+  await expect(first).toBeVisible();
+  await expect(customers.getByPlaceholder('客户姓名|手机号')).toBeFocused();
+  const [who, phone] = (await first.locator('span').textContent())!.trim().split(/\s+/);
+  await enter(first);
+  await expect(customers).toHaveCount(0);
+  await expect(form.getByPlaceholder('请输入客户姓名')).toHaveValue(who);
+  await expect(form.getByPlaceholder('请输入客户电话')).toHaveValue(phone);
+  await expect(importer).toBeFocused();
+});
+
 test('by keyboard: signing out puts the focus on the home tab\'s first control', async ({ page }) => {
   await openApp(page, { userInfo: USER });
   await enter(mainTab(page, '我的'));
@@ -172,6 +237,18 @@ for (const own of OWN_LISTS) {
 
 test.describe('with the demo panel beside the phone', () => {
   test.use({ viewport: { width: 1100, height: 900 } });
+
+  test('by keyboard: closing the chat opened from outside, with no control that opened it, puts the focus in the window then shown', async ({ page }) => {
+    await openApp(page);
+    // opened as a notice or another app opens it: no control of the page has the focus
+    await page.getByRole('complementary', { name: 'Demo drivers' }).getByRole('button', { name: 'Open chat' }).dispatchEvent('click');
+    const chat = win(page, 'rong');
+    await expect(frame(page, 'rong', 'rong_frame').locator('.chat-tip')).toBeVisible();
+    await chat.getByRole('textbox', { name: '输入聊天内容' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(chat).toHaveCount(0);
+    expect(await focusAt(page)).toMatchObject({ win: 'main', name: expect.stringMatching(/./) });
+  });
 
   test('by keyboard: the emoji board is one Tab stop whose emojis move with the arrows', async ({ page }) => {
     await openApp(page);

@@ -1,8 +1,9 @@
 // Gestures made with a finger, as a phone sends them: the swipe between the frames of a group, the
 // swipe back from a window's edge (and what moves by itself there instead), the header's small
-// controls, and the wheel pickers.
-import { test, expect, type Page, type Locator } from '@playwright/test';
-import { atRest, type Box, frame, openApp, touchSwipe, touchTap, win } from './support';
+// controls, the wheel pickers, and long sideways swipes that the browser's own history swipe
+// (which Chromium makes for touch) never takes out of the app.
+import { test, expect, type APIRequestContext, type Page, type Locator } from '@playwright/test';
+import { atRest, type Box, frame, openApp, openSaleForm, signedInUser, touchSwipe, touchTap, win } from './support';
 
 test.use({ hasTouch: true });
 
@@ -222,4 +223,142 @@ test('a long rightward swipe over the main window never leaves the app', async (
   for (const y of [300, 500]) await touchSwipe(page, { x: 4, y }, { x: 380, y: y + 10 });
   await expect(home.getByRole('tab', { name: '二手房' })).toBeVisible();
   expect(await steps()).toBe(0);
+});
+
+/**
+ * waits until the browser has done all it does with the finger just lifted (its history swipe
+ * goes as the finger lifts): a next finger, put down and taken away again (cancelled, so that it
+ * taps nothing), is handled only after that
+ */
+async function liftHandled(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** what a swipe lands on, and what must stay open under it */
+interface Opened {
+  over: Locator;
+  stays: Locator;
+}
+
+const signedIn = async (page: Page, request: APIRequestContext) => openApp(page, { userInfo: await signedInUser(request) });
+
+/** the demand list's want-to-buy form */
+async function openBuyForm(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signedIn(page, request);
+  await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '求租求购' }).click();
+  await win(page, 'main_need').locator('.sh-floating').click();
+  await frame(page, 'need_publish', 'need_publish_frame').getByRole('button', { name: '我要买房' }).click();
+  return frame(page, 'need_buy_house', 'buy_house_frame');
+}
+
+/** the sale form with its house-type sheet open */
+async function openTypeSheet(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signedIn(page, request);
+  const form = await openSaleForm(page);
+  await form.getByRole('button', { name: /^房源类型/ }).click();
+  const sheet = page.locator('.shell-overlay .sh-selector');
+  await expect(sheet.getByRole('button', { name: '住宅', exact: true })).toBeVisible();
+  return sheet;
+}
+
+test.describe("a long right swipe from mid-screen is no history swipe of the browser's: it closes nothing and leaves nothing", () => {
+  const cases: [string, (page: Page, request: APIRequestContext) => Promise<Opened>][] = [
+    ['the map search, over its list', async (page) => {
+      await openMapSearch(page);
+      const list = frame(page, 'main_map', 'map_build_frame');
+      await expect(list.locator('.radius-list__body [data-id]').first()).toBeVisible();
+      return { over: list.locator('.radius-list__body'), stays: win(page, 'main_map') };
+    }],
+    ['a notice, over its web page', async (page) => {
+      await openApp(page, { userInfo: { id: 3, user_type: 2, certify: 1, nickname: '王建国', phone: '13800000003' } });
+      await win(page, 'main').getByRole('tab', { name: '消息', exact: true }).click();
+      const card = frame(page, 'main', 'main_group_frame_notice').locator('.notice-row').first();
+      const title = (await card.locator('.notice-row__title').textContent())!;
+      await card.getByRole('button').click();
+      const detail = win(page, 'notice_jpush_detial');
+      await expect(page.frameLocator('[data-win="notice_jpush_detial"] iframe.webview').getByRole('heading', { name: title })).toBeVisible();
+      return { over: detail.locator('iframe.webview'), stays: detail };
+    }],
+    ['the location pick, over its places', async (page, request) => {
+      const sheet = await openTypeSheet(page, request);
+      await sheet.getByRole('button', { name: '住宅', exact: true }).click();
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await frame(page, 'sell_house_win', 'sell_house_frame').getByRole('button', { name: /^房源定位/ }).click();
+      const places = frame(page, 'map_location', 'map_baidu_nearby_frame');
+      await expect(places.locator('.nearby__row').first()).toBeVisible();
+      return { over: places.locator('.nearby__list'), stays: win(page, 'map_location') };
+    }],
+    ['the area picker, over its districts', async (page, request) => {
+      const form = await openBuyForm(page, request);
+      await form.getByRole('button', { name: /^求购区域/ }).click();
+      const picker = frame(page, 'buy_area', 'area_frame');
+      await expect(picker.locator('.area-picker__row').first()).toBeVisible();
+      return { over: picker.locator('.area-picker__districts'), stays: win(page, 'buy_area') };
+    }],
+    ['a selector sheet, over its rows', async (page, request) => {
+      const sheet = await openTypeSheet(page, request);
+      return { over: sheet, stays: sheet };
+    }],
+    ['a wheel picker, over its first column', async (page, request) => {
+      await signedIn(page, request);
+      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '发布房源' }).click();
+      await frame(page, 'main_sell', 'sell_frame').getByRole('button', { name: '发布出租房源' }).click();
+      await frame(page, 'rental_house_win', 'want_rent_house_frame').getByRole('button', { name: /^户型/ }).click();
+      const sheet = page.getByRole('dialog', { name: '选择户型' });
+      return { over: sheet.getByRole('listbox', { name: '室' }), stays: sheet };
+    }],
+    ['a drop-down of a list, over its districts', async (page) => {
+      await openApp(page);
+      await frame(page, 'main', 'main_group_frame_index').getByRole('button', { name: '二手房', exact: true }).click();
+      await win(page, 'main_second_house').locator('.filter-cell[data-kind="area"]').click();
+      const drop = frame(page, 'main_second_house', 'filter_area_frame');
+      await expect(drop.getByRole('option').first()).toBeVisible();
+      return { over: drop.locator('.fd__panel'), stays: drop };
+    }],
+  ];
+  for (const [name, open] of cases) {
+    test(name, async ({ page, request }) => {
+      const { over, stays } = await open(page, request);
+      await atRest(stays);
+      const address = page.url();
+      const steps = await countHistorySteps(page);
+      const b = (await over.boundingBox())!;
+      const y = b.y + b.height / 2;
+      // from the middle of the screen to its right edge, far past the browser's own threshold
+      await touchSwipe(page, { x: 120, y }, { x: 385, y: y + 4 });
+      await liftHandled(page, { x: 385, y: y + 4 });
+      expect(await steps()).toBe(0);
+      expect(page.url()).toBe(address);
+      await atRest(page);
+      await expect(stays).toBeVisible();
+      // the browser's back button still closes it
+      await page.evaluate(() => history.back());
+      await expect(stays).toBeHidden();
+      expect(await steps()).toBe(1);
+    });
+  }
+});
+
+test("a right swipe across the home header stays in the app: the browser's history swipe never takes it", async ({ page }) => {
+  await openApp(page);
+  const header = win(page, 'main').locator('.main-header');
+  await atRest(page);
+  const address = page.url();
+  const steps = await countHistorySteps(page);
+  const b = (await header.boundingBox())!;
+  const y = b.y + b.height / 2;
+  for (const [from, to] of [[100, 330], [20, 385], [150, 385]]) {
+    await touchSwipe(page, { x: from, y }, { x: to, y });
+    await liftHandled(page, { x: to, y });
+    expect(await steps()).toBe(0);
+    expect(page.url()).toBe(address);
+  }
+  await expect(win(page, 'main')).toBeVisible();
+  await expect(header).toBeVisible();
 });

@@ -163,6 +163,95 @@ async function openMapSearch(page: Page): Promise<Locator> {
   return list;
 }
 
+const BROKER = { id: 3, user_type: 2, certify: 1, certify_str: '已认证', nickname: '王建国', phone: '13800000003' };
+const homeList = (page: Page) => frame(page, 'main', 'main_group_frame_index');
+
+const STRIPS: {
+  name: string;
+  /** goes there and gives the strip */
+  open: (page: Page) => Promise<Locator>;
+  /** what shows the tab of `index` is the one shown, when the strip switches a part of the screen */
+  shows?: (page: Page, index: number) => Locator;
+}[] = [
+  {
+    name: 'the shop list\'s tabs',
+    open: async (page) => {
+      await openApp(page);
+      await homeList(page).getByRole('button', { name: '商铺', exact: true }).click();
+      return win(page, 'main_shop').getByRole('tablist');
+    },
+    shows: (page, i) => frame(page, 'main_shop', ['list_frame3', 'list_frame1', 'list_frame2'][i]),
+  },
+  {
+    name: 'the map search\'s tabs',
+    open: async (page) => (await openMapSearch(page), win(page, 'main_map').getByRole('tablist', { name: '地图找房' })),
+    shows: (page, i) => frame(page, 'main_map', ['map_build_frame', 'map_house_frame', 'map_rental_frame'][i]).locator('.radius-list__heading'),
+  },
+  {
+    name: 'the search results strip',
+    open: async (page) => {
+      await openApp(page);
+      await win(page, 'main').getByRole('button', { name: '楼盘名称/房源关键词' }).click();
+      await win(page, 'main_search_win').getByRole('searchbox', { name: '搜索关键字' }).fill('花园');
+      await win(page, 'main_search_win').getByRole('button', { name: '确定' }).click();
+      return win(page, 'search_result').getByRole('tablist', { name: '搜索结果' });
+    },
+    shows: (page, i) => frame(page, 'search_result', ['build_frame', 'second_frame', 'rental_frame'][i]),
+  },
+  {
+    name: 'the selling points of a new-building detail',
+    open: async (page) => {
+      await openApp(page);
+      await homeList(page).getByRole('tab', { name: '新房' }).click();
+      await homeList(page).locator('.home-list .row').first().click();
+      return win(page, 'build_detail').locator('.detail-focus').getByRole('tablist');
+    },
+    shows: (page, i) => win(page, 'build_detail').locator('.detail-focus [role="tabpanel"]').nth(i),
+  },
+  {
+    name: 'the customer form\'s demand kinds',
+    open: async (page) => {
+      await openApp(page, { userInfo: BROKER });
+      await mainTab(page, '我的').click();
+      await my(page).getByRole('button', { name: /我的客户/ }).click();
+      await win(page, 'my_customer_win').locator('.cust-row').first().click();
+      await win(page, 'my_customer_detail').getByRole('button', { name: '编辑客户' }).click();
+      return win(page, 'my_customer_edit').getByRole('tablist', { name: '需求类型' });
+    },
+  },
+  {
+    name: 'the registration tabs',
+    open: async (page) => {
+      await openApp(page);
+      await mainTab(page, '我的').click();
+      await win(page, 'login').getByRole('button', { name: /注册/ }).first().click();
+      return win(page, 'register').getByRole('tablist');
+    },
+    shows: (page, i) => frame(page, 'register', ['register_frame1', 'register_frame2'][i]),
+  },
+];
+
+for (const strip of STRIPS) {
+  test(`by keyboard: ${strip.name}: one Tab stop, whose tabs the arrows (round the row), Home and End select`, async ({ page }) => {
+    const list = await strip.open(page);
+    const tabsOf = list.getByRole('tab');
+    await expect(tabsOf.first()).toBeVisible();
+    const n = await tabsOf.count();
+    expect(n).toBeGreaterThan(1);
+    const stop = list.locator('[role="tab"]:not([tabindex="-1"])');
+    await expect(stop).toHaveCount(1);
+    await expect(stop).toHaveAttribute('aria-selected', 'true');
+    await tabsOf.first().focus();
+    for (const [key, to] of [['ArrowRight', 1], ['End', n - 1], ['ArrowRight', 0], ['ArrowLeft', n - 1], ['Home', 0]] as const) {
+      await page.keyboard.press(key);
+      await expect(tabsOf.nth(to)).toBeFocused();
+      await expect(tabsOf.nth(to)).toHaveAttribute('aria-selected', 'true');
+      if (strip.shows) await expect(strip.shows(page, to)).toBeVisible();
+    }
+    await expect(stop).toHaveCount(1);
+  });
+}
+
 test('by keyboard: the distance sheet opens on its first choice with none marked, "确定" waits for a choice, and the focus comes back to the distance control', async ({ page }) => {
   const list = await openMapSearch(page);
   const distance = list.getByRole('button', { name: /选择距离/ });
@@ -192,6 +281,18 @@ test('by keyboard: the distance sheet opens on its first choice with none marked
   await expect(list.locator('.radius-list__heading')).toHaveText(/^5km之内新房楼盘\d+个$/);
   await expect(distance).toHaveText('选择距离：5km');
   await expect(distance).toBeFocused();
+});
+
+test('by keyboard: the map header\'s search icon, which does nothing, is a picture and no Tab stop', async ({ page }) => {
+  await openMapSearch(page);
+  const header = win(page, 'main_map').locator('.map-header');
+  await expect(header.getByRole('img', { name: '搜索' })).toBeVisible();
+  await expect(header.getByRole('button', { name: '搜索' })).toHaveCount(0);
+  // from the back button: the marked tab, then on out of the header into the map
+  await header.getByRole('button', { name: '返回' }).focus();
+  const [tab, next] = await tabs(page, 2);
+  expect(tab).toMatchObject({ win: 'main_map', frame: null, name: '新房' });
+  expect(next.frame).toBe('main_map_frame');
 });
 
 test('by keyboard: "收起列表" hands the focus to the marked tab, whose Enter opens the list again', async ({ page }) => {

@@ -2,7 +2,8 @@
 // tap that moves the circle, the 5 km choice, a row that opens its detail, a next page asked for
 // again after it failed, and a refused position.
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { atRest, frame, mouseTap, openApp, touchSwipe, win } from './support';
+import { atRest, frame, mouseTap, openApp, toastsShown, touchSwipe, win } from './support';
+import { GESTURE_REST_MS } from '../../src/platform/ui/nearEnd';
 
 const query = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
 const buildList = (page: Page) => frame(page, 'main_map', 'map_build_frame');
@@ -89,6 +90,78 @@ test.describe('a short list whose next page failed', () => {
     await touchSwipe(page, { x, y: box.y + box.height - 20 }, { x, y: box.y + 20 });
     await expect.poll(() => rows.count()).toBeGreaterThan(5);
     expect(asks).toBe(before + 2);
+  });
+});
+
+test.describe('a next page that fails, asked once per gesture', () => {
+  test.use({ hasTouch: true });
+
+  /** the map's new-building list with page 2 refused: the page-2 requests counted, and the refusals shown */
+  async function failingPage2(page: Page) {
+    await openApp(page);
+    const asked = { count: 0 };
+    page.on('request', (r) => r.url().includes('/api/build/build_list_distance') && query(r).page === '2' && asked.count++);
+    await page.route('**/api/build/build_list_distance?*', (route) =>
+      query(route.request()).page === '2' ? route.fulfill({ json: { code: 0, msg: '服务器忙' } }) : route.continue(),
+    );
+    await openMapSearch(page);
+    const body = buildList(page).locator('.radius-list__body');
+    await expect(buildList(page).locator('.row')).toHaveCount(5);
+    await atRest(body);
+    const box = (await body.boundingBox())!;
+    const refusals = async () => (await toastsShown(page)).filter((t) => t === '服务器忙').length;
+    return { asked, body, box, refusals };
+  }
+
+  test('a finger that goes on drawing at the end asks once and shows one refusal; a finger put down again asks once more', async ({ page }) => {
+    const { asked, body, box, refusals } = await failingPage2(page);
+    const x = box.x + box.width / 2;
+    const high = { x, y: box.y + 20 };
+    await touchSwipe(page, { x, y: box.y + box.height - 20 }, high, {
+      whileDown: async (moveTo) => {
+        // page 2 has failed while the finger is still down; it goes on down and up at the end
+        await expect.poll(refusals).toBe(1);
+        for (let i = 0; i < 6; i++) {
+          await moveTo({ x, y: high.y + 60 });
+          await moveTo(high);
+        }
+      },
+    });
+    await atRest(body);
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    expect(asked.count).toBe(1);
+    expect(await refusals()).toBe(1);
+    // the finger lifted and down again: one more ask, one more refusal
+    await touchSwipe(page, { x, y: box.y + box.height - 20 }, high);
+    await expect.poll(refusals).toBe(2);
+    await atRest(body);
+    expect(asked.count).toBe(2);
+  });
+
+  test('a wheel that goes on turning at the end asks once; turned again after a rest it asks once more', async ({ page }) => {
+    const { asked, body, box, refusals } = await failingPage2(page);
+    // the time of the last wheel turn the page got
+    await page.evaluate(() =>
+      addEventListener('wheel', (e) => ((window as unknown as { lastWheel: number }).lastWheel = e.timeStamp), { capture: true, passive: true }),
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // one turn of the wheel: it goes on until page 2 has failed, and some notches after
+    let notches = 0;
+    while ((await refusals()) === 0) {
+      await page.mouse.wheel(0, 100);
+      expect(++notches).toBeLessThan(500);
+    }
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 100);
+    await atRest(body);
+    await expect(page.locator('.shell-overlay .sh-progress')).toHaveCount(0);
+    expect(asked.count).toBe(1);
+    expect(await refusals()).toBe(1);
+    // once the wheel has rested (as long as the list takes a pause for the end of a turn), the next turn asks once more
+    await page.waitForFunction((ms) => performance.now() - (window as unknown as { lastWheel: number }).lastWheel > ms, GESTURE_REST_MS);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(refusals).toBe(2);
+    await atRest(body);
+    expect(asked.count).toBe(2);
   });
 });
 

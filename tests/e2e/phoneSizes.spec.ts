@@ -183,7 +183,7 @@ test.describe('at 150% zoom on a 360 px phone (240 CSS px)', () => {
     await openMapSearch(page);
     const header = win(page, 'main_map').locator('.map-header');
     const boxes = await Promise.all(
-      [header.getByRole('button', { name: '返回' }), header.getByRole('tablist'), header.getByRole('button', { name: '搜索' })].map(async (l) => (await l.boundingBox())!),
+      [header.getByRole('button', { name: '返回' }), header.getByRole('tablist'), header.getByRole('img', { name: '搜索' })].map(async (l) => (await l.boundingBox())!),
     );
     expect(boxes[0].x + boxes[0].width).toBeLessThanOrEqual(boxes[1].x);
     expect(boxes[1].x + boxes[1].width).toBeLessThanOrEqual(boxes[2].x);
@@ -273,8 +273,33 @@ async function signInToSaleForm(page: Page, request: APIRequestContext) {
   return form;
 }
 
-// 150 % and 200 % zoom of a 360 px phone, and 200 % of a 320 px one
-for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
+/** the texts among `texts` whose glyphs reach past their own box or past the window's sides */
+async function offScreen(texts: Locator): Promise<string[]> {
+  return texts.evaluateAll((els) =>
+    els.flatMap((e) => {
+      const r = e.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const t = range.getBoundingClientRect();
+      const inside = t.left >= Math.max(r.left, 0) - 0.5 && t.right <= Math.min(r.right, document.documentElement.clientWidth) + 0.5;
+      return inside && t.top >= r.top - 0.5 && t.bottom <= r.bottom + 0.5 ? [] : [e.textContent!.trim()];
+    }),
+  );
+}
+
+/** how much wider the field's placeholder is than the box the browser draws it in (0: it shows whole) */
+async function placeholderOverflow(field: Locator): Promise<number> {
+  return field.evaluate((el: HTMLInputElement) => {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = getComputedStyle(el).font;
+    // (a search box's clear button, say, takes room beside it)
+    const room = parseFloat(getComputedStyle(el, '::placeholder').width);
+    return Math.max(0, Math.ceil(ctx.measureText(el.placeholder).width - room));
+  });
+}
+
+// 150 % and 200 % zoom of a 360 px phone, 200 % of a 390 px one and of a 320 px one
+for (const [width, height] of [[240, 427], [195, 422], [180, 320], [160, 284]] as const) {
   test.describe(`zoomed to ${width} CSS px`, () => {
     test.use({ viewport: { width, height } });
 
@@ -304,8 +329,8 @@ for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
       await expect(tabs).toHaveText(['新房', '二手房', '租房']);
       expect(await cutTexts(tabs)).toEqual([]);
       expect(await overlaps(header.locator('.win-header__back, .map-header__tabs, .map-header__search'))).toEqual([]);
-      for (const name of ['返回', '搜索']) {
-        const b = (await header.getByRole('button', { name }).boundingBox())!;
+      for (const [role, name] of [['button', '返回'], ['img', '搜索']] as const) {
+        const b = (await header.getByRole(role, { name }).boundingBox())!;
         expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(24);
       }
       const head = frame(page, 'main_map', 'map_build_frame').locator('.radius-list__head');
@@ -335,6 +360,52 @@ for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
       await expect.poll(() => pastTheSides(drop)).toEqual([]);
     });
 
+    test('the home header shows the chosen city whole, and the home grid keeps its four columns on the screen', async ({ page }) => {
+      await openApp(page);
+      const header = win(page, 'main').locator('.main-header');
+      await expect(header.locator('.main-city__name')).toHaveText('青川市');
+      expect(await cutTexts(header.locator('.main-city__name, .main-map'))).toEqual([]);
+      expect(await overlaps(header.locator('.main-city, .main-search, .main-map'))).toEqual([]);
+      const grid = frame(page, 'main', 'main_group_frame_index').locator('.home-grid');
+      const titles = grid.locator('.home-grid__title');
+      await expect(titles).toHaveText(['商铺', '二手房', '租房', '新房', '求租求购', '发布房源', '每日签到', '地图找房']);
+      await atRest(grid);
+      await expect.poll(() => pastTheSides(grid)).toEqual([]);
+      // every name whole, or wrapped onto lines of its own
+      expect(await offScreen(titles)).toEqual([]);
+      expect(await cutTexts(titles)).toEqual([]);
+      expect(await overlaps(grid.locator('.home-grid__item'))).toEqual([]);
+    });
+
+    test('the list filter cells show their names whole or wrapped, and the demand keyword box its placeholder', async ({ page }) => {
+      await openApp(page, { userInfo: CERTIFIED });
+      const home = frame(page, 'main', 'main_group_frame_index');
+      for (const [title, winName, names] of [
+        ['商铺', 'main_shop', ['区域', '类型', '学区', '价格']],
+        ['求租求购', 'main_need', ['区域', '类型', '学区', '时间']],
+      ] as const) {
+        await home.getByRole('button', { name: title, exact: true }).click();
+        const w = win(page, winName);
+        const labels = w.locator('.filter-cell__label');
+        await expect(labels).toHaveText([...names]);
+        await atRest(w);
+        expect(await cutTexts(labels), winName).toEqual([]);
+        expect(await offScreen(labels), winName).toEqual([]);
+        // each within its cell, and the cells within the bar
+        expect(await offScreen(w.locator('.filter-cell')), winName).toEqual([]);
+        expect(await overlaps(w.locator('.filter-cell')), winName).toEqual([]);
+        await expect.poll(() => pastTheSides(w.locator('.filter-bar'))).toEqual([]);
+        if (winName === 'main_need') {
+          const keyword = w.getByRole('searchbox', { name: '需求关键词' });
+          expect(await placeholderOverflow(keyword)).toBe(0);
+          expect(await cutTexts(w.getByRole('button', { name: '确定' }))).toEqual([]);
+          await expect.poll(() => pastTheSides(w.locator('.lw-header'))).toEqual([]);
+        }
+        await w.getByRole('button', { name: '返回' }).click();
+        await expect(w).toHaveCount(0);
+      }
+    });
+
     test('the new-building detail\'s contact bar keeps the name and every button whole', async ({ page, request }) => {
       const build = (await (await asScript(request).get('/api/index/get_index?city_id=1')).json()).build_list[0];
       await openApp(page, { userInfo: CERTIFIED });
@@ -350,6 +421,40 @@ for (const [width, height] of [[240, 427], [180, 320], [160, 284]] as const) {
     });
   });
 }
+
+test.describe("the chat's input bar", () => {
+  test.use({ viewport: { width: 1100, height: 800 } });
+
+  test('fits its row at every width from 160 px: its parts wrap, "发送" stays whole and on screen, and the text box takes a message', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('complementary', { name: 'Demo drivers' }).getByRole('button', { name: 'Open chat' }).click();
+    const chat = win(page, 'rong');
+    const bar = chat.locator('.chat-bar');
+    const box = chat.getByRole('textbox', { name: '输入聊天内容' });
+    const send = chat.getByRole('button', { name: '发送' });
+    await expect(box).toBeVisible();
+    const widths = [430, 390, 360, 320, 300, 280, 260, 240, 220, 200, 195, 190, 180, 170, 165, 160];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 600 });
+      await expect.poll(() => chat.evaluate((w) => Math.round(w.getBoundingClientRect().width))).toBe(width);
+      await atRest(chat);
+      expect(await pastTheSides(bar), `${width}`).toEqual([]);
+      expect(await overlaps(bar.locator('.chat-bar__icon, .chat-bar__text, .chat-bar__send')), `${width}`).toEqual([]);
+      expect(await cutTexts(send), `${width}`).toEqual([]);
+      expect(await offScreen(send), `${width}`).toEqual([]);
+      // room for a few characters of a message
+      expect((await box.boundingBox())!.width, `${width}`).toBeGreaterThanOrEqual(90);
+      // the conversation ends above the bar, however tall the bar has grown
+      await expect
+        .poll(async () => (await bar.boundingBox())!.y - ((await frame(page, 'rong', 'rong_frame').boundingBox())!.y + (await frame(page, 'rong', 'rong_frame').boundingBox())!.height))
+        .toBeGreaterThanOrEqual(0);
+    }
+    // at the narrowest, a message is typed and sent
+    await box.fill('在吗');
+    await send.click();
+    await expect(frame(page, 'rong', 'rong_frame').locator('.chat-msg--own').last()).toContainText('在吗');
+  });
+});
 
 test.describe('list rows at 320 px', () => {
   test.use({ viewport: { width: 320, height: 568 } });

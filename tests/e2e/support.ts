@@ -240,16 +240,23 @@ export interface Box {
 }
 
 /**
- * runs in the page from its start (`openApp`): keeps the elements being scrolled until the browser
- * says their scrolling has ended, a flick's glide included (whose last steps move less than a pixel
- * a frame, so that two frames can show the same offset while it still glides)
+ * runs in the page from its start (`openApp`): keeps each element being scrolled, with how many
+ * frames its offset has stood still since its last scroll event (counted by `stillInPage`), until
+ * the browser says its scrolling has ended or it has been still for a few frames. Both are needed:
+ * a flick's glide sends a scroll event every frame, its last steps less than a pixel, so that two
+ * frames can show the same offset while it still glides; and an offset that a layout change moved
+ * (clamped as a frame shrinks) sends scroll events but never `scrollend`.
  */
 function watchScrolls(): void {
-  const w = window as unknown as { scrolling?: Set<EventTarget> };
-  if (w.scrolling) return;
-  const scrolling = (w.scrolling = new Set<EventTarget>());
-  addEventListener('scroll', (e) => e.target && scrolling.add(e.target), { capture: true, passive: true });
-  addEventListener('scrollend', (e) => e.target && scrolling.delete(e.target), { capture: true, passive: true });
+  const w = window as unknown as { scrolls?: Map<EventTarget, { still: number; at: string }> };
+  if (w.scrolls) return;
+  const scrolls = (w.scrolls = new Map());
+  const offset = (t: EventTarget) => {
+    const el = t instanceof Element ? t : document.scrollingElement;
+    return el ? `${el.scrollLeft} ${el.scrollTop}` : '';
+  };
+  addEventListener('scroll', (e) => e.target && scrolls.set(e.target, { still: 0, at: offset(e.target) }), { capture: true, passive: true });
+  addEventListener('scrollend', (e) => e.target && scrolls.delete(e.target), { capture: true, passive: true });
 }
 
 /**
@@ -261,17 +268,33 @@ function watchScrolls(): void {
  * 10 s of frames is a fault of its own: the wait then fails, saying what moves.
  */
 async function stillInPage(node: Element, at: Point | null): Promise<void> {
+  // frames a scroll's offset stands still, with no scroll event, before it counts as ended
+  const QUIET_FRAMES = 4;
   const phone = document.querySelector('main.phone') ?? document.documentElement;
+  const name = (el: Element | null) => (el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : '?');
+  const scrolls = (window as unknown as { scrolls?: Map<EventTarget, { still: number; at: string }> }).scrolls ?? new Map();
+  const offset = (t: EventTarget) => {
+    const el = t instanceof Element ? t : document.scrollingElement;
+    return el ? `${el.scrollLeft} ${el.scrollTop}` : '';
+  };
+  // each scroll kept: one frame more of standing still, or a new start where its offset moved
+  const age = () => {
+    for (const [t, s] of scrolls) {
+      // an element taken out of the page scrolls no more
+      if (t instanceof Element && !t.isConnected) scrolls.delete(t);
+      else if (offset(t) !== s.at) scrolls.set(t, { still: 0, at: offset(t) });
+      else if (++s.still >= QUIET_FRAMES) scrolls.delete(t);
+    }
+  };
   const nextFrame = () =>
     new Promise<void>((done) => {
       const seen = new ResizeObserver(() => {
         seen.disconnect();
+        age();
         done();
       });
       seen.observe(document.documentElement);
     });
-  const name = (el: Element | null) => (el ? el.tagName.toLowerCase() + [...el.classList].map((c) => '.' + c).join('') : '?');
-  const scrolling = (window as unknown as { scrolling?: Set<EventTarget> }).scrolling ?? new Set<EventTarget>();
   const moving = () => [
     ...phone
       .getAnimations({ subtree: true })
@@ -280,11 +303,7 @@ async function stillInPage(node: Element, at: Point | null): Promise<void> {
         const what = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'animation';
         return `${what} on ${name((a.effect as KeyframeEffect | null)?.target ?? null)}`;
       }),
-    ...[...scrolling].flatMap((t) => {
-      // an element taken out of the page scrolls no more
-      if (t instanceof Element && !t.isConnected) scrolling.delete(t);
-      return scrolling.has(t) ? [`a scroll of ${t instanceof Element ? name(t) : 'the page'}`] : [];
-    }),
+    ...[...scrolls.keys()].map((t) => `a scroll of ${t instanceof Element ? name(t) : 'the page'}`),
   ];
   const target = () => (at ? document.elementFromPoint(at.x, at.y) : null) ?? node;
   // where it is, and where its content is scrolled to (a list still moving after a flick)
@@ -365,8 +384,8 @@ export interface SwipeOptions {
   steps?: number;
   /** time between two moves (default 16 ms): the gesture's speed, as a finger's */
   stepMs?: number;
-  /** runs with the finger (or the mouse button) still down, before it is lifted */
-  whileDown?: () => Promise<void>;
+  /** runs with the finger (or the mouse button) still down, before it is lifted; `moveTo` moves it on */
+  whileDown?: (moveTo: (p: Point) => Promise<void>) => Promise<void>;
 }
 
 /**
@@ -402,7 +421,7 @@ async function fingerDown(page: Page, from: Point, to: Point, opts: SwipeOptions
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
         if (opts.stepMs !== 0) await page.waitForTimeout(opts.stepMs ?? 16);
       }
-      if (opts.whileDown) await opts.whileDown();
+      if (opts.whileDown) await opts.whileDown(async (p) => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
   } finally {
@@ -440,7 +459,7 @@ export async function mouseDrag(
   await page.mouse.move(a.x, a.y);
   await page.mouse.down();
   if (opts.steps !== 0) await page.mouse.move(b.x, b.y, { steps: opts.steps ?? 10 });
-  if (opts.whileDown) await opts.whileDown();
+  if (opts.whileDown) await opts.whileDown((p) => page.mouse.move(p.x, p.y));
   await page.mouse.up();
 }
 

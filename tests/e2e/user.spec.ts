@@ -1,5 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-import { ACCOUNT_PASSWORD as PASSWORD, atRest, frame, mouseTap, newAccount, openApp, pickPicture, pullToRefresh, stored, win } from './support';
+import { test, expect, type Page, type Route } from '@playwright/test';
+import { ACCOUNT_PASSWORD as PASSWORD, atRest, frame, freshUser, mouseTap, newAccount, openApp, pickPicture, pullToRefresh, stored, win } from './support';
 
 const toastText = (page: Page) => page.locator('.shell-overlay .sh-toast');
 const dialog = (page: Page) => page.locator('.shell-overlay [role="alertdialog"]');
@@ -258,4 +258,49 @@ test('a session the server has ended: the form says "请先登录" as ever, the 
   await expect(frame(page, 'main', 'main_group_frame_index')).toBeVisible();
   await tab(page, '我的');
   await expect(win(page, 'login')).toBeVisible();
+});
+
+test('a refusal of a request sent for the user before leaves the user signed in now as they are', async ({ page, request }) => {
+  const before = await freshUser(request, '先前的人');
+  const now = await freshUser(request, '现在的人');
+  // the home screen's refresh of the first user's record is held on its way
+  let held!: (route: Route) => void;
+  const refresh = new Promise<Route>((resolve) => (held = resolve));
+  await page.route('**/api/user/get_userinfo?*', (route) => held(route), { times: 1 });
+  // the replies of that path the app has read, each once the app has done with it (its handling
+  // runs in the promise jobs right after the reading, before the next task)
+  await page.addInitScript(() => {
+    const w = window as unknown as { userInfoRead: string[] };
+    w.userInfoRead = [];
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes('/api/user/get_userinfo')) return res;
+      const read = res.text.bind(res);
+      res.text = async () => {
+        const body = await read();
+        setTimeout(() => w.userInfoRead.push(body), 0);
+        return body;
+      };
+      return res;
+    };
+  });
+  await openApp(page, { userInfo: before }, '', PASSWORD);
+  const sent = await refresh;
+  expect(new URL(sent.request().url()).searchParams.get('userid')).toBe(String(before.id));
+
+  // the first user signs out, the second signs in
+  await tab(page, '我的');
+  await centre(page).getByRole('button', { name: '设置' }).click();
+  await frame(page, 'my_setting_win', 'my_setting_frame').getByRole('button', { name: '退出登录' }).click();
+  await expect(win(page, 'my_setting_win')).toHaveCount(0);
+  await signInAndOpenCentre(page, String(now.phone));
+  await expect(centre(page).locator('.my-card__name')).toHaveText('现在的人');
+
+  // the held refresh is refused now, as the server refuses a session that has ended
+  await sent.fulfill({ json: { code: 401, msg: '请先登录' } });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { userInfoRead: string[] }).userInfoRead.join())).toContain('401');
+  expect(await stored(page, 'userInfo')).toMatchObject({ id: now.id });
+  await expect(win(page, 'login')).toHaveCount(0);
+  await expect(centre(page).locator('.my-card__name')).toHaveText('现在的人');
 });

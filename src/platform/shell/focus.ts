@@ -1,6 +1,6 @@
 // The focus between windows and drop-downs: only the top window takes it, a new window or
 // drop-down takes it on its first control, and a closed one gives it back to the control that opened it.
-import { firstFocusable, focusables, holdsFocusable } from '../ui/dom';
+import { FIRST_FOCUS, firstFocusable, focusables, holdsFocusable } from '../ui/dom';
 import type { FrameRec } from './state';
 
 /** the element with the focus, when it is a control (not the page body) */
@@ -49,6 +49,38 @@ function passFocusOnceDrawn(el: HTMLElement): void {
   el.addEventListener('focusout', stop);
 }
 
+/**
+ * moves the focus into a drop-down that has just opened, as `focusInto` does; when its marked
+ * control (its current choice, marked `data-first-focus`) is drawn only after its first controls
+ * (its rows come by request, below a search field), the focus goes on to that control once it is
+ * drawn, and shows it, unless the user has acted in the drop-down since
+ */
+export function focusIntoDropDown(el: HTMLElement): void {
+  focusInto(el);
+  const at = document.activeElement;
+  if (!(at instanceof HTMLElement) || at === el || !el.contains(at) || at.hasAttribute(FIRST_FOCUS)) return;
+  if (typeof MutationObserver !== 'function') return;
+  const stop = () => {
+    watch.disconnect();
+    at.removeEventListener('focusout', stop);
+    el.removeEventListener('keydown', stop, true);
+    el.removeEventListener('pointerdown', stop, true);
+  };
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== at) return stop();
+    const marked = firstFocusable(el);
+    if (!marked?.hasAttribute(FIRST_FOCUS)) return;
+    stop();
+    // its own list scrolls to show the choice, however far down it lies (the layers round it clip)
+    marked.focus();
+  });
+  watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: [FIRST_FOCUS, 'hidden'] });
+  // a key, a tap or a focus moved elsewhere: the focus stays where the user has it
+  at.addEventListener('focusout', stop);
+  el.addEventListener('keydown', stop, true);
+  el.addEventListener('pointerdown', stop, true);
+}
+
 /** gives the focus back to a control, when it is still on screen and can take it */
 export function giveFocusBack(control: HTMLElement | null | undefined): void {
   if (control?.isConnected && !control.closest('[hidden], [inert]')) control.focus({ preventScroll: true });
@@ -73,16 +105,26 @@ export function showsNothingToUse(el: HTMLElement): boolean {
   return !holdsFocusable(el);
 }
 
+/** true when the middle of `control` lies under `layer` (a picker laid over the form that opened it) */
+function liesUnder(control: HTMLElement, layer: HTMLElement): boolean {
+  const c = control.getBoundingClientRect();
+  const l = layer.getBoundingClientRect();
+  const x = c.left + c.width / 2;
+  const y = c.top + c.height / 2;
+  return x >= l.left && x < l.right && y >= l.top && y < l.bottom;
+}
+
 /**
- * Tab inside an open drop-down cycles through its controls and the control that opened it; a
- * dialog over the drop-down (an alert of its failure) keeps Tab to itself.
+ * Tab inside an open drop-down cycles through its controls and the control that opened it (when
+ * the drop-down leaves it in sight: one laid over its opener keeps Tab to itself); a dialog over
+ * the drop-down (an alert of its failure) keeps Tab to itself.
  */
 export function keepTabInDropDown(e: KeyboardEvent, held: FrameRec | null, overlay: HTMLElement): void {
   if (e.key !== 'Tab' || e.defaultPrevented) return;
   if (overlay.querySelector('[aria-modal="true"]')) return;
   if (!held) return;
   const opener = held.holdFocus?.opener;
-  const stops = [...(opener?.isConnected ? [opener] : []), ...focusables(held.el)];
+  const stops = [...(opener?.isConnected && !liesUnder(opener, held.el) ? [opener] : []), ...focusables(held.el)];
   if (stops.length === 0) return;
   const at = stops.indexOf(document.activeElement as HTMLElement);
   const next =

@@ -5,7 +5,7 @@ import type { FrameHost, PageContext } from './pageContext';
 import { pageRoot, type PageStarter } from './loader';
 import { firstFocusable, h } from '../ui/dom';
 import { whenLater } from '../capabilities';
-import { focusedControl, focusInto, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
+import { focusedControl, focusInto, focusIntoDropDown, focusIsIn, giveFocusBack, keepFocusWhile } from './focus';
 import type { FrameRec, GroupMember, GroupRec, LayerRec, WinRec } from './state';
 
 export class Frames implements FrameHost {
@@ -87,7 +87,7 @@ export class Frames implements FrameHost {
 
   /** a drop-down still open in the top window takes the focus once its page has started */
   #focusDropDown(w: WinRec, rec: FrameRec): void {
-    if (rec.holdFocus && w.layers.includes(rec) && this.#onTop(w)) focusInto(rec.el);
+    if (rec.holdFocus && w.layers.includes(rec) && this.#onTop(w)) focusIntoDropDown(rec.el);
   }
 
   async #startFramePage(w: WinRec, rec: FrameRec): Promise<void> {

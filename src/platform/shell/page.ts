@@ -46,7 +46,7 @@ export type ReplyOf<P extends RequestPath> = ReplyEnvelope &
 
 /** the near-end notice of a scroller */
 export interface NearEndHandle {
-  /** what the last notice asked for did not come: the next scroll or gesture near the end runs the handler again */
+  /** what the last notice asked for brought nothing more to scroll to (it failed, or the list ended): the next gesture toward the end runs the handler again */
   again(): void;
 }
 
@@ -120,9 +120,9 @@ export interface Page {
   /** pull-to-refresh on a scrolling element, by default with the texts "下拉刷新..." and "松开刷新..." */
   setRefreshHeader(scroller: HTMLElement, onRefresh: () => void, texts?: RefreshTexts): RefreshHandle;
   /**
-   * runs the handler when the element is scrolled within `distance` of its end (or a wheel or a
-   * finger moves toward its end there), once per approach: again after the content changed, after
-   * a scroll away, or after the returned handle's `again`
+   * runs the handler when the element is scrolled toward its end within `distance` of it (or a
+   * wheel or a finger moves toward its end there), once per approach: again after the content
+   * changed or a scroll away, and after the returned handle's `again` at the next gesture only
    */
   onScrollToEnd(scroller: HTMLElement, distance: number, handler: () => void): NearEndHandle;
   openSelector(opts: SelectorOptions, handler: SelectorHandler): void;

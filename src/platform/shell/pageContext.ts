@@ -24,7 +24,11 @@ import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar
 
 /** the app's rule for a reply's body, applied before the page that asked sees it (e.g. a failure
  *  always carries a text to show); it may act through that page */
-export type ReplyRule = <T>(body: T, page: Page) => T;
+/**
+ * the app's rule for replies, taken as each request goes out (so that it may note what the request
+ * was sent for): it answers what the request's reply body becomes before the page sees it
+ */
+export type ReplyRule = (page: Page) => <T>(body: T) => T;
 
 /** what a page context asks of the frames and frame groups of the windows (frames.ts) */
 export interface FrameHost {
@@ -219,11 +223,12 @@ export class PageContext implements Page {
     const g = c.globals.get<string>('apidomain');
     return typeof g === 'string' ? g : c.settings.apiBase;
   }
-  /** a reply for a closed page never resolves; a reply's body passes the app's reply rule */
+  /** a reply for a closed page never resolves; a reply's body passes the app's reply rule, as taken when the request went out */
   #guard<T>(p: Promise<HttpResult<T>>): Promise<HttpResult<T>> {
+    const rule = this.#host.replyRule(this);
     return new Promise((resolve) => {
       void p.then((r) => {
-        if (this.#alive) resolve(r.ok ? { ...r, body: this.#host.replyRule(r.body, this) } : r);
+        if (this.#alive) resolve(r.ok ? { ...r, body: rule(r.body) } : r);
       });
     });
   }

@@ -30,7 +30,7 @@ export interface ShellOptions {
   /** the phone viewport the shell draws into */
   root: HTMLElement;
   loader: PageLoader;
-  /** the app's rule for every reply's body before a page sees it (default: the body as it came) */
+  /** the app's rule for every reply's body before a page sees it, taken as the request goes out (default: the body as it came) */
   replyRule?: ReplyRule;
   /** fixed geometry (tests); otherwise read from the root */
   geometry?: Partial<Geometry>;
@@ -53,7 +53,7 @@ export class Shell implements PageHost {
 
   constructor(opts: ShellOptions) {
     this.root = opts.root;
-    this.replyRule = opts.replyRule ?? ((body) => body);
+    this.replyRule = opts.replyRule ?? (() => (body) => body);
     this.#fixedGeometry = opts.geometry ?? {};
     this.#animations = opts.animations ?? true;
     this.#pages = new PageStarter(this, opts.loader);
@@ -179,12 +179,13 @@ export class Shell implements PageHost {
     // the closing window takes no more focus; the one now on top does
     el.toggleAttribute('inert', true);
     this.#syncInert();
-    // the focus goes back where it was before the window opened, else into the window now on top
+    // the focus goes back where it was before the window opened, else (no such control, or it
+    // has gone) into the window now on top: never to the page
     if (hadFocus) {
       const top = this.#top();
       const opener = rec.opener;
       giveFocusBack(opener);
-      if (top && focusedControl() !== opener) focusInto(top.el);
+      if (top && (opener === null || focusedControl() !== opener)) focusInto(top.el);
     }
     if (this.#animations && !prefersReducedMotion()) {
       el.classList.add('win--leave');

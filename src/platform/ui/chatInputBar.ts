@@ -220,9 +220,11 @@ export function createBrowserChatInputBars(files: AppFiles): ChatInputBars {
                         moved();
                       }
                     }}></textarea>`}
-              <button type="button" class="chat-bar__icon" aria-label="表情" aria-expanded=${panel === 'emoji'} @click=${() => togglePanel('emoji')}>${ICONS.emoji}</button>
-              <button type="button" class="chat-bar__icon" aria-label="更多" aria-expanded=${panel === 'extras'} @click=${() => togglePanel('extras')}>${ICONS.more}</button>
-              <button type="button" class="chat-bar__send" @click=${send}>${opts.sendTitle}</button>
+              <span class="chat-bar__end">
+                <button type="button" class="chat-bar__icon" aria-label="表情" aria-expanded=${panel === 'emoji'} @click=${() => togglePanel('emoji')}>${ICONS.emoji}</button>
+                <button type="button" class="chat-bar__icon" aria-label="更多" aria-expanded=${panel === 'extras'} @click=${() => togglePanel('extras')}>${ICONS.more}</button>
+                <button type="button" class="chat-bar__send" @click=${send}>${opts.sendTitle}</button>
+              </span>
             </div>
             ${panel === 'emoji'
               ? html`<div class="chat-bar__panel chat-bar__emoji" role="grid" aria-label="表情"

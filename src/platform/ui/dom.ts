@@ -120,11 +120,14 @@ export function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** the mark a page gives the control that takes the focus first (the one a user came back for) */
+export const FIRST_FOCUS = 'data-first-focus';
+
 /**
  * the control that takes the focus when `root` opens or is drawn afresh: the shown control its
  * page marks `data-first-focus` (the one a user came back for), else the first that Tab reaches
  */
 export function firstFocusable(root: HTMLElement): HTMLElement | undefined {
   const items = focusables(root);
-  return items.find((el) => el.hasAttribute('data-first-focus')) ?? items[0];
+  return items.find((el) => el.hasAttribute(FIRST_FOCUS)) ?? items[0];
 }

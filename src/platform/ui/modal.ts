@@ -1,5 +1,8 @@
 // The modal layer of the shell's dialogs and sheets: the focus moves into a modal, Tab cycles
 // inside it, Escape answers for it (and is kept from the back key), and closing gives the focus back.
+// A modal drawn inside a window belongs to that window: it answers only while its window is the
+// top one (a window opened over it makes it inert, with the rest of its window), and answers
+// again once that window is on top again.
 import { focusables, takesFocus } from './dom';
 
 export interface ModalOptions {
@@ -15,15 +18,30 @@ export interface ModalHandle {
   close(): void;
 }
 
-// open modals, the newest last: only the top one hears Escape, Tab and the back key
-const stack: { onEscape?: () => void }[] = [];
+interface OpenModal {
+  root: HTMLElement;
+  onEscape?: () => void;
+}
+
+// open modals, the newest last
+const stack: OpenModal[] = [];
+
+/**
+ * the modal that hears Escape, Tab and the back key: the newest one that is not inside a window
+ * beneath the top one
+ */
+function topModal(): OpenModal | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (!stack[i].root.closest('[inert]')) return stack[i];
+  return undefined;
+}
 
 /**
  * The back key (the browser's back) over the open modals: the top one answers as Escape does,
- * with its cancel, and the window under it stays. False when no modal is open.
+ * with its cancel, and the window under it stays. False when no modal answers (none is open, or
+ * those open are in windows beneath the top one, which takes the back key itself).
  */
 export function backToTopModal(): boolean {
-  const top = stack[stack.length - 1];
+  const top = topModal();
   if (!top) return false;
   top.onEscape?.();
   return true;
@@ -36,9 +54,9 @@ export function backToTopModal(): boolean {
 export function openModal(layer: HTMLElement, root: HTMLElement, opts: ModalOptions = {}): ModalHandle {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let open = true;
-  const entry = { onEscape: opts.onEscape };
+  const entry: OpenModal = { root, onEscape: opts.onEscape };
   const onKey = (e: KeyboardEvent) => {
-    if (stack[stack.length - 1] !== entry) return;
+    if (topModal() !== entry) return;
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();

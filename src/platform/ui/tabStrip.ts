@@ -1,9 +1,9 @@
 // Horizontal tab strip: a row of text items of a fixed width under a window's header, one of
 // them selected (larger and in the highlight colour). The row scrolls sideways when the items
-// are wider than the strip, and the selected item is kept in view. A tap or the arrow keys
-// select an item and report it; the page keeps the strip in step with what it shows through
+// are wider than the strip, and the selected item is kept in view. A tap, the arrow keys (round
+// the row), Home or End select an item and report it; the page keeps the strip in step with what it shows through
 // `setSelected`, which reports nothing.
-import { button, h } from './dom';
+import { button, h, selectTabByKey } from './dom';
 import './tabStrip.css';
 
 export interface TabStripOptions {
@@ -85,15 +85,7 @@ export function createBrowserTabStrips(): TabStrips {
         onSelect(index);
       }
 
-      el.addEventListener('keydown', (e) => {
-        const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
-        if (!step || current < 0) return;
-        e.preventDefault();
-        const next = current + step;
-        if (clampIndex(next, items.length) === null) return;
-        choose(next);
-        items[next].focus();
-      });
+      el.addEventListener('keydown', (e) => selectTabByKey(e, current, items.length, choose));
 
       setSelected(opts.selected ?? 0);
       host.append(el);

@@ -1,6 +1,7 @@
 // The room list (sample content): header "户型列表", a row of chips under it, and the content frame
 // below them. A tapped chip is marked alone and announced with `fnRefreshRoomList`.
 import { html, render } from 'lit-html';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { definePage } from '../../platform/shell/page';
 import { HEADER_H, windowHeader } from '../../script/window/windowPage';
 import './samples.css';
@@ -27,7 +28,9 @@ export default definePage((page) => {
               role="tab"
               class="sample-chips__chip ${i === selected ? 'is-active' : ''}"
               aria-selected=${i === selected}
+              tabindex=${i === selected ? '0' : '-1'}
               @click=${() => fnSelectedRoom(i)}
+              @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, CHIPS.length, fnSelectedRoom)}
             >
               ${c.title}(${c.count})
             </button>`,

@@ -38,17 +38,29 @@ export function cityOf(param: unknown): string {
   return isCityId(param) ? String(Number(param)) : currentCity();
 }
 
+/** sign-outs on this phone since the app started */
+let signOuts = 0;
+
+/**
+ * The sign-in the app acts for now, for a request to note as it goes out: the stored user's id
+ * and the sign-outs before it (so a sign-out and a sign-in again, even of the same user, make
+ * another sign-in); undefined while nobody is signed in.
+ */
+export function signedInAs(): string | undefined {
+  const u = storedUser();
+  return u === undefined ? undefined : `${signOuts}:${String(u.id)}`;
+}
+
 /**
  * Refreshes the stored `userInfo` when someone is signed in. A reply that arrives after a
- * sign-out, or after another user signed in, is dropped: it must not undo the sign-out.
+ * sign-out, or after another sign-in, is dropped: it must not undo the sign-out.
  */
 export function fnUpdateUserInfo(page: Page): Promise<void> {
   if (!CheckUserLogin()) return Promise.resolve();
-  const id = storedUser()!.id;
-  return page.get('/api/user/get_userinfo', { userid: id }).then((r) => {
+  const sentFor = signedInAs();
+  return page.get('/api/user/get_userinfo', { userid: storedUser()!.id }).then((r) => {
     if (!r.ok || !isOk(r.body) || !r.body.user_info) return;
-    const now = storedUser();
-    if (!CheckUserLogin() || String(now?.id) !== String(id)) return;
+    if (!CheckUserLogin() || signedInAs() !== sentFor) return;
     caps().storage.set('userInfo', r.body.user_info);
   });
 }
@@ -69,6 +81,7 @@ export function endServerSession(page: Page): void {
  */
 export function signOut(page: Page): void {
   endServerSession(page);
+  signOuts++;
   caps().storage.remove('userInfo');
   page.send('changeUserlogin', {});
   page.send('changeMainGroupIndex', {});

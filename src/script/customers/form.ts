@@ -8,6 +8,7 @@
 //   export default customerFormFrame('edit');   // src/screens/my/customer/edit_customer_frame.ts
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { definePage, type PageDefinition } from '../../platform/shell/page';
 import { caps } from '../../platform/capabilities';
 import { isOk } from '../../api/types';
@@ -247,8 +248,9 @@ export function customerFormFrame(mode: Mode): PageDefinition {
           ${radios('grade', '客户等级', gradeChoices, () => f.grade, (v) => (f.grade = v))}
           <div class="cf__tabs" role="tablist" aria-label="需求类型">
             ${(['购房', '租房'] as const).map(
-              (t, i) => html`<button type="button" role="tab" class=${f.tab === i ? 'cf__tab cf__tab--on' : 'cf__tab'} aria-selected=${f.tab === i ? 'true' : 'false'}
-                @click=${() => fnClickTab(i)}>${t}</button>`,
+              (t, i, all) => html`<button type="button" role="tab" class=${f.tab === i ? 'cf__tab cf__tab--on' : 'cf__tab'} aria-selected=${f.tab === i ? 'true' : 'false'}
+                tabindex=${f.tab === i ? '0' : '-1'} @click=${() => fnClickTab(i)}
+                @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, all.length, fnClickTab)}>${t}</button>`,
             )}
           </div>
           <div ?hidden=${f.tab !== 0}>

@@ -10,6 +10,7 @@
 // with its number); before a successful load they have no number and do nothing.
 import { shown, CheckStrNull } from '../core/format';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
 import type { RefreshHandle } from '../../platform/ui/refresh';
@@ -216,7 +217,9 @@ export function tabBlock(
             role="tab"
             class="detail-tabs__tab ${i === active ? 'is-active' : ''}"
             aria-selected=${i === active}
+            tabindex=${i === active ? '0' : '-1'}
             @click=${() => onTab(i)}
+            @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, captions.length, onTab)}
           >
             ${c}
           </button>`,

@@ -77,17 +77,18 @@ export interface EnumRow {
   title: string;
 }
 
-/** a single column of rows sending `childid` and `title` (dictionary and fixed drop-downs) */
-function enumColumn(rows: EnumRow[], choose: (id: string, title: string) => void): TemplateResult {
-  return html`<div class="fd__col fd__col--full" role="listbox">
+/** a single column of rows sending `childid` and `title` (dictionary and fixed drop-downs), named
+ *  as the cell that opens it */
+function enumColumn(name: string, rows: EnumRow[], choose: (id: string, title: string) => void): TemplateResult {
+  return html`<div class="fd__col fd__col--full" role="listbox" aria-label=${name}>
     ${rows.map((r) => dropRow(r.text, () => choose(r.childid, r.title)))}
   </div>`;
 }
 
-/** the demand-type and demand-time drop-downs: rows that stand in the page */
-export function fixedDropDown(kind: FilterKind, rows: EnumRow[]): PageDefinition {
+/** the demand-type and demand-time drop-downs: rows that stand in the page; `name` is its cell's */
+export function fixedDropDown(kind: FilterKind, name: string, rows: EnumRow[]): PageDefinition {
   return definePage((page) => {
-    const drop = dropDownPanel(page, kind, () => enumColumn(rows, fnSelectEnum));
+    const drop = dropDownPanel(page, kind, () => enumColumn(name, rows, fnSelectEnum));
     function fnSelectEnum(childid: unknown, title: unknown) {
       drop.choose({ childid: String(childid), title: String(title ?? '') });
     }
@@ -95,14 +96,15 @@ export function fixedDropDown(kind: FilterKind, rows: EnumRow[]): PageDefinition
   });
 }
 
-/** the dictionary drop-downs: the all-values row, then the group's items in the reply's order */
-export function enumDropDown(kind: FilterKind, pid: number, all: { text: string; title: string }): PageDefinition {
-  return definePage((page) => setUpEnumDropDown(page, kind, pid, all));
+/** the dictionary drop-downs: the all-values row, then the group's items in the reply's order;
+ *  `name` is its cell's */
+export function enumDropDown(kind: FilterKind, name: string, pid: number, all: { text: string; title: string }): PageDefinition {
+  return definePage((page) => setUpEnumDropDown(page, kind, name, pid, all));
 }
 
-function setUpEnumDropDown(page: Page, kind: FilterKind, pid: number, all: { text: string; title: string }): void {
+function setUpEnumDropDown(page: Page, kind: FilterKind, name: string, pid: number, all: { text: string; title: string }): void {
   let rows: EnumRow[] = [];
-  const drop = dropDownPanel(page, kind, () => enumColumn(rows, fnSelectEnum));
+  const drop = dropDownPanel(page, kind, () => enumColumn(name, rows, fnSelectEnum));
 
   function fnSelectEnum(childid: unknown, title: unknown) {
     drop.choose({ childid: String(childid), title: String(title ?? '') });

@@ -9,6 +9,7 @@
 // broadcasts it to every tab frame as `<relay><field>` {elval: id}. A drop-down closed from its
 // backdrop broadcasts `fnCloseFilterFrame` {name: kind}: the cell's highlight ends.
 import { html, nothing, render } from 'lit-html';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { definePage, type Page, type PageDefinition } from '../../platform/shell/page';
 import type { Params } from '../../platform/types';
 import { CheckUserLogin } from '../core/user';
@@ -131,8 +132,9 @@ function setUpListWindow(page: Page, cfg: ListWindowConfig): void {
         ${cfg.tabs
           ? html`<div id="nav" class="lw-nav" role="tablist" style="top:${headerH}px;height:${NAV_H}px">
               ${cfg.tabs.frames.map(
-                (f, i) => html`<button type="button" role="tab" class="lw-nav__tab ${i === tab ? 'is-on' : ''}"
-                  aria-selected=${i === tab ? 'true' : 'false'} @click=${() => fnClickNavbar(i)}>${f.title}</button>`,
+                (f, i, all) => html`<button type="button" role="tab" class="lw-nav__tab ${i === tab ? 'is-on' : ''}"
+                  aria-selected=${i === tab ? 'true' : 'false'} tabindex=${i === tab ? '0' : '-1'} @click=${() => fnClickNavbar(i)}
+                  @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, all.length, fnClickNavbar)}>${f.title}</button>`,
               )}
             </div>`
           : nothing}

@@ -5,6 +5,7 @@ import { caps } from '../../platform/capabilities';
 import type { LngLat, MapView, MapViewOptions } from '../../platform/map/types';
 import type { Page } from '../../platform/shell/page';
 import { html, type TemplateResult } from 'lit-html';
+import { selectTabByKey } from '../../platform/ui/dom';
 import { HEADER_H } from '../window/windowPage';
 import { RADIUS_LISTS } from './mapSearch';
 import '../../screens/map/map.css';
@@ -79,8 +80,9 @@ export async function openMapAtPosition(page: Page, opts: MapScreenOptions): Pro
 }
 
 /**
- * the header of the map windows: back, the three kinds as tabs in the title's place, and a search
- * icon without an action; the marked tab, which opens its list again, is where the window's focus goes
+ * the header of the map windows: back, the three kinds as tabs in the title's place (one Tab stop,
+ * the arrows select), and a search icon without an action (a picture, no control); the marked tab,
+ * which opens its list again, is where the window's focus goes
  */
 export function mapTabsHeader(page: Page, current: number, onTab: (index: number) => void): TemplateResult {
   return html`<header class="win-header map-header" style="padding-top:${page.geometry.safeTop}px;height:${HEADER_H}px">
@@ -88,9 +90,10 @@ export function mapTabsHeader(page: Page, current: number, onTab: (index: number
     <div class="map-header__tabs" role="tablist" aria-label="地图找房">
       ${RADIUS_LISTS.map(
         (l, i) => html`<button type="button" role="tab" class=${i === current ? 'map-header__tab map-header__tab--on' : 'map-header__tab'}
-          aria-selected=${i === current ? 'true' : 'false'} ?data-first-focus=${i === current} @click=${() => onTab(i)}>${l.tab}</button>`,
+          aria-selected=${i === current ? 'true' : 'false'} tabindex=${i === current ? '0' : '-1'} ?data-first-focus=${i === current}
+          @click=${() => onTab(i)} @keydown=${(e: KeyboardEvent) => selectTabByKey(e, i, RADIUS_LISTS.length, onTab)}>${l.tab}</button>`,
       )}
     </div>
-    <button type="button" class="map-header__search" aria-label="搜索">⌕</button>
+    <span class="map-header__search" role="img" aria-label="搜索">⌕</span>
   </header>`;
 }

@@ -2,7 +2,7 @@
 import { caps } from '../../platform/capabilities';
 import type { Page } from '../../platform/shell/page';
 import { CheckStrNull } from '../core/format';
-import { CheckIsBroker, signOut, storedUser } from '../core/user';
+import { CheckIsBroker, signedInAs, signOut, storedUser } from '../core/user';
 import { withFailureMsg } from '../../api/types';
 import { isSessionEnded } from '../../api/session';
 import reportIcon from '../../image/report.svg';
@@ -14,24 +14,30 @@ export function fnOpenLoginWin(page: Page): void {
 /**
  * The server's own sign-in gate. When the server has ended the user's session (a restart, an
  * expired cookie, a sign-out or a password change elsewhere), a reply refused for that (its code
- * alone tells, never its text) while a user is stored signs the user out as "退出登录" does and
- * opens the sign-in window. The first such reply does it: those after it find no user stored, so
- * requests refused together open one window; a sign-in window already open is left as it is.
+ * alone tells, never its text) signs the user out as "退出登录" does and opens the sign-in window,
+ * when its request was sent for the sign-in still current (`sentFor`, see `signedInAs`): a reply
+ * about a user signed out since, or sent while nobody was signed in, changes nothing. The first
+ * such reply does it: those after it find that sign-in gone, so requests refused together open
+ * one window; a sign-in window already open is left as it is.
  */
-export function signInAgainIfSessionEnded(page: Page, body: unknown): void {
-  if (!isSessionEnded(body) || storedUser() === undefined) return;
+export function signInAgainIfSessionEnded(page: Page, body: unknown, sentFor: string | undefined): void {
+  if (!isSessionEnded(body) || sentFor === undefined || signedInAs() !== sentFor) return;
   signOut(page);
   if (!page.hasWin('login')) fnOpenLoginWin(page);
 }
 
 /**
- * The app's rule for every reply a page gets, which the page's request layer applies before the
- * page sees it: the ended session above, and a failure text to show on every failure reply. The
- * page then handles the reply as it always does (its failure shows as the screen shows it).
+ * The app's rule for every reply a page gets, which the page's request layer takes as the request
+ * goes out and applies before the page sees the reply: the ended session above, and a failure
+ * text to show on every failure reply. The page then handles the reply as it always does (its
+ * failure shows as the screen shows it).
  */
-export function appReplyRule<T>(body: T, page: Page): T {
-  signInAgainIfSessionEnded(page, body);
-  return withFailureMsg(body);
+export function appReplyRule(page: Page): <T>(body: T) => T {
+  const sentFor = signedInAs();
+  return (body) => {
+    signInAgainIfSessionEnded(page, body, sentFor);
+    return withFailureMsg(body);
+  };
 }
 
 /** dials the stored user's service phone after a confirmation prompt */

@@ -35,14 +35,18 @@
 // - Page 1 always starts at once; a request still in flight is superseded and its reply dropped,
 //   so the newest request's rows win.
 // - A next page is asked for only when nothing is loading. It asks for the page after the last
-//   page drawn, so a failed or unanswered next page is asked for again by the next scroll (or
-//   gesture) near the end, whatever the list's length, and a failed page 1 is retried as page 1.
+//   page drawn, so a failed or unanswered next page is asked for again by the next gesture toward
+//   the end (a finger put down again, a wheel turned after a rest, a new scroll), whatever the
+//   list's length, and a failed page 1 is retried as page 1. The gesture that asked never asks
+//   again, so each ask shows at most one failure.
 // - Every end of the newest request (reply of any code, or no reply) hides the progress
 //   indicator and releases the pull-to-refresh header.
 // - Page 1 with rows replaces the list and hides the empty notice; page 1 without rows empties
 //   the list and shows it. A next page appends new row nodes below the rows drawn (no row already
-//   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. Scrolling to
-//   the end again asks for the following page and shows the toast again.
+//   drawn is redrawn); when it holds fewer than `pagesize` rows the end toast shows. The gesture
+//   that reached the end asks no further (one reach of the end, one toast, even where the rows
+//   appended leave room to scroll on); the next gesture toward the end asks for the following page
+//   and shows the toast again.
 // - Page 1 drawn while the focus is on a row gives it to the same control of the row now in that
 //   place (of the last row when the list got shorter), or to `focusWhenEmpty` when no row stands.
 // - A failure code shows `msg` (toast or alert) and leaves the rows as they were.
@@ -244,8 +248,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
   function finish(token: number, pageNo: number, r: HttpResult<Reply<P>>): void {
     if (token !== latestToken) return; // superseded: a newer request owns the list
     release();
-    // a page that did not come is asked for again by the next scroll near the end, also where the
-    // list hardly scrolls and the user never leaves the end
+    // a page that did not come is asked for again by the next gesture toward the end, also where
+    // the list hardly scrolls and the user never leaves the end
     if (!r.ok || !isOk(r.body)) nearEnd?.again();
     if (!r.ok) {
       // the rows drawn stay; one toast says the list could not load, not one per attempt
@@ -270,6 +274,8 @@ export function createPagedList<P extends ApiPath, K extends keyof ResOf<P> & st
     drawn = pageNo;
     firstFailed = false;
     state = list.length < pagesize ? 'done' : 'idle';
+    // the end has come: the gesture that reached it asks no further
+    if (state === 'done') nearEnd?.again();
     // whether the rows fill the frame is known once every row of the page stands
     draw(list, pageNo, () => state === 'idle' && fillFrame());
     opts.onReply?.(body, pageNo);

@@ -350,6 +350,20 @@ describe('sample screens', () => {
     expect(t.feedback.progress.shows).toBe(1);
   });
 
+  it('the room list chips are one Tab stop that the arrows (round the row), Home and End move the choice through', async () => {
+    const t = boot();
+    t.shell.openWin({ name: 'roomlist', url: 'newhouse/roomlist' });
+    const win = await until(() => t.root.querySelector<HTMLElement>('[data-win="roomlist"] > .page .sample-chips'));
+    const chips = () => [...win.querySelectorAll<HTMLElement>('[role="tab"]')];
+    chips()[0].focus();
+    const seen: string[] = [];
+    for (const key of ['ArrowLeft', 'ArrowRight', 'Home', 'End']) {
+      (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      seen.push(`${t.text(document.activeElement)} ${t.text(win.querySelector('[aria-selected="true"]'))} ${chips().filter((c) => c.tabIndex === 0).length}`);
+    }
+    expect(seen).toEqual(['三室(5) 三室(5) 1', '全部(12) 全部(12) 1', '全部(12) 全部(12) 1', '三室(5) 三室(5) 1']);
+  });
+
   it('the special offer counter follows the carousel both ways, wrapping at the ends', async () => {
     const t = boot();
     t.shell.openWin({ name: 'sample', url: 'special/detail' });

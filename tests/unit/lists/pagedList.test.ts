@@ -2,7 +2,7 @@
 // release of the progress indicator and the pull-to-refresh header on every end.
 import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { createHarness, settle } from '../support/harness';
+import { afterRest, createHarness, settle } from '../support/harness';
 import { definePage } from '../../../src/platform/shell/page';
 import type { Page } from '../../../src/platform/shell/page';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
@@ -318,7 +318,7 @@ describe('paged list', () => {
   it.each<[string, Result]>([
     ['a failure code', fail('服务繁忙')],
     ['no reply', NO_REPLY],
-  ])('a short list whose next page met %s asks for it again at the next scroll, though it never left the end', async (_name, answer) => {
+  ])('a short list whose next page met %s asks for it again at the next scroll begun after a rest, though it never left the end', async (_name, answer) => {
     const t = await setup({ pagesize: 5 });
     const scroller = t.list.rowsEl.parentElement!;
     let top = 0;
@@ -327,7 +327,7 @@ describe('paged list', () => {
     for (const [k, get] of Object.entries(geometry)) Object.defineProperty(scroller, k, { get, set: () => {}, configurable: true });
     const scroll = async (to: number) => {
       top = to;
-      scroller.dispatchEvent(new Event('scroll'));
+      scroller.dispatchEvent(afterRest(new Event('scroll')));
       await new Promise((r) => requestAnimationFrame(r));
       await settle();
     };

@@ -2,7 +2,7 @@
 // hand-back to the form as data, and the failures of the position, the view and the search.
 import { describe, expect, it } from 'vitest';
 import { definePage } from '../../../src/platform/shell/page';
-import { createHarness, settle, until } from '../support/harness';
+import { afterRest, createHarness, settle, until } from '../support/harness';
 import mapLocation from '../../../src/screens/map/map_location';
 import mapFrame from '../../../src/screens/map/map_location_frame';
 import nearby, { NOT_FOUND } from '../../../src/screens/map/map_baidu_nearby_frame';
@@ -150,7 +150,7 @@ describe('location pick', () => {
     await listed(t);
     const list = t.panel()!.querySelector<HTMLElement>('.nearby__list')!;
     const wheel = async () => {
-      list.dispatchEvent(new WheelEvent('wheel', { deltaY: 100 }));
+      list.dispatchEvent(afterRest(new WheelEvent('wheel', { deltaY: 100 })));
       await new Promise((r) => requestAnimationFrame(r));
       await until(() => !t.feedback.progress.shown);
     };

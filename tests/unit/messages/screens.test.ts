@@ -5,7 +5,7 @@ import { definePage, type PageDefinition } from '../../../src/platform/shell/pag
 import { REFUSED_TEXT } from '../../../src/script/messages/noticeView';
 import { noReplyText } from '../../../src/script/core/feedback';
 import { reportHarness } from '../report/support';
-import { pullDown, until } from '../support/harness';
+import { afterRest, pullDown, until } from '../support/harness';
 
 const LIST = '/api/index/notice_list';
 const DATA = '/api/index/notice_data';
@@ -35,10 +35,10 @@ async function openTab(opts: { storage?: Record<string, unknown>; replies?: Repl
   const rows = () => h.all('[data-win="tab"] .notice-row');
   const titles = () => rows().map((r) => r.querySelector('.notice-row__title')!.textContent);
   const pages = () => h.sentTo(LIST).map((s) => s.values.page);
-  /** scrolls up a little and then to the end, as a finger does */
+  /** scrolls up a little and then to the end, as a finger does: a new scroll each time */
   const toEnd = async () => {
     top = 0;
-    scroller.dispatchEvent(new Event('scroll'));
+    scroller.dispatchEvent(afterRest(new Event('scroll')));
     await h.settle(3);
     top = scroller.scrollHeight - 500;
     scroller.dispatchEvent(new Event('scroll'));

@@ -33,14 +33,17 @@ describe('the tab strip', () => {
     expect([t.chosen, t.state(), t.strip.selected()]).toEqual([[2], [false, true, false], 1]);
   });
 
-  it('the arrow keys move the selection and stop at the ends', () => {
+  it('the arrow keys move the selection round the row, Home and End to its ends', () => {
     const t = open(1);
     const key = (k: string) => t.items()[t.strip.selected()].dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
     key('ArrowRight');
     key('ArrowRight');
     key('ArrowLeft');
-    expect(t.chosen).toEqual([2, 1]);
-    expect(document.activeElement).toBe(t.items()[1]);
+    key('End');
+    key('Home');
+    expect(t.chosen).toEqual([2, 0, 2, 2, 0]);
+    expect(document.activeElement).toBe(t.items()[0]);
+    expect(t.items().map((b) => b.tabIndex)).toEqual([0, -1, -1]);
     t.strip.dispose();
     expect(t.host.childElementCount).toBe(0);
   });

@@ -8,7 +8,7 @@ import { openSelectorSheet } from '../../../src/platform/ui/selector';
 import { mountTabBar } from '../../../src/platform/ui/tabBar';
 import { mountFloatingButton } from '../../../src/platform/ui/floating';
 import { attachPullToRefresh } from '../../../src/platform/ui/refresh';
-import { attachNearEnd } from '../../../src/platform/ui/nearEnd';
+import { attachNearEnd, GESTURE_REST_MS } from '../../../src/platform/ui/nearEnd';
 import type { SelectorEvent, SelectorItem } from '../../../src/platform/ui/selector';
 
 // the dialogs come with the later parts, as in the app once they have loaded
@@ -413,7 +413,11 @@ describe('pull-to-refresh', () => {
 
 describe('near-end notice', () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
-  /** a scroller of the given heights with a notice 300 from its end, and a scroll that waits for the notice's check */
+  /**
+   * a scroller of the given heights with a notice 300 from its end, and the user's moves on it,
+   * each waiting for the notice's check; the events carry their own time: 16 ms apart, or after a
+   * rest of the wheel or the scrolling with `rest()`
+   */
   function scroller(heights: { scrollHeight: number; clientHeight: number }) {
     const el = document.createElement('div');
     layer.append(el);
@@ -422,15 +426,39 @@ describe('near-end notice', () => {
       Object.defineProperty(el, k, { get: () => m[k], configurable: true });
     const handler = vi.fn();
     const notice = attachNearEnd(el, 300, handler);
+    let now = 1000;
+    const send = (e: Event) => {
+      now += 16;
+      Object.defineProperty(e, 'timeStamp', { value: now });
+      el.dispatchEvent(e);
+    };
     const scrollTo = async (top: number) => {
       m.scrollTop = top;
-      el.dispatchEvent(new Event('scroll'));
+      send(new Event('scroll'));
       await frame();
     };
-    return { el, m, handler, notice, scrollTo };
+    const wheel = async (deltaY: number) => {
+      send(new WheelEvent('wheel', { deltaY }));
+      await frame();
+    };
+    const at = (y: number, x = 10) => [{ identifier: 1, target: el, clientX: x, clientY: y } as unknown as Touch];
+    /** a finger put down at `from`, drawn to `to` (and `sideways`), and held there until `lift` */
+    const finger = async (from: number, to: number, sideways = 0) => {
+      send(new TouchEvent('touchstart', { touches: at(from) }));
+      send(new TouchEvent('touchmove', { touches: at((from + to) / 2, 10 + sideways / 2) }));
+      send(new TouchEvent('touchmove', { touches: at(to, 10 + sideways) }));
+      await frame();
+    };
+    const lift = () => send(new TouchEvent('touchend', { touches: [] }));
+    const swipe = async (from: number, to: number, sideways = 0) => {
+      await finger(from, to, sideways);
+      lift();
+    };
+    const rest = () => (now += GESTURE_REST_MS + 1);
+    return { el, m, handler, notice, scrollTo, wheel, finger, lift, swipe, rest, at, send };
   }
 
-  it('fires once per approach and again after the content grows or the user scrolls away', async () => {
+  it('fires once per approach toward the end, and again after the content grows or the user scrolls away', async () => {
     const { m, handler, notice, scrollTo } = scroller({ scrollHeight: 1000, clientHeight: 400 });
     await scrollTo(200); // 400 from the end
     expect(handler).not.toHaveBeenCalled();
@@ -443,54 +471,94 @@ describe('near-end notice', () => {
     await scrollTo(100);
     await scrollTo(900);
     expect(handler).toHaveBeenCalledTimes(3);
+    // a scroll back up within the distance, after the content grew, asks for nothing
+    m.scrollHeight = 1400;
+    await scrollTo(850);
+    expect(handler).toHaveBeenCalledTimes(3);
+    await scrollTo(1000);
+    expect(handler).toHaveBeenCalledTimes(4);
     notice.stop();
     m.scrollHeight = 3000;
     await scrollTo(2700);
-    expect(handler).toHaveBeenCalledTimes(3);
+    expect(handler).toHaveBeenCalledTimes(4);
   });
 
-  it('fires again near the end after `again`, by a scroll or by a gesture toward the end of a list that cannot move', async () => {
+  it('after `again` the gesture that asked never asks again: neither going on at the end, nor after the content grew or a scroll away', async () => {
+    const { m, handler, notice, scrollTo, wheel, finger, lift } = scroller({ scrollHeight: 1000, clientHeight: 400 });
+    await finger(600, 300);
+    await scrollTo(350);
+    expect(handler).toHaveBeenCalledTimes(1);
+    notice.again();
+    await scrollTo(500);
+    await wheel(120);
+    m.scrollHeight = 1200;
+    await scrollTo(100);
+    await scrollTo(700);
+    lift();
+    // the glide after the finger lifted is the same gesture
+    await scrollTo(800);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a finger put down again', async (s: ReturnType<typeof scroller>) => s.swipe(300, 100)],
+    ['a wheel turned after a rest', async (s: ReturnType<typeof scroller>) => (s.rest(), s.wheel(120))],
+    ['a scroll begun after a rest', async (s: ReturnType<typeof scroller>) => {
+      s.rest();
+      await s.scrollTo(60);
+      await s.scrollTo(100);
+    }],
+  ])('after `again`, %s asks once more, also where the list never left its end', async (_, gesture) => {
     // a short list: 100 px to scroll, so it is always within 300 of its end
-    const { el, handler, notice, scrollTo } = scroller({ scrollHeight: 500, clientHeight: 400 });
-    const wheel = async (deltaY: number) => {
-      el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
-      await frame();
-    };
-    const finger = async (from: number, to: number, sideways = 0) => {
-      const at = (y: number, x = 10) => [{ identifier: 1, target: el, clientX: x, clientY: y } as unknown as Touch];
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: at(from) }));
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: at((from + to) / 2, 10 + sideways / 2) }));
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: at(to, 10 + sideways) }));
-      el.dispatchEvent(new TouchEvent('touchend', { touches: [] }));
-      await frame();
-    };
+    const s = scroller({ scrollHeight: 500, clientHeight: 400 });
+    await s.scrollTo(100);
+    expect(s.handler).toHaveBeenCalledTimes(1);
+    s.notice.again();
+    // the scrolling goes on without a rest: the same gesture
+    await s.scrollTo(40);
+    await s.scrollTo(100);
+    await s.wheel(120);
+    expect(s.handler).toHaveBeenCalledTimes(1);
+    await gesture(s);
+    expect(s.handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('after `again`, a gesture begun while the notice\'s page was on its way asks at once', async () => {
+    const { handler, notice, scrollTo, finger, lift } = scroller({ scrollHeight: 500, clientHeight: 400 });
     await scrollTo(100);
     expect(handler).toHaveBeenCalledTimes(1);
-    // the page did not come, nothing changed: no scroll near the end asks again on its own
-    await scrollTo(40);
-    await wheel(120);
+    // a new finger at the end before the answer: nothing to ask yet
     await finger(300, 100);
     expect(handler).toHaveBeenCalledTimes(1);
-    // told so, the next scroll asks again, though the list never left the end
     notice.again();
+    await scrollTo(60);
     await scrollTo(100);
     expect(handler).toHaveBeenCalledTimes(2);
-    // at its end already the list cannot move: a wheel turned down asks, one turned up does not
-    notice.again();
+    lift();
+  });
+
+  it('a list that cannot move: a wheel turned down or a finger drawn up asks; turned up, drawn down or across does not', async () => {
+    const { m, handler, notice, wheel, swipe, rest } = scroller({ scrollHeight: 400, clientHeight: 400 });
+    m.scrollHeight = 400;
     await wheel(-120);
-    expect(handler).toHaveBeenCalledTimes(2);
+    await swipe(100, 300);
+    await swipe(300, 270, 250);
+    expect(handler).not.toHaveBeenCalled();
     await wheel(120);
-    expect(handler).toHaveBeenCalledTimes(3);
-    // a finger drawn up asks; one drawn down (a pull from the top) or across (a swipe to the next list) does not
+    expect(handler).toHaveBeenCalledTimes(1);
     notice.again();
-    await finger(100, 300);
-    await finger(300, 270, 250);
-    expect(handler).toHaveBeenCalledTimes(3);
-    await finger(300, 100);
-    expect(handler).toHaveBeenCalledTimes(4);
+    rest();
+    await wheel(-120);
+    await swipe(100, 300);
+    await swipe(300, 270, 250);
+    expect(handler).toHaveBeenCalledTimes(1);
+    await swipe(300, 100);
+    expect(handler).toHaveBeenCalledTimes(2);
     notice.stop();
     notice.again();
+    await swipe(300, 100);
+    rest();
     await wheel(120);
-    expect(handler).toHaveBeenCalledTimes(4);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });

@@ -34,6 +34,7 @@ import { defaultSettings } from '../../../src/config';
 import EMOTION_TABLE from '../../../public/res/img/emotion/emotion?raw';
 import { loadPage } from '../../../src/pages';
 import { appReplyRule } from '../../../src/script/window/gates';
+import { GESTURE_REST_MS } from '../../../src/platform/ui/nearEnd';
 import type { FormValues, HttpClient, HttpResult } from '../../../src/platform/services/http';
 
 export const TEST_BASE = 'http://demo.test/';
@@ -165,6 +166,17 @@ export function pullDown(scroller: HTMLElement): void {
   touch('touchmove', 150);
   touch('touchmove', 400);
   touch('touchend', null);
+}
+
+let restedAt = 0;
+/**
+ * stamps a scroll or wheel event as coming once everything before it has rested, so that the
+ * near-end notice takes it for a new gesture (a new scroll, a wheel turned again)
+ */
+export function afterRest<E extends Event>(e: E): E {
+  restedAt = Math.max(restedAt, performance.now()) + GESTURE_REST_MS + 1;
+  Object.defineProperty(e, 'timeStamp', { value: restedAt });
+  return e;
 }
 
 /** an HTTP client whose replies the test gives by hand */

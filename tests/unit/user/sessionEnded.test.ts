@@ -7,8 +7,10 @@ import type { HttpResult } from '../../../src/platform/services/http';
 import { SESSION_ENDED_CODE } from '../../../src/api/session';
 import { body, createHarness, handHttp, settle, until } from '../support/harness';
 import { listener } from './support';
+import { signOut } from '../../../src/script/core/user';
 
 const USER = { id: 1, user_type: 1, nickname: '张小帆', phone: '13800000001' };
+const OTHER = { id: 2, user_type: 1, nickname: '李四', phone: '13800000002' };
 const REFUSED = body({ code: SESSION_ENDED_CODE, msg: '请先登录' });
 
 /** two pages, `a` and `b`, that each send a request whose reply the test gives; what each got */
@@ -32,7 +34,7 @@ async function twoPages(storage: Record<string, unknown> = { userInfo: USER, def
   await until(() => pages.a && pages.b);
   const opened = vi.spyOn(h.shell, 'openWin');
   const ask = (name: 'a' | 'b') => void pages[name].get('/api/user/get_userinfo', { userid: 1 }).then((r) => (got[name] = r));
-  return { ...h, calls, log, got, opened, ask };
+  return { ...h, calls, log, got, opened, ask, pages };
 }
 
 describe('a session the server has ended', () => {
@@ -65,6 +67,31 @@ describe('a session the server has ended', () => {
     expect(t.got.a).toBeDefined();
     expect(t.storage.get('userInfo')).toEqual(storage.userInfo);
     expect(t.log).toEqual([]);
+    expect(t.opened).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, (t: Awaited<ReturnType<typeof twoPages>>) => void, unknown]>([
+    ['while nobody was signed in, and a user has signed in since', {}, (t) => t.storage.set('userInfo', USER), USER],
+    ['for a user who has signed out since, and another has signed in', { userInfo: USER }, (t) => {
+      signOut(t.pages.b);
+      t.storage.set('userInfo', OTHER);
+    }, OTHER],
+    ['for a user who has signed out and in again since', { userInfo: USER }, (t) => {
+      signOut(t.pages.b);
+      t.storage.set('userInfo', USER);
+    }, USER],
+  ])('changes nothing for a request sent %s', async (_why, storage, meanwhile, signedIn) => {
+    const t = await twoPages({ ...storage, default_city_id: '1' });
+    t.ask('a');
+    await settle();
+    meanwhile(t);
+    await settle();
+    const told = t.log.length;
+    t.calls[0].answer(REFUSED);
+    await settle();
+    expect((t.got.a as { body: { msg: string } }).body.msg).toBe('请先登录');
+    expect(t.storage.get('userInfo')).toEqual(signedIn);
+    expect(t.log).toHaveLength(told);
     expect(t.opened).not.toHaveBeenCalled();
   });
 

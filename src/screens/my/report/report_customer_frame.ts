@@ -81,6 +81,8 @@ export default definePage((page) => {
     draw();
   }
 
+  // a picker holds the focus while it is open, on its marked row else its first control, and
+  // gives it back to the control that opened it
   function openPicker(frame: string, url: string, params: Record<string, unknown>) {
     page.openFrame({
       name: frame,
@@ -90,6 +92,7 @@ export default definePage((page) => {
       bgColor: '#fff',
       bounces: false,
       reload: true,
+      holdFocus: true,
     });
   }
 

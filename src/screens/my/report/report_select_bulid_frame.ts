@@ -47,11 +47,15 @@ export default definePage((page) => {
     endToast: null,
     failure: { show: 'toast', ms: 1000 },
     nearEnd: false,
-    row: (rec) => html`<button type="button" class=${String(rec.selflag) === '1' ? 'pick-row pick-row--on' : 'pick-row'}
-      aria-pressed=${String(rec.selflag) === '1' ? 'true' : 'false'} @click=${() => fnSelectBuildInfo(rec)}>
-      <span>${shown(rec.build_name)}</span>
-      <span class="pick-row__commission"><span class="pick-row__mark">佣</span>${shown(rec.commission)}元/套</span>
-    </button>`,
+    // the row of the current choice is marked, and takes the focus as the picker opens
+    row: (rec) => {
+      const on = String(rec.selflag) === '1';
+      return html`<button type="button" class=${on ? 'pick-row pick-row--on' : 'pick-row'}
+        aria-pressed=${on ? 'true' : 'false'} ?data-first-focus=${on} @click=${() => fnSelectBuildInfo(rec)}>
+        <span>${shown(rec.build_name)}</span>
+        <span class="pick-row__commission"><span class="pick-row__mark">佣</span>${shown(rec.commission)}元/套</span>
+      </button>`;
+    },
   });
 
   function fnGetCustomerList(keyword: string) {

@@ -45,10 +45,14 @@ export default definePage((page) => {
     endToast: '没有更多客户',
     endToastMs: 1000,
     failure: { show: 'toast', ms: 1000 },
-    row: (rec) => html`<button type="button" class=${String(rec.selflag) === '1' ? 'pick-row pick-row--on' : 'pick-row'}
-      aria-pressed=${String(rec.selflag) === '1' ? 'true' : 'false'} @click=${() => fnSelectCustomer(rec)}>
-      <span>${shown(rec.name)} ${shown(rec.phone)}</span>
-    </button>`,
+    // the row of the current choice is marked, and takes the focus as the picker opens
+    row: (rec) => {
+      const on = String(rec.selflag) === '1';
+      return html`<button type="button" class=${on ? 'pick-row pick-row--on' : 'pick-row'}
+        aria-pressed=${on ? 'true' : 'false'} ?data-first-focus=${on} @click=${() => fnSelectCustomer(rec)}>
+        <span>${shown(rec.name)} ${shown(rec.phone)}</span>
+      </button>`;
+    },
   });
 
   function fnGetCustomerList(next = false) {
