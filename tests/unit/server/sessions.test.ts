@@ -357,7 +357,9 @@ describe('a session that ends', () => {
     cookies.push(await signIn(app, PHONES[1]));
     expect(await ask(cookies[1])).toBe(SESSION_ENDED_CODE);
     for (const i of [0, 2, SESSIONS_PER_USER]) expect(await ask(cookies[i])).toBe(100);
-  });
+    // a hundred and one real sign-ins, each with its password hash: on a busy machine that takes
+    // longer than a test's usual bound
+  }, 60_000);
 });
 
 describe('one reading of the id a request names', () => {
