@@ -105,11 +105,6 @@ function request(c: AppContext, upload = false): Promise<ParsedRequest> {
   return p;
 }
 
-/** The request's named values: the query of a GET, the form fields of a POST (urlencoded or multipart). */
-export async function readValues(c: AppContext): Promise<Values> {
-  return (await request(c)).values;
-}
-
 /** The file parts of a multipart POST, by field name (uploads send one part named `file`). */
 export async function readFiles(c: AppContext): Promise<Record<string, File>> {
   return (await request(c)).files;

@@ -22,11 +22,10 @@ import type { LaterParts } from '../later';
 import { caps, whenLater } from '../capabilities';
 import { mountTabBar, type TabBarHandle, type TabBarOptions } from '../ui/tabBar';
 
-/** the app's rule for a reply's body, applied before the page that asked sees it (e.g. a failure
- *  always carries a text to show); it may act through that page */
 /**
  * the app's rule for replies, taken as each request goes out (so that it may note what the request
- * was sent for): it answers what the request's reply body becomes before the page sees it
+ * was sent for): it answers what the request's reply body becomes before the page that asked sees
+ * it (e.g. a failure always carries a text to show); it may act through that page
  */
 export type ReplyRule = (page: Page) => <T>(body: T) => T;
 

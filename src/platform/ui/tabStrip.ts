@@ -1,8 +1,8 @@
 // Horizontal tab strip: a row of text items of a fixed width under a window's header, one of
 // them selected (larger and in the highlight colour). The row scrolls sideways when the items
 // are wider than the strip, and the selected item is kept in view. A tap, the arrow keys (round
-// the row), Home or End select an item and report it; the page keeps the strip in step with what it shows through
-// `setSelected`, which reports nothing.
+// the row), Home or End select an item and report it; the page keeps the strip in step with what
+// it shows through `setSelected`, which reports nothing.
 import { button, h, selectTabByKey } from './dom';
 import './tabStrip.css';
 

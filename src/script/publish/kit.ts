@@ -41,7 +41,6 @@ import { HEADER_H } from '../window/windowPage';
 import { createPhotoList, type PhotoList } from './photos';
 import { PHOTO_LIMIT } from '../../api/publish';
 import { cleanSchools, firstProblem, readValue, toggleSchool, type Check, type FormData } from './values';
-import '../../api/publish';
 import '../../styles/iconfont.css';
 import './form.css';
 
